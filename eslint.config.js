@@ -1,0 +1,42 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+// Screens draw text, inputs, dialogs and toasts only through the design system and the
+// platform layer, so that every screen looks and behaves the same on Android and the web.
+const designSystemOnly = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput', 'Alert', 'ToastAndroid'],
+      message: 'Use T and Field from src/ui, and dialogs/toast from src/platform.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', designSystemOnly],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'jest.setup.ts'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+]);

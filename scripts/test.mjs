@@ -1,0 +1,52 @@
+#!/usr/bin/env node
+// Runs every check of the project in turn: the type check, the linter, the jest suites
+// (Android, web and the local service) and the browser journeys. Ends with one line
+// "N passed, N failed" counted from jest's own results.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const results = path.join(root, '.test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+let failedSteps = [];
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args) {
+  process.stdout.write(`\n== ${label}\n`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  if (r.status !== 0) failedSteps.push(label);
+  return r.status === 0;
+}
+
+function countJest(file) {
+  if (!existsSync(file)) return false;
+  const summary = JSON.parse(readFileSync(file, 'utf8'));
+  passed += summary.numPassedTests;
+  failed += summary.numFailedTests;
+  return true;
+}
+
+function jest(label, args) {
+  const out = path.join(results, `${label}.json`);
+  run(label, bin('jest'), [...args, '--json', `--outputFile=${out}`]);
+  if (!countJest(out)) {
+    // jest never got to write its summary (a crash or a config error): count it as a failure
+    failed += 1;
+  }
+}
+
+run('typecheck', bin('tsc'), ['--noEmit']);
+run('lint', bin('eslint'), ['.', '--max-warnings=0']);
+jest('unit', ['--ci']);
+if (existsSync(path.join(root, 'e2e', 'jest.config.js'))) {
+  jest('e2e', ['--ci', '-c', 'e2e/jest.config.js']);
+}
+
+if (failedSteps.length) process.stdout.write(`\nFailed: ${failedSteps.join(', ')}\n`);
+process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
+process.exit(failedSteps.length || failed ? 1 : 0);

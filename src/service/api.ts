@@ -1,0 +1,214 @@
+import { randomUUID } from 'expo-crypto';
+
+import { readSecure, removeSecure, writeSecure } from '@/platform/secureStore';
+
+import { checkSite, originOf } from './site';
+
+/** The web site base address: photos, information pages and the version manifest live here. */
+export const SITE: string = checkSite(process.env.EXPO_PUBLIC_SITE);
+/** The prefix of every service call. */
+export const API: string = `${SITE}/api/v1`;
+
+const TOKEN_KEY = 'pl.session';
+const DEVICE_KEY = 'pl.device';
+
+const NO_INTERNET = 'No internet connection. Check your network and try again.';
+const SERVER_FAILED = 'Something went wrong on our side. Please try again.';
+const REQUEST_FAILED = 'Request failed.';
+const NETWORK_PHRASES = [
+  'network request failed',
+  'network error',
+  'failed to connect',
+  'unable to resolve host',
+  'timeout',
+];
+
+/** The one failure type of every service call. `status` is 0 when no answer arrived. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code?: string;
+
+  constructor(status: number, message: string, code?: string) {
+    super(message);
+    Object.setPrototypeOf(this, ApiError.prototype);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+/** The text to show a member for any failure. */
+export function errMsg(e: unknown): string {
+  return e instanceof Error ? e.message : 'Something went wrong.';
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+/** Query pairs in the order they are sent; an object's own key order counts as that order. */
+export type Query =
+  readonly (readonly [string, QueryValue])[] | Readonly<Record<string, QueryValue>>;
+type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+let token: string | null = null;
+let deviceId: string | null = null;
+let onUnauthorized: (() => void) | undefined;
+
+/**
+ * Builds a service path with every interpolated value encoded as one URI component, so an
+ * identifier such as "../x" from a deep link cannot change which endpoint is called:
+ * apiPath`/chats/${chatId}/messages`.
+ */
+export function apiPath(strings: TemplateStringsArray, ...ids: (string | number)[]): string {
+  return strings.reduce(
+    (out, part, i) => out + part + (i < ids.length ? encodeURIComponent(String(ids[i])) : ''),
+    '',
+  );
+}
+
+/** "?a=1&b=x%20y" from the pairs that have a value, or "" when none has. */
+export function queryString(query?: Query): string {
+  if (!query) return '';
+  const pairs = Array.isArray(query)
+    ? (query as readonly (readonly [string, QueryValue])[])
+    : Object.entries(query as Record<string, QueryValue>);
+  const parts: string[] = [];
+  for (const [name, value] of pairs) {
+    if (value === null || value === undefined || value === '') continue;
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** The bearer token and device id headers, each only while it is held. */
+export function authHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (deviceId) headers['x-device-id'] = deviceId;
+  return headers;
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  if (e && typeof e === 'object' && 'message' in e && typeof e.message === 'string' && e.message) {
+    return e.message;
+  }
+  return String(e);
+}
+
+function transportError(e: unknown): ApiError {
+  const detail = failureText(e);
+  const lower = detail.toLowerCase();
+  if (NETWORK_PHRASES.some((p) => lower.includes(p))) return new ApiError(0, NO_INTERNET);
+  return new ApiError(0, `Couldn't reach Plinova (${detail}). Try again.`);
+}
+
+type Envelope = {
+  success?: unknown;
+  data?: unknown;
+  error?: { message?: unknown; code?: unknown };
+};
+
+function parseEnvelope(text: string): Envelope | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Envelope)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function request<T>(method: Method, path: string, body?: unknown, query?: Query): Promise<T> {
+  const url = API + path + queryString(query);
+  const headers: Record<string, string> = { Accept: 'application/json', ...authHeaders() };
+  let payload: BodyInit | undefined;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    payload = body; // the HTTP layer writes the multipart type with its boundary
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+
+  let status: number;
+  let text: string;
+  try {
+    const res = await fetch(url, { method, headers, body: payload });
+    status = res.status;
+    text = await res.text();
+  } catch (e) {
+    throw transportError(e);
+  }
+
+  const envelope = parseEnvelope(text);
+  if (status >= 200 && status < 300 && envelope?.success !== false) {
+    return envelope?.data as T;
+  }
+  if (status === 401 && token && !path.startsWith('/auth/')) onUnauthorized?.();
+
+  const err = envelope?.error;
+  const message =
+    err && typeof err.message === 'string' && err.message
+      ? err.message
+      : status >= 500
+        ? SERVER_FAILED
+        : REQUEST_FAILED;
+  const code = err && typeof err.code === 'string' ? err.code : undefined;
+  throw new ApiError(status, message, code);
+}
+
+/** The one road to the matchmaking service. */
+export const api = {
+  get: <T = unknown>(path: string, query?: Query) => request<T>('GET', path, undefined, query),
+  post: <T = unknown>(path: string, body?: unknown) => request<T>('POST', path, body ?? {}),
+  patch: <T = unknown>(path: string, body?: unknown) => request<T>('PATCH', path, body ?? {}),
+  del: <T = unknown>(path: string) => request<T>('DELETE', path),
+};
+
+/** Loads the stored token and device id, creating the device id on first launch. */
+export async function initSession(): Promise<string | null> {
+  const stored = await readSecure(TOKEN_KEY);
+  token = stored ? stored : null;
+  const device = await readSecure(DEVICE_KEY);
+  if (device) {
+    deviceId = device;
+  } else {
+    const created = `app-${randomUUID()}`;
+    await writeSecure(DEVICE_KEY, created);
+    deviceId = created;
+  }
+  return token;
+}
+
+/** Holds the new token at once, then writes it to (or removes it from) the secure store. */
+export async function setToken(next: string | null | undefined): Promise<void> {
+  token = next ? next : null;
+  if (token) await writeSecure(TOKEN_KEY, token);
+  else await removeSecure(TOKEN_KEY);
+}
+
+export function hasToken(): boolean {
+  return !!token;
+}
+
+/** Run when the service rejects the token of a call outside "/auth/". One slot. */
+export function setUnauthorizedHandler(handler: (() => void) | undefined): void {
+  onUnauthorized = handler;
+}
+
+export type PhotoSource = { uri: string; headers: Record<string, string>; cacheKey: string };
+
+/**
+ * The image source of a member photo. Photos on the site carry the member's credentials; a
+ * photo on any other host gets none, so the token never leaves for another host.
+ */
+export function photoSource(path?: string | null): PhotoSource | undefined {
+  if (!path) return undefined;
+  if (path.startsWith('http')) {
+    const onSite = originOf(path) === SITE.toLowerCase();
+    return { uri: path, headers: onSite ? authHeaders() : {}, cacheKey: path };
+  }
+  // A path without its leading "/" would otherwise run into the host name of SITE.
+  const uri = SITE + (path.startsWith('/') ? path : `/${path}`);
+  return { uri, headers: authHeaders(), cacheKey: path };
+}

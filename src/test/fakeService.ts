@@ -1,0 +1,173 @@
+// A fake of the matchmaking service and its web site behind the global `fetch`.
+// Register replies per method and path; every call is recorded for assertions.
+//
+//   const service = fakeService();
+//   service.reply('GET', '/users/me', ok({ user }));
+//   service.reply('GET', '/profiles/me', fail(404, 'No profile'));
+//   service.offline = true; // every call fails as with no network
+//
+// Paths are relative to API for service calls ("/users/me") and relative to SITE for the web
+// site ("/downloads/android-version.json"); the query is parsed into `query`.
+import { API, SITE } from '@/service/api';
+
+export type FakeRequest = {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody: unknown;
+};
+
+export type FakeAnswer =
+  { kind: 'answer'; status: number; text: string } | { kind: 'transport'; error: unknown };
+
+type Reply = FakeAnswer | ((req: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+/** A 200 answer with the success envelope around `data`. */
+export const ok = (data?: unknown, status = 200): FakeAnswer => ({
+  kind: 'answer',
+  status,
+  text: JSON.stringify({ success: true, data }),
+});
+
+/** A failure answer with the error envelope. */
+export const fail = (status: number, message?: string, code?: string): FakeAnswer => ({
+  kind: 'answer',
+  status,
+  text: JSON.stringify({
+    success: false,
+    error: message === undefined ? undefined : { message, code },
+  }),
+});
+
+/** An answer with exactly this body text. */
+export const raw = (status: number, text = ''): FakeAnswer => ({ kind: 'answer', status, text });
+
+/** No answer at all: the HTTP layer fails with this error. */
+export const transport = (
+  error: unknown = new TypeError('Network request failed'),
+): FakeAnswer => ({
+  kind: 'transport',
+  error,
+});
+
+/** A promise with its resolve function, to hold an answer back until the test releases it. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function relativePath(url: string): string {
+  const noQuery = url.split('?')[0];
+  if (noQuery.startsWith(API)) return noQuery.slice(API.length);
+  if (noQuery.startsWith(SITE)) return noQuery.slice(SITE.length);
+  return noQuery;
+}
+
+function headersOf(init?: RequestInit): Record<string, string> {
+  const out: Record<string, string> = {};
+  const h = init?.headers;
+  if (!h) return out;
+  if (h instanceof Headers) h.forEach((v, k) => (out[k] = v));
+  else if (Array.isArray(h)) h.forEach(([k, v]) => (out[k] = v));
+  else Object.assign(out, h);
+  return out;
+}
+
+export function fakeService() {
+  type Route = { method: string; path: string | RegExp; replies: Reply[] };
+  let routes: Route[] = [];
+  const calls: FakeRequest[] = [];
+  const set = (method: string, path: string | RegExp, replies: Reply[]) => {
+    routes = routes.filter((r) => !(r.method === method && String(r.path) === String(path)));
+    routes.push({ method, path, replies });
+  };
+  const service = {
+    calls,
+    /** When set, every call fails as a transport failure with "Network request failed". */
+    offline: false,
+    /** Answers every later call to this route with `reply` (replacing earlier replies). */
+    reply(method: string, path: string | RegExp, reply: Reply) {
+      set(method, path, [reply]);
+      return service;
+    },
+    /** Answers the next calls to this route with these replies in turn; the last one stays. */
+    replies(method: string, path: string | RegExp, ...replies: Reply[]) {
+      set(method, path, replies);
+      return service;
+    },
+    callsTo(method: string, path: string) {
+      return calls.filter((c) => c.method === method && c.path === path);
+    },
+    reset() {
+      routes = [];
+      calls.length = 0;
+      service.offline = false;
+    },
+  };
+
+  function find(method: string, path: string): Reply[] | undefined {
+    const matches = routes.filter(
+      (r) =>
+        r.method === method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
+    );
+    // an exact path wins over a pattern
+    return (matches.find((r) => typeof r.path === 'string') ?? matches[0])?.replies;
+  }
+
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const method = (init?.method ?? 'GET').toUpperCase();
+    const path = relativePath(url);
+    const query: Record<string, string> = {};
+    const qs = url.split('?')[1];
+    if (qs) {
+      for (const pair of qs.split('&')) {
+        const [k, v = ''] = pair.split('=');
+        query[decodeURIComponent(k)] = decodeURIComponent(v);
+      }
+    }
+    let body: unknown = init?.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // keep the text
+      }
+    }
+    const req: FakeRequest = {
+      method,
+      url,
+      path,
+      query,
+      headers: headersOf(init),
+      body,
+      rawBody: init?.body,
+    };
+    calls.push(req);
+    if (service.offline) throw new TypeError('Network request failed');
+    const queue = find(method, path);
+    let reply: Reply = fail(404, `No fake reply for ${method} ${path}`);
+    if (queue?.length) reply = queue.length > 1 ? queue.shift()! : queue[0];
+    const answer = typeof reply === 'function' ? await reply(req) : reply;
+    if (answer.kind === 'transport') throw answer.error;
+    return {
+      status: answer.status,
+      ok: answer.status >= 200 && answer.status < 300,
+      text: async () => answer.text,
+      json: async () => JSON.parse(answer.text),
+      headers: new Headers(),
+    } as unknown as Response;
+  }) as typeof fetch;
+
+  return service;
+}
+
+export type FakeService = ReturnType<typeof fakeService>;
