@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { C, F } from './theme';
+
+export type TextVariant = 'display' | 'title' | 'heading' | 'body' | 'small' | 'label';
+
+export const TEXT_VARIANTS = StyleSheet.create({
+  display: {
+    fontFamily: F.display,
+    fontSize: 34,
+    lineHeight: 40,
+    color: C.navy,
+    letterSpacing: -0.3,
+  },
+  title: { fontFamily: F.display, fontSize: 26, lineHeight: 32, color: C.navy },
+  heading: { fontFamily: F.bold, fontSize: 17, lineHeight: 22, color: C.ink },
+  body: { fontFamily: F.regular, fontSize: 15, lineHeight: 22, color: C.ink },
+  small: { fontFamily: F.regular, fontSize: 13, lineHeight: 18, color: C.muted },
+  label: { fontFamily: F.medium, fontSize: 13, lineHeight: 18, color: C.navy },
+});
+
+export type TProps = {
+  children?: ReactNode;
+  variant?: TextVariant;
+  /** Applied after the variant's style, so the caller's colour, face or alignment wins. */
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+};
+
+/** The app's text: one paragraph in one of six styles; nested `T`s run inline. */
+export function T({ children, variant = 'body', style, numberOfLines }: TProps) {
+  return (
+    <Text
+      style={[TEXT_VARIANTS[variant], style]}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines ? 'tail' : undefined}
+    >
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,45 @@
+// The one source of the app's colours, faces, corner radii and spacing.
+
+export const C = {
+  maroon: '#A51E3B',
+  maroonDeep: '#6E1027',
+  maroonSoft: '#F7E6E9',
+  navy: '#102C46',
+  ink: '#1C2430',
+  muted: '#6B6470',
+  gold: '#C99A45',
+  goldSoft: '#F4EAD6',
+  ivory: '#FFFDF8',
+  paper: '#FFFFFF',
+  line: '#ECE2D8',
+  success: '#2F7D5B',
+  danger: '#B3261E',
+} as const;
+
+/** Fill of the "error" banner. */
+export const ERROR_FILL = '#FCEBEA';
+/** Fill of the "success" banner and chip. */
+export const SUCCESS_FILL = '#E6F3EC';
+/** Dark gold text: the "info" banner, the "gold" chip, the digits of the trust badge. */
+export const DARK_GOLD = '#7A5A1E';
+/** Fill of skeleton placeholders. */
+export const SKELETON_FILL = '#F1E8E0';
+/** Placeholder text inside inputs. */
+export const PLACEHOLDER = '#A39AA3';
+export const WHITE = '#fff';
+/** Border of the "outlineLight" button. */
+export const LIGHT_OUTLINE = 'rgba(255,255,255,0.45)';
+
+/** Font-family names under which the five faces are registered (see fonts.ts). */
+export const F = {
+  display: 'PlayfairDisplay_700Bold',
+  displayItalic: 'PlayfairDisplay_400Regular_Italic',
+  regular: 'DMSans_400Regular',
+  medium: 'DMSans_500Medium',
+  bold: 'DMSans_700Bold',
+} as const;
+
+export const R = { sm: 10, md: 14, lg: 22, pill: 999 } as const;
+
+/** The 4-unit spacing grid. */
+export const S = (n: number) => n * 4;
