@@ -1,0 +1,257 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { api, hasToken, setToken, setUnauthorizedHandler } from './api';
+import { AuthProvider, useAuth, type Auth } from './session';
+import { deferred, fail, fakeService, ok, transport, type FakeService } from '@/test/fakeService';
+import { secureStore } from '@/test/memorySecureStore';
+
+const USER = { name: 'Asha Rao', mobileNumber: '9876543210', mobileVerified: false };
+const PROFILE = { id: 7, profileId: 'PL12345678', displayName: 'Asha Rao' };
+
+let service: FakeService;
+
+beforeEach(async () => {
+  service = fakeService();
+  setUnauthorizedHandler(undefined);
+  await setToken(null);
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+async function startApp() {
+  const hook = await renderHook(() => useAuth(), { wrapper });
+  const auth = () => hook.result.current as Auth;
+  await waitFor(() => expect(auth().state.status).not.toBe('loading'));
+  return auth;
+}
+
+function memberAnswers(profile: ReturnType<typeof ok> = ok({ profile: PROFILE })) {
+  service.reply('GET', '/users/me', ok({ user: USER }));
+  service.reply('GET', '/profiles/me', profile);
+}
+
+describe('start-up', () => {
+  it('goes to signedOut without any call on a first launch', async () => {
+    const auth = await startApp();
+    expect(auth().state).toEqual({ status: 'signedOut' });
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'profile found',
+      ok({ profile: PROFILE }),
+      { status: 'signedIn', user: USER, profile: PROFILE },
+    ],
+    [
+      'profile answered 404',
+      fail(404, 'No profile'),
+      { status: 'signedIn', user: USER, profile: null },
+    ],
+    ['profile answered 500', fail(500), { status: 'offline' }],
+  ])('with a stored token and %s', async (_case, profileAnswer, expected) => {
+    secureStore.entries.set('pl.session', 'tok');
+    memberAnswers(profileAnswer);
+    const auth = await startApp();
+    expect(auth().state).toEqual(expected);
+    expect(service.calls.map((c) => c.path)).toEqual(['/users/me', '/profiles/me']);
+    expect(service.calls[0].headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('stays offline with no network, keeps the token, and retry signs in once it is back', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    service.offline = true;
+    const auth = await startApp();
+    expect(auth().state).toEqual({ status: 'offline' });
+    expect(secureStore.entries.get('pl.session')).toBe('tok');
+
+    service.offline = false;
+    memberAnswers();
+    await act(() => auth().retry());
+    expect(auth().state).toEqual({ status: 'signedIn', user: USER, profile: PROFILE });
+  });
+
+  it('passes through loading during retry and ends offline again when still unreachable', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    service.offline = true;
+    const auth = await startApp();
+    const gate = deferred();
+    service.offline = false;
+    service.reply('GET', '/users/me', async () => {
+      await gate.promise;
+      return transport();
+    });
+    let retried!: Promise<void>;
+    await act(async () => {
+      retried = auth().retry();
+    });
+    expect(auth().state.status).toBe('loading');
+    gate.resolve();
+    await act(() => retried);
+    expect(auth().state.status).toBe('offline');
+  });
+
+  it('removes a rejected token and signs out', async () => {
+    secureStore.entries.set('pl.session', 'old');
+    service.reply('GET', '/users/me', fail(401, 'Session expired'));
+    const auth = await startApp();
+    expect(auth().state).toEqual({ status: 'signedOut' });
+    expect(secureStore.entries.has('pl.session')).toBe(false);
+    expect(hasToken()).toBe(false);
+  });
+
+  it('treats a malformed account answer as offline', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    service.reply('GET', '/users/me', ok({ nobody: true }));
+    const auth = await startApp();
+    expect(auth().state).toEqual({ status: 'offline' });
+  });
+
+  it('ends signedOut when the secure store cannot be read', async () => {
+    secureStore.fail({ read: new Error('keystore unavailable') });
+    const auth = await startApp();
+    expect(auth().state).toEqual({ status: 'signedOut' });
+  });
+});
+
+describe('actions', () => {
+  it('signIn stores the token and signs in', async () => {
+    const auth = await startApp();
+    memberAnswers();
+    await act(() => auth().signIn('new-token'));
+    expect(auth().state).toEqual({ status: 'signedIn', user: USER, profile: PROFILE });
+    expect(secureStore.entries.get('pl.session')).toBe('new-token');
+  });
+
+  it('signIn without a network fails with the network message, stays signedOut and keeps the token for next launch', async () => {
+    const auth = await startApp();
+    service.offline = true;
+    let error: unknown;
+    await act(() =>
+      auth()
+        .signIn('tok')
+        .catch((e: unknown) => void (error = e)),
+    );
+    expect(error).toMatchObject({
+      status: 0,
+      message: 'No internet connection. Check your network and try again.',
+    });
+    expect(auth().state).toEqual({ status: 'signedOut' });
+    expect(secureStore.entries.get('pl.session')).toBe('tok');
+  });
+
+  it('signOut tells the service with the token, then signs out even when the call fails', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    memberAnswers();
+    const auth = await startApp();
+    service.offline = true;
+    await act(() => auth().signOut());
+    expect(service.callsTo('POST', '/auth/logout')[0].headers.Authorization).toBe('Bearer tok');
+    expect(auth().state).toEqual({ status: 'signedOut' });
+    expect(secureStore.entries.has('pl.session')).toBe(false);
+  });
+
+  it('signOut keeps the screens as they are until the log-out call has finished', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    memberAnswers();
+    const auth = await startApp();
+    const gate = deferred();
+    service.reply('POST', '/auth/logout', async () => {
+      await gate.promise;
+      return ok();
+    });
+    let out!: Promise<void>;
+    await act(async () => {
+      out = auth().signOut();
+    });
+    expect(auth().state.status).toBe('signedIn');
+    gate.resolve();
+    await act(() => out);
+    expect(auth().state.status).toBe('signedOut');
+  });
+
+  it('refresh replaces the records, and a failed refresh leaves the state as it was', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    memberAnswers();
+    const auth = await startApp();
+    const updated = { ...PROFILE, profileCompletionPercent: 80 };
+    service.reply('GET', '/profiles/me', ok({ profile: updated }));
+    await act(() => auth().refresh());
+    expect(auth().state).toMatchObject({ status: 'signedIn', profile: updated });
+
+    service.reply('GET', '/users/me', fail(500));
+    const before = auth().state;
+    await act(() => expect(auth().refresh()).rejects.toMatchObject({ status: 500 }));
+    expect(auth().state).toBe(before);
+  });
+
+  it('keeps the same actions for the life of the owner', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    const gate = deferred();
+    service.reply('GET', '/users/me', async () => {
+      await gate.promise;
+      return ok({ user: USER });
+    });
+    service.reply('GET', '/profiles/me', ok({ profile: PROFILE }));
+    const hook = await renderHook(() => useAuth(), { wrapper });
+    const first = hook.result.current;
+    expect(first.state.status).toBe('loading');
+    gate.resolve();
+    await waitFor(() => expect(hook.result.current.state.status).toBe('signedIn'));
+    const later = hook.result.current;
+    expect(later).not.toBe(first);
+    expect([later.signIn, later.signOut, later.refresh, later.retry]).toEqual([
+      first.signIn,
+      first.signOut,
+      first.refresh,
+      first.retry,
+    ]);
+  });
+});
+
+describe('rejected token during use', () => {
+  it('a 401 to any call outside /auth/ signs out and drops the token', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    memberAnswers();
+    const auth = await startApp();
+    service.reply('GET', '/chats/unread-count', fail(401));
+    await act(() => api.get('/chats/unread-count').catch(() => undefined));
+    expect(auth().state).toEqual({ status: 'signedOut' });
+    expect(hasToken()).toBe(false);
+    await waitFor(() => expect(secureStore.entries.has('pl.session')).toBe(false));
+  });
+});
+
+describe('loads that finish after a sign-out', () => {
+  it.each([
+    ['refresh', (a: Auth) => a.refresh()],
+    ['signIn', (a: Auth) => a.signIn('tok2')],
+  ])('a %s finishing after signOut does not sign the member back in', async (_case, start) => {
+    secureStore.entries.set('pl.session', 'tok');
+    memberAnswers();
+    const auth = await startApp();
+
+    const gate = deferred();
+    service.reply('GET', '/users/me', async () => {
+      await gate.promise;
+      return ok({ user: USER });
+    });
+    let load!: Promise<void>;
+    await act(async () => {
+      load = start(auth());
+    });
+    await act(() => auth().signOut());
+    gate.resolve();
+    await act(() => load.catch(() => undefined));
+    expect(auth().state).toEqual({ status: 'signedOut' });
+    expect(hasToken()).toBe(false);
+  });
+});
+
+describe('useAuth', () => {
+  it('fails outside the provider', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(renderHook(() => useAuth())).rejects.toThrow('useAuth outside AuthProvider');
+  });
+});
