@@ -1,0 +1,53 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import { renderUi } from '@/test/render';
+
+import { Button } from './Button';
+
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  NotificationFeedbackType: { Success: 'success' },
+}));
+
+const tick = jest.mocked(Haptics.selectionAsync);
+
+beforeEach(() => tick.mockClear());
+
+describe('Button', () => {
+  it('ticks first, then calls onPress, on an active press', async () => {
+    const order: string[] = [];
+    tick.mockImplementationOnce(() => {
+      order.push('tick');
+      return Promise.resolve();
+    });
+    await renderUi(<Button title="Continue" onPress={() => order.push('press')} />);
+
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button).toBeEnabled();
+    expect(button).not.toBeBusy();
+    await fireEvent.press(button);
+
+    expect(order).toEqual(['tick', 'press']);
+  });
+
+  it.each([
+    { state: 'loading', props: { loading: true }, busy: true, titleShown: false },
+    { state: 'disabled', props: { disabled: true }, busy: false, titleShown: true },
+  ])('is inert while $state: no tick, no call', async ({ props, busy, titleShown }) => {
+    const onPress = jest.fn();
+    await renderUi(<Button title="Continue" onPress={onPress} {...props} />);
+
+    const button = screen.getByRole('button', { name: 'Continue' });
+    await fireEvent.press(button);
+
+    expect(onPress).not.toHaveBeenCalled();
+    expect(tick).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+    expect(screen.queryByText('Continue') !== null).toBe(titleShown);
+    expect(button).toHaveStyle({ opacity: 0.55 });
+  });
+});
