@@ -1,5 +1,4 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { Banner } from './Banner';
 
@@ -9,6 +8,9 @@ jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 // react-native-web renders to the DOM here, so the test reads the attributes a browser's
 // screen reader sees.
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 describe('Banner in the browser', () => {
   let host: HTMLElement;
