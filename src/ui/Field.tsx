@@ -1,0 +1,118 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { T } from './T';
+import { C, F, PLACEHOLDER, R, S } from './theme';
+
+const MIN_HEIGHT = 52;
+const BORDER_WIDTH = 1.5;
+const TEXT_SIZE = 16;
+
+export type FieldProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  /** Shown below the input unless there is an error. */
+  hint?: string;
+  /** When non-empty, shown below the input in place of the hint, with a danger border. */
+  error?: string;
+  /** Fixed text before the input, such as "+91". */
+  prefix?: string;
+  /** An element after the input, inside the box. */
+  right?: ReactNode;
+  /** Applies to the input, not to the box. */
+  style?: StyleProp<TextStyle>;
+  /** Reaches the inner input, so a caller can focus it. */
+  ref?: Ref<TextInput>;
+};
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+/** A labelled text input with a hint or error line below it. */
+export function Field({
+  label,
+  hint,
+  error,
+  prefix,
+  right,
+  style,
+  ref,
+  onFocus,
+  onBlur,
+  ...input
+}: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  const hasError = !!error;
+  const borderColor = hasError ? C.danger : focused ? C.maroon : C.line;
+
+  const handleFocus = (e: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(e);
+  };
+  const handleBlur = (e: FocusEvent) => {
+    setFocused(false);
+    onBlur?.(e);
+  };
+
+  return (
+    <View style={styles.column}>
+      {label ? <T variant="label">{label}</T> : null}
+      <View style={[styles.box, { borderColor }]}>
+        {prefix ? (
+          <>
+            <T style={styles.prefix}>{prefix}</T>
+            <View style={styles.rule} />
+          </>
+        ) : null}
+        <TextInput
+          ref={ref}
+          placeholderTextColor={PLACEHOLDER}
+          accessibilityLabel={label}
+          {...input}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[styles.input, style]}
+        />
+        {right}
+      </View>
+      {hasError ? (
+        <T variant="small" style={styles.error}>
+          {error}
+        </T>
+      ) : hint ? (
+        <T variant="small">{hint}</T>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 6 },
+  box: {
+    minHeight: MIN_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S(3),
+    paddingHorizontal: S(4),
+    borderRadius: R.md,
+    borderWidth: BORDER_WIDTH,
+    backgroundColor: C.paper,
+  },
+  prefix: { fontFamily: F.medium, fontSize: TEXT_SIZE, color: C.navy },
+  rule: { width: 1, alignSelf: 'stretch', marginVertical: S(3), backgroundColor: C.line },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: F.regular,
+    fontSize: TEXT_SIZE,
+    color: C.ink,
+  },
+  error: { color: C.danger },
+});
