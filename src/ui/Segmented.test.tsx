@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import { renderUi } from '@/test/render';
+
+import { Segmented } from './Segmented';
+
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  NotificationFeedbackType: { Success: 'success' },
+}));
+
+const OPTIONS = [
+  { key: 'received', label: 'Received', icon: 'mail-outline' },
+  { key: 'sent', label: 'Sent' },
+] as const;
+
+beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
+
+describe('Segmented', () => {
+  it('is a tab list whose selected tab follows the value', async () => {
+    await renderUi(<Segmented options={OPTIONS} value="sent" onChange={jest.fn()} />);
+
+    const sent = screen.getByRole('tab', { name: 'Sent' });
+    // the track is a container, not a focusable element, so it is reached through its tab
+    expect(sent.parent).toHaveProp('accessibilityRole', 'tablist');
+    expect(sent).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Received' })).not.toBeSelected();
+  });
+
+  it.each([
+    { pressed: 'Received', key: 'received' },
+    { pressed: 'Sent', key: 'sent' }, // already selected
+  ])('ticks and reports "$key" when $pressed is pressed', async ({ pressed, key }) => {
+    const onChange = jest.fn();
+    await renderUi(<Segmented options={OPTIONS} value="sent" onChange={onChange} />);
+
+    await fireEvent.press(screen.getByRole('tab', { name: pressed }));
+
+    expect(onChange).toHaveBeenCalledWith(key);
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,84 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { selectionTick } from '@/platform/haptics';
+
+import type { IconName } from './IconButton';
+import { T } from './T';
+import { C, F, R, S, WHITE } from './theme';
+
+const SEGMENT_MIN_HEIGHT = 40;
+const ICON_SIZE = 15;
+const ICON_GAP = 5;
+
+export type SegmentOption<K extends string = string> = {
+  key: K;
+  label: string;
+  icon?: IconName;
+};
+
+export type SegmentedProps<K extends string = string> = {
+  options: readonly SegmentOption<K>[];
+  /** The selected key. */
+  value: K;
+  /** Called on every press, also on the segment already selected. */
+  onChange: (key: K) => void;
+};
+
+/** A row of equal tabs for choosing one of a few options. */
+export function Segmented<K extends string>({ options, value, onChange }: SegmentedProps<K>) {
+  return (
+    <View accessibilityRole="tablist" style={styles.track}>
+      {options.map((option) => {
+        const selected = option.key === value;
+        const color = selected ? C.maroon : C.muted;
+        return (
+          <Pressable
+            key={option.key}
+            accessibilityRole="tab"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected }}
+            onPress={() => {
+              selectionTick();
+              onChange(option.key);
+            }}
+            style={[styles.segment, selected && styles.selected]}
+          >
+            {option.icon ? <Ionicons name={option.icon} size={ICON_SIZE} color={color} /> : null}
+            <T numberOfLines={1} style={[styles.label, { color }]}>
+              {option.label}
+            </T>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    backgroundColor: C.maroonSoft,
+    borderRadius: R.md,
+    padding: S(1),
+  },
+  segment: {
+    flex: 1,
+    minHeight: SEGMENT_MIN_HEIGHT,
+    borderRadius: R.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: ICON_GAP,
+    paddingHorizontal: S(2),
+  },
+  selected: {
+    backgroundColor: WHITE,
+    shadowColor: C.maroonDeep,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  label: { fontFamily: F.medium, fontSize: 13, lineHeight: 18, flexShrink: 1 },
+});
