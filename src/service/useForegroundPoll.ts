@@ -2,8 +2,11 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export type ForegroundPollOptions = {
-  /** Time between two firings of the timer. */
-  intervalMs: number;
+  /**
+   * Time between two firings of the timer; without it there is no timer, only the calls at
+   * start and on the return to the foreground.
+   */
+  intervalMs?: number;
   /** Ask once as soon as the poll starts (true when not given). */
   atStart?: boolean;
   /** Ask at once whenever the app comes back to the foreground (true when not given). */
@@ -62,9 +65,12 @@ export function useForegroundPoll<T>(
     };
 
     if (atStart) ask();
-    const timer = setInterval(() => {
-      if (isForeground(appState)) ask();
-    }, intervalMs);
+    const timer =
+      intervalMs === undefined
+        ? undefined
+        : setInterval(() => {
+            if (isForeground(appState)) ask();
+          }, intervalMs);
     const subscription = AppState.addEventListener('change', (next) => {
       const wasForeground = isForeground(appState);
       appState = next;
@@ -73,7 +79,7 @@ export function useForegroundPoll<T>(
 
     return () => {
       running = false;
-      clearInterval(timer);
+      if (timer !== undefined) clearInterval(timer);
       subscription.remove();
     };
   }, [intervalMs, atStart, onReturn, enabled]);
