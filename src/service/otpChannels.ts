@@ -1,0 +1,106 @@
+// Where the service can send one-time codes, which channel is preselected and how long a code
+// is. Every sign-in screen draws at once from the process-wide cache (or the built-in
+// default) and refreshes the cache from the service each time it opens.
+import { useEffect, useRef, useState } from 'react';
+
+import { api } from './api';
+import { useMounted } from './useMounted';
+
+export type ChannelSettings = {
+  /** Channel names in the order choosers show them; never empty. */
+  channels: string[];
+  defaultChannel?: string;
+  codeLength?: number;
+  [field: string]: unknown;
+};
+
+export const DEFAULT_CHANNEL = 'EMAIL';
+export const DEFAULT_CODE_LENGTH = 6;
+
+/** Used until the service has answered for the first time in this process. */
+export const BUILT_IN_CHANNEL_SETTINGS: ChannelSettings = {
+  channels: ['EMAIL', 'WHATSAPP'],
+  defaultChannel: DEFAULT_CHANNEL,
+  codeLength: DEFAULT_CODE_LENGTH,
+};
+
+/** Waits before the second and third attempts, after a failure. */
+export const RETRY_DELAYS_MS = [1500, 3000] as const;
+
+// One slot for the whole process; never cleared and never written to the device.
+let cached: ChannelSettings | undefined;
+
+/** The settings a newly opened screen starts from. */
+export function currentChannelSettings(): ChannelSettings {
+  return cached ?? BUILT_IN_CHANNEL_SETTINGS;
+}
+
+/** Empties the cache, as at the start of the process. For tests only. */
+export function forgetChannelSettingsForTests(): void {
+  cached = undefined;
+}
+
+function acceptable(data: unknown): data is ChannelSettings {
+  if (!data || typeof data !== 'object') return false;
+  const { channels } = data as { channels?: unknown };
+  return Array.isArray(channels) && channels.length > 0;
+}
+
+/** The channel preselected where the member may choose. */
+export function defaultChannelOf(settings: ChannelSettings): string {
+  return typeof settings.defaultChannel === 'string' && settings.defaultChannel
+    ? settings.defaultChannel
+    : DEFAULT_CHANNEL;
+}
+
+/** The number of digits of a code. */
+export function codeLengthOf(settings: ChannelSettings): number {
+  const n = settings.codeLength;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : DEFAULT_CODE_LENGTH;
+}
+
+/** The word for a channel inside a sentence ("We sent a code on WhatsApp"). */
+export function channelLabel(channel: string): string {
+  switch (channel) {
+    case 'WHATSAPP':
+      return 'WhatsApp';
+    case 'EMAIL':
+      return 'email';
+    default:
+      return channel;
+  }
+}
+
+/**
+ * The channel settings for one screen: the cached (or built-in) ones at once, then whatever
+ * the service answers when the screen opens. A failure is retried twice, 1.5 s and 3 s later,
+ * and is never shown. An answer that arrives after the screen has gone still fills the cache.
+ */
+export function useOtpChannels(): ChannelSettings {
+  const [settings, setSettings] = useState(currentChannelSettings);
+  const mounted = useMounted();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+
+    const attempt = (failures: number) => {
+      api.get<unknown>('/auth/otp-channels').then(
+        (data) => {
+          if (!acceptable(data)) return;
+          cached = data;
+          if (mounted()) setSettings(data);
+        },
+        () => {
+          if (!mounted() || failures >= RETRY_DELAYS_MS.length) return;
+          // not cancelled on close: a scheduled retry still runs and may fill the cache
+          setTimeout(() => attempt(failures + 1), RETRY_DELAYS_MS[failures]);
+        },
+      );
+    };
+    attempt(0);
+  }, [mounted]);
+
+  return settings;
+}
