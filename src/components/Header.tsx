@@ -1,0 +1,66 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton } from '@/ui/IconButton';
+import { T } from '@/ui/T';
+import { C } from '@/ui/theme';
+
+const TOP = 8;
+const SIDE = 20;
+const BOTTOM = 12;
+const GAP = 8;
+/** Where a back press lands when nothing lies below the screen in the stack. */
+export const HOME_ROUTE = '/home';
+
+export type HeaderProps = {
+  title: string;
+  subtitle?: string;
+  /** An action at the end of the row. */
+  right?: ReactNode;
+  /** Show a back button. */
+  back?: boolean;
+};
+
+/** The top bar of the signed-in screens. */
+export function Header({ title, subtitle, right, back = false }: HeaderProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(HOME_ROUTE);
+  };
+
+  return (
+    <View style={[styles.row, { paddingTop: insets.top + TOP }]}>
+      {back ? (
+        <IconButton icon="chevron-back" label="Back" color={C.navy} bg={C.paper} onPress={goBack} />
+      ) : null}
+      <View style={styles.middle}>
+        <T variant="title" numberOfLines={1}>
+          {title}
+        </T>
+        {subtitle ? (
+          <T variant="small" numberOfLines={1}>
+            {subtitle}
+          </T>
+        ) : null}
+      </View>
+      {right ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: GAP,
+    paddingHorizontal: SIDE,
+    paddingBottom: BOTTOM,
+    backgroundColor: C.ivory,
+  },
+  middle: { flex: 1, minWidth: 0 },
+});
