@@ -55,17 +55,11 @@ export function OtpStep({
   const [now, setNow] = useState(Date.now);
   const [resending, setResending] = useState(false);
   const [seenError, setSeenError] = useState(message);
-  const [seenResendAt, setSeenResendAt] = useState(resendAt);
   const mounted = useMounted();
 
   if (message !== seenError) {
     setSeenError(message);
     if (message) setDigits('');
-  }
-  if (resendAt !== seenResendAt) {
-    // a new moment counts down from the real time, not from the last tick
-    setSeenResendAt(resendAt);
-    setNow(Date.now());
   }
 
   useEffect(() => {
@@ -79,7 +73,10 @@ export function OtpStep({
     setResending(true);
     try {
       await onResend();
-      if (mounted()) setDigits('');
+      if (!mounted()) return;
+      setDigits('');
+      // the caller's new moment counts down from the real time, not from the last tick
+      setNow(Date.now());
     } catch {
       // callers report their own failures through `error`; the digits stay
     } finally {
