@@ -1,0 +1,167 @@
+/**
+ * The local matchmaking service as one Fastify app.
+ *
+ *   const app = await buildServer({ dataDir: ':memory:', now: clock.now });
+ *   await app.inject({ method: 'GET', url: '/api/v1/users/me', headers });
+ *
+ * - Route families are Fastify plugins (`FastifyPluginAsync`) listed in API_ROUTES (mounted
+ *   under /api/v1) or SITE_ROUTES (the web site, at the root). Each reaches the database, the
+ *   clock and the settings through `app.ctx` (ServiceContext, server/context.ts).
+ * - Handlers answer `ok(data)` and refuse by throwing `HttpError(status, message, code)`
+ *   (server/envelope.ts); one error handler turns every failure into the envelope.
+ * - `requireMember(request)` (server/auth.ts) gives `{ memberId, sessionId, deviceId }` for
+ *   the signed-in member or throws the 401.
+ * - Tables come from the modules listed in server/schema/index.ts; the demo data from
+ *   server/seed/index.ts; photo files from server/photos.ts (`storePhoto`, `photoFile`).
+ * - Tests build a server with `makeTestServer()` and members with `signUpMember()`
+ *   (server/testing.ts).
+ */
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import AjvCompiler from '@fastify/ajv-compiler';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+
+import type { ServiceContext } from './context';
+import { openDatabase, type Db } from './db';
+import { installErrorHandling, notFound } from './envelope';
+import { Outbox } from './outbox';
+import { MAX_PHOTO_BYTES } from './photos';
+import authRoutes from './routes/auth';
+import devRoutes from './routes/dev';
+import membershipRoutes from './routes/memberships';
+import siteRoutes from './routes/site';
+import userRoutes from './routes/users';
+import { seedIfEmpty } from './seed';
+import { isLoopbackHost, type Channel, type Manifest } from './settings';
+
+export const API_PREFIX = '/api/v1';
+
+/** Route families under /api/v1, registered in this order. */
+const API_ROUTES: FastifyPluginAsync[] = [
+  authRoutes,
+  userRoutes,
+  membershipRoutes,
+  // Discovery, interactions, chats and reports: add their plugins below this line.
+];
+
+/** Route families of the web site, at the root. */
+const SITE_ROUTES: FastifyPluginAsync[] = [siteRoutes];
+
+export type ServerOptions = {
+  /** A database to use as it is (tests reopening a store), or where to open one. */
+  db?: Db;
+  /** The data folder (database file and uploads), or ':memory:' (the default). */
+  dataDir?: string;
+  dev?: boolean;
+  /** The host the service will listen on; the development routes need a loopback one. */
+  host?: string;
+  otpChannels?: Channel[];
+  otpLength?: number;
+  /** The exported web build served at "/"; none serves no app. */
+  webDir?: string;
+  manifest?: Manifest;
+  now?: () => number;
+  /** Fill an empty database with the demo data. */
+  seed?: boolean;
+  /** Where sent codes are printed; nowhere unless given. */
+  print?: (line: string) => void;
+  logger?: boolean;
+};
+
+export const DEFAULT_MANIFEST: Manifest = {
+  versionCode: 1,
+  versionName: '1.0.0',
+  url: '/downloads/plinova.apk',
+  notes: [],
+  required: false,
+};
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** Bodies are checked strictly (no "12" for 12); queries and path parameters are texts, coerced. */
+function validators() {
+  const factory = AjvCompiler();
+  type Externals = Parameters<typeof factory>[0];
+  type Route = Parameters<ReturnType<typeof factory>>[0];
+  return (externalSchemas: Externals, options: { customOptions?: object }) => {
+    const custom = options.customOptions ?? {};
+    const lenient = factory(externalSchemas, { ...options, customOptions: custom });
+    const strict = factory(externalSchemas, {
+      ...options,
+      customOptions: { ...custom, coerceTypes: false },
+    });
+    return (route: Route) => (route.httpPart === 'body' ? strict(route) : lenient(route));
+  };
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const dataDirSetting = options.dataDir ?? ':memory:';
+  const inMemory = dataDirSetting === ':memory:';
+  const dataDir = inMemory ? mkdtempSync(path.join(os.tmpdir(), 'plinova-')) : dataDirSetting;
+  const db = options.db ?? openDatabase(inMemory ? ':memory:' : dataDir);
+
+  const ctx: ServiceContext = {
+    db,
+    now: options.now ?? Date.now,
+    dataDir,
+    dev: options.dev ?? false,
+    otpChannels: options.otpChannels ?? ['EMAIL', 'WHATSAPP'],
+    otpLength: options.otpLength ?? 6,
+    outbox: new Outbox(options.print),
+    manifest: options.manifest ?? DEFAULT_MANIFEST,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    schemaController: { compilersFactory: { buildValidator: validators() as never } },
+  });
+  app.decorate('ctx', ctx);
+  installErrorHandling(app);
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Cache-Control', 'x-device-id'],
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10, parts: 12 },
+  });
+
+  await app.register(
+    async (api) => {
+      for (const routes of API_ROUTES) await api.register(routes);
+    },
+    { prefix: API_PREFIX },
+  );
+  for (const routes of SITE_ROUTES) await app.register(routes);
+  if (ctx.dev && isLoopbackHost(options.host ?? '127.0.0.1')) await app.register(devRoutes);
+
+  const webDir = options.webDir;
+  const hasWebApp = !!webDir && existsSync(path.join(webDir, 'index.html'));
+  if (hasWebApp) {
+    await app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: true });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    // The app routes its own paths: any unknown page gets the app, the API never does.
+    if (hasWebApp && isPage && !url.startsWith('/api/') && !url.startsWith('/dev/')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return notFound(reply);
+  });
+
+  if (options.seed) await seedIfEmpty(ctx);
+
+  app.addHook('onClose', async () => {
+    if (!options.db) db.close();
+    if (inMemory) rmSync(dataDir, { recursive: true, force: true });
+  });
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,166 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** The body of every answer: `data` on success, `error` with a message for the member otherwise. */
+export type Envelope<T = unknown> =
+  | { success: true; data: T; error: null }
+  | { success: false; data: null; error: { message: string; code: string } };
+
+export function ok<T>(data: T): Envelope<T> {
+  return { success: true, data, error: null };
+}
+
+export function failure(message: string, code: string): Envelope<never> {
+  return { success: false, data: null, error: { message, code } };
+}
+
+/**
+ * Thrown by handlers to refuse a request; the one error handler turns it into an envelope with
+ * this status. `message` is shown to the member as it stands, `code` is for programs.
+ */
+export class HttpError extends Error {
+  readonly statusCode: number;
+  readonly code: string;
+
+  constructor(statusCode: number, message: string, code = codeForStatus(statusCode)) {
+    super(message);
+    this.name = 'HttpError';
+    this.statusCode = statusCode;
+    this.code = code;
+  }
+}
+
+const STATUS_CODES: Record<number, string> = {
+  400: 'BAD_REQUEST',
+  401: 'UNAUTHORIZED',
+  402: 'PAYMENT_REQUIRED',
+  403: 'FORBIDDEN',
+  404: 'NOT_FOUND',
+  409: 'CONFLICT',
+  413: 'TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+  429: 'TOO_MANY_REQUESTS',
+};
+
+function codeForStatus(status: number): string {
+  return STATUS_CODES[status] ?? (status >= 500 ? 'SERVER_ERROR' : 'REQUEST_FAILED');
+}
+
+export const NOT_FOUND_MESSAGE = 'We could not find what you asked for.';
+const SERVER_MESSAGE = 'Something went wrong on our side. Please try again.';
+
+type AjvError = {
+  keyword: string;
+  instancePath?: string;
+  params?: Record<string, unknown>;
+};
+
+/** "/partner/ageMin" → "partner.ageMin"; the missing member for a "required" error. */
+function fieldOf(e: AjvError, part: string): string {
+  const missing = e.keyword === 'required' ? e.params?.missingProperty : undefined;
+  const path = (e.instancePath ?? '').split('/').filter(Boolean);
+  if (typeof missing === 'string') path.push(missing);
+  if (path.length) return path.join('.');
+  return part === 'querystring' ? 'query' : part;
+}
+
+/** A member-readable sentence for the first schema failure of a request. */
+export function validationMessage(errors: AjvError[], part: string): string {
+  const e = errors[0];
+  if (!e) return 'Some of the details sent are not valid.';
+  const field = fieldOf(e, part);
+  const p = e.params ?? {};
+  switch (e.keyword) {
+    case 'required':
+      return `${field} is required.`;
+    case 'type':
+      if (field === 'body') return 'The request needs a JSON object.';
+      return `${field} must be ${article(String(p.type))}.`;
+    case 'enum':
+      return `${field} must be one of ${(p.allowedValues as unknown[]).join(', ')}.`;
+    case 'minLength':
+      return Number(p.limit) <= 1 ? `${field} must not be empty.` : `${field} is too short.`;
+    case 'maxLength':
+      return `${field} is too long.`;
+    case 'minimum':
+    case 'exclusiveMinimum':
+      return `${field} is too small.`;
+    case 'maximum':
+    case 'exclusiveMaximum':
+      return `${field} is too large.`;
+    case 'minItems':
+      return `${field} needs more entries.`;
+    case 'maxItems':
+      return `${field} has too many entries.`;
+    case 'additionalProperties':
+      return `${String(p.additionalProperty)} is not expected here.`;
+    default:
+      return `${field} is not valid.`;
+  }
+}
+
+function article(type: string): string {
+  const words: Record<string, string> = {
+    string: 'a text',
+    integer: 'a whole number',
+    number: 'a number',
+    boolean: 'true or false',
+    array: 'a list',
+    object: 'an object',
+    null: 'null',
+  };
+  return type
+    .split(',')
+    .map((t) => words[t] ?? t)
+    .join(' or ');
+}
+
+/** Fastify's own refusals (before a handler runs), reworded for members. */
+const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'The request body is not valid JSON.'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty; send a JSON object.'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request is too large.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'This kind of request body is not accepted here.'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body length is not right.'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'The file is too large.'],
+  FST_FILES_LIMIT: [413, 'Send one file at a time.'],
+  FST_PARTS_LIMIT: [413, 'The request has too many parts.'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'The request is not a multipart form.'],
+};
+
+function isFastifyError(e: unknown): e is FastifyError {
+  return e instanceof Error && typeof (e as FastifyError).code === 'string';
+}
+
+/**
+ * One place that turns every failure into an envelope: refusals thrown by handlers, schema
+ * failures, malformed bodies, unknown routes. Unexpected faults answer 500 without details.
+ */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send(failure(error.message, error.code));
+    }
+    const fe = isFastifyError(error) ? error : undefined;
+    if (fe?.validation) {
+      const part = fe.validationContext ?? 'body';
+      return reply
+        .status(400)
+        .send(failure(validationMessage(fe.validation as AjvError[], part), 'INVALID_INPUT'));
+    }
+    const known = fe && FRAMEWORK_MESSAGES[fe.code];
+    if (known) {
+      return reply.status(known[0]).send(failure(known[1], codeForStatus(known[0])));
+    }
+    const status = fe?.statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.status(status).send(failure('This request could not be handled.', fe.code));
+    }
+    request.log.error({ err: error }, 'unhandled failure');
+    return reply.status(500).send(failure(SERVER_MESSAGE, 'SERVER_ERROR'));
+  });
+}
+
+/** The answer for an address that names nothing. */
+export function notFound(reply: FastifyReply): FastifyReply {
+  return reply.status(404).send(failure(NOT_FOUND_MESSAGE, 'NOT_FOUND'));
+}

@@ -1,0 +1,43 @@
+import { buildServer } from './app';
+import { loadSettings, SettingsError, isLoopbackHost } from './settings';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/accounts';
+
+async function main(): Promise<void> {
+  let settings;
+  try {
+    settings = loadSettings();
+  } catch (e) {
+    if (e instanceof SettingsError) {
+      console.error(`Cannot start: ${e.message}`);
+      process.exit(1);
+    }
+    throw e;
+  }
+  const app = await buildServer({
+    dataDir: settings.dataDir,
+    dev: settings.dev,
+    host: settings.host,
+    otpChannels: settings.otpChannels,
+    otpLength: settings.otpLength,
+    webDir: settings.webDir,
+    manifest: settings.manifest,
+    seed: true,
+    print: (line) => console.log(line),
+  });
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  const devRoutes = settings.dev && isLoopbackHost(settings.host);
+  console.log(`Plinova service listening on ${address}`);
+  console.log(`  data: ${settings.dataDir}`);
+  console.log(`  demo log-in: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  if (devRoutes) console.log('  development mode: codes at /dev/outbox');
+  const stop = () => {
+    app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

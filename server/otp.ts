@@ -1,0 +1,185 @@
+import type { ServiceContext } from './context';
+import { HttpError } from './envelope';
+import { randomDigits, sameHash, sha256, newToken } from './secrets';
+import type { Channel } from './settings';
+
+/** A code works this long after it was sent. */
+export const CODE_TTL_MS = 60_000;
+/** A new code for the same request may be asked for this long after the last one. */
+export const RESEND_WAIT_MS = 30_000;
+/** Wrong tries after which a code no longer works, even when right. */
+export const MAX_WRONG_TRIES = 5;
+
+export type Purpose = 'LOGIN' | 'NEW_DEVICE' | 'SIGNUP' | 'RESET' | 'MOBILE';
+
+export type CodeRow = {
+  identifier: string;
+  user_id: number;
+  purpose: Purpose;
+  channel: Channel;
+  destination: string;
+  device_id: string | null;
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  resend_at: number;
+  attempts: number;
+  used_at: number | null;
+  ticket_hash: string | null;
+  ticket_expires_at: number | null;
+};
+
+/** What a caller tells the member about a code that was sent. */
+export type SentCode = { identifier: string; channel: Channel; resendAvailableAt: string };
+
+export const WRONG_CODE = 'That code is not right. Check it and try again.';
+export const CODE_EXPIRED = 'This code has expired. Ask for a new one.';
+export const CODE_USED = 'This code has already been used. Ask for a new one.';
+export const TOO_MANY_TRIES = 'Too many wrong tries. Ask for a new code.';
+export const NO_SUCH_REQUEST = 'This code request is no longer valid. Please start again.';
+
+function codeHash(identifier: string, code: string): string {
+  return sha256(`${identifier}:${code}`);
+}
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+export function waitMessage(ctx: ServiceContext, resendAt: number): string {
+  const seconds = Math.max(1, Math.ceil((resendAt - ctx.now()) / 1000));
+  return `You can ask for a new code in ${seconds} seconds.`;
+}
+
+type Issue = {
+  userId: number;
+  purpose: Purpose;
+  channel: Channel;
+  /** An e-mail address, or the ten mobile digits for WhatsApp and SMS. */
+  destination: string;
+  deviceId?: string;
+};
+
+/**
+ * Sends a new code for the request: a fresh identifier, or the same one when a request is
+ * renewed. Earlier open codes of the member for the same purpose stop working.
+ */
+export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string): SentCode {
+  const { db } = ctx;
+  const at = ctx.now();
+  const id = identifier ?? `otp_${newToken()}`;
+  const code = randomDigits(ctx.otpLength);
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE one_time_codes SET used_at = ?
+       WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND identifier != ?`,
+    ).run(at, issue.userId, issue.purpose, id);
+    db.prepare(
+      `INSERT INTO one_time_codes
+         (identifier, user_id, purpose, channel, destination, device_id, code_hash,
+          sent_at, expires_at, resend_at, attempts, used_at, ticket_hash, ticket_expires_at)
+       VALUES (@id, @userId, @purpose, @channel, @destination, @deviceId, @hash,
+               @at, @expires, @resend, 0, NULL, NULL, NULL)
+       ON CONFLICT (identifier) DO UPDATE SET
+         channel = excluded.channel, destination = excluded.destination,
+         code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+         expires_at = excluded.expires_at, resend_at = excluded.resend_at,
+         attempts = 0, used_at = NULL`,
+    ).run({
+      id,
+      userId: issue.userId,
+      purpose: issue.purpose,
+      channel: issue.channel,
+      destination: issue.destination,
+      deviceId: issue.deviceId ?? null,
+      hash: codeHash(id, code),
+      at,
+      expires: at + CODE_TTL_MS,
+      resend: at + RESEND_WAIT_MS,
+    });
+  })();
+  ctx.outbox.send({
+    to: issue.destination,
+    channel: issue.channel,
+    purpose: issue.purpose,
+    code,
+    at: iso(at),
+  });
+  return { identifier: id, channel: issue.channel, resendAvailableAt: iso(at + RESEND_WAIT_MS) };
+}
+
+export function codeByIdentifier(
+  ctx: ServiceContext,
+  identifier: string,
+  purpose: Purpose,
+): CodeRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM one_time_codes WHERE identifier = ? AND purpose = ?')
+    .get(identifier, purpose) as CodeRow | undefined;
+}
+
+/** The member's newest code for the purpose that has not been used or replaced. */
+export function openCodeOf(
+  ctx: ServiceContext,
+  userId: number,
+  purpose: Purpose,
+): CodeRow | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = ? AND used_at IS NULL
+       ORDER BY sent_at DESC LIMIT 1`,
+    )
+    .get(userId, purpose) as CodeRow | undefined;
+}
+
+/** Refuses with 429 while the request's resend wait runs. */
+export function assertResendAllowed(ctx: ServiceContext, row: CodeRow | undefined): void {
+  if (row && row.used_at === null && ctx.now() < row.resend_at) {
+    throw new HttpError(429, waitMessage(ctx, row.resend_at), 'RESEND_TOO_SOON');
+  }
+}
+
+/**
+ * Checks a typed code against the request and uses it up when right. A wrong try counts; after
+ * the last allowed one the code no longer works. Refusals change nothing else.
+ */
+export function useCode(ctx: ServiceContext, row: CodeRow | undefined, code: string): CodeRow {
+  if (!row) throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
+  if (row.used_at !== null) throw new HttpError(400, CODE_USED, 'CODE_USED');
+  if (row.attempts >= MAX_WRONG_TRIES) throw new HttpError(429, TOO_MANY_TRIES, 'TOO_MANY_TRIES');
+  if (ctx.now() >= row.expires_at) throw new HttpError(400, CODE_EXPIRED, 'CODE_EXPIRED');
+  if (!sameHash(codeHash(row.identifier, code.trim()), row.code_hash)) {
+    const attempts = row.attempts + 1;
+    ctx.db
+      .prepare('UPDATE one_time_codes SET attempts = ? WHERE identifier = ?')
+      .run(attempts, row.identifier);
+    if (attempts >= MAX_WRONG_TRIES) {
+      throw new HttpError(429, TOO_MANY_TRIES, 'TOO_MANY_TRIES');
+    }
+    throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
+  }
+  ctx.db
+    .prepare('UPDATE one_time_codes SET used_at = ? WHERE identifier = ?')
+    .run(ctx.now(), row.identifier);
+  return { ...row, used_at: ctx.now() };
+}
+
+/**
+ * The request already under way when the same code is asked for again within the resend wait
+ * (the member went back and pressed the button again): it is answered as before, and the code
+ * already sent keeps working. None when a new code should be sent.
+ */
+export function stillWaiting(
+  ctx: ServiceContext,
+  row: CodeRow | undefined,
+  want: { channel: Channel; destination: string; deviceId?: string },
+): SentCode | undefined {
+  if (!row || row.used_at !== null || ctx.now() >= row.resend_at) return undefined;
+  if (row.channel !== want.channel || row.destination !== want.destination) return undefined;
+  if ((row.device_id ?? undefined) !== want.deviceId) return undefined;
+  return {
+    identifier: row.identifier,
+    channel: row.channel,
+    resendAvailableAt: iso(row.resend_at),
+  };
+}

@@ -1,0 +1,488 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+
+import {
+  activeUserByEmail,
+  confirmDevice,
+  COUNTRY_CODE,
+  isDeviceConfirmed,
+  isEmail,
+  isIndianMobile,
+  normaliseEmail,
+  userByEmail,
+  userJson,
+  type UserRow,
+} from '../accounts';
+import { endSession, endSessionsOf, openSession, requireDeviceId, requireMember } from '../auth';
+import type { ServiceContext } from '../context';
+import { HttpError, ok } from '../envelope';
+import {
+  assertResendAllowed,
+  codeByIdentifier,
+  NO_SUCH_REQUEST,
+  openCodeOf,
+  sendCode,
+  stillWaiting,
+  useCode,
+  WRONG_CODE,
+  type Purpose,
+} from '../otp';
+import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../secrets';
+import { CHANNELS, type Channel } from '../settings';
+
+/** A sign-up ticket (code confirmed, password not chosen yet) lasts this long. */
+export const TICKET_TTL_MS = 15 * 60 * 1000;
+export const MIN_PASSWORD_LENGTH = 8;
+
+const BAD_LOGIN = 'The email or password is not right.';
+const SHORT_PASSWORD = 'Use at least 8 characters.';
+
+const email = { type: 'string', maxLength: 254 } as const;
+const mobileNumber = { type: 'string', maxLength: 20 } as const;
+const code = { type: 'string', minLength: 1, maxLength: 12 } as const;
+const identifier = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const password = { type: 'string', maxLength: 200 } as const;
+const channel = { type: 'string', enum: [...CHANNELS] } as const;
+
+function bodySchema(properties: Record<string, object>, required: string[]) {
+  return { schema: { body: { type: 'object', properties, required } } };
+}
+
+function assertOffered(ctx: ServiceContext, ch: Channel): void {
+  if (!ctx.otpChannels.includes(ch)) {
+    throw new HttpError(
+      400,
+      `Codes cannot be sent by ${word(ch)} right now.`,
+      'CHANNEL_UNAVAILABLE',
+    );
+  }
+}
+
+function word(ch: Channel): string {
+  return ch === 'WHATSAPP' ? 'WhatsApp' : ch === 'EMAIL' ? 'email' : 'SMS';
+}
+
+/** Where a code for this member goes on that channel. */
+function destinationOf(u: UserRow, ch: Channel): string {
+  return ch === 'EMAIL' ? u.email : u.mobile_number;
+}
+
+function assertNotScheduledForDeletion(u: UserRow): void {
+  if (u.deleted_at !== null && u.recover_until !== null) {
+    const until = new Date(u.recover_until).toLocaleDateString('en-IN', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    });
+    throw new HttpError(
+      403,
+      `This account is scheduled for deletion. You can recover it on the website until ${until}.`,
+      'ACCOUNT_DELETED',
+    );
+  }
+}
+
+/** The channel that confirms a new device: e-mail where offered, else a verified mobile. */
+function deviceChannel(ctx: ServiceContext, u: UserRow): Channel {
+  if (ctx.otpChannels.includes('EMAIL')) return 'EMAIL';
+  const mobile = ctx.otpChannels.find((c) => c !== 'EMAIL');
+  if (mobile && u.mobile_verified === 1) return mobile;
+  throw new HttpError(400, 'We cannot send a code to confirm this device right now.', 'NO_CHANNEL');
+}
+
+function signedIn(ctx: ServiceContext, u: UserRow, deviceId: string) {
+  confirmDevice(ctx, u.id, deviceId);
+  return ok({ sessionToken: openSession(ctx, u.id, deviceId), user: userJson(u) });
+}
+
+/** The account a code log-in names: a finished one by e-mail, or the one with that verified mobile. */
+function loginAccount(ctx: ServiceContext, by: { email?: string; mobileNumber?: string }) {
+  if (by.email !== undefined) {
+    const u = userByEmail(ctx.db, by.email);
+    if (!u || u.registered_at === null) {
+      throw new HttpError(404, 'No account uses this email address.', 'ACCOUNT_NOT_FOUND');
+    }
+    return u;
+  }
+  const digits = (by.mobileNumber ?? '').replace(/\D/g, '');
+  const u = ctx.db
+    .prepare(
+      `SELECT * FROM users WHERE mobile_number = ? AND mobile_verified = 1
+       AND registered_at IS NOT NULL ORDER BY deleted_at IS NOT NULL, id LIMIT 1`,
+    )
+    .get(digits) as UserRow | undefined;
+  if (!u) {
+    throw new HttpError(
+      404,
+      'No account has this mobile number verified. Log in with your email and verify it first.',
+      'ACCOUNT_NOT_FOUND',
+    );
+  }
+  return u;
+}
+
+const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
+  const { ctx } = app;
+
+  app.get('/auth/otp-channels', async () =>
+    ok({
+      channels: ctx.otpChannels,
+      defaultChannel: ctx.otpChannels.includes('EMAIL') ? 'EMAIL' : ctx.otpChannels[0],
+      codeLength: ctx.otpLength,
+    }),
+  );
+
+  app.post<{
+    Body: {
+      name: string;
+      email: string;
+      mobileNumber: string;
+      countryCode?: string;
+      channel?: Channel;
+    };
+  }>(
+    '/auth/register',
+    bodySchema(
+      {
+        name: { type: 'string', maxLength: 100 },
+        email,
+        mobileNumber,
+        countryCode: { type: 'string', maxLength: 5 },
+        channel,
+      },
+      ['name', 'email', 'mobileNumber'],
+    ),
+    async (request) => {
+      const b = request.body;
+      const name = b.name.trim().replace(/\s+/g, ' ');
+      if (name.length < 2) throw new HttpError(400, 'Enter your full name.', 'INVALID_NAME');
+      if (!isEmail(b.email))
+        throw new HttpError(400, 'Enter a valid email address.', 'INVALID_EMAIL');
+      const mobile = b.mobileNumber.replace(/\D/g, '');
+      if (!isIndianMobile(mobile)) {
+        throw new HttpError(400, 'Enter a 10-digit Indian mobile number.', 'INVALID_MOBILE');
+      }
+      if (b.countryCode !== undefined && b.countryCode.trim() !== COUNTRY_CODE) {
+        throw new HttpError(
+          400,
+          'Only Indian mobile numbers (+91) can be registered.',
+          'INVALID_COUNTRY',
+        );
+      }
+      const ch = b.channel ?? (ctx.otpChannels.includes('EMAIL') ? 'EMAIL' : ctx.otpChannels[0]);
+      assertOffered(ctx, ch);
+      const mail = normaliseEmail(b.email);
+      const existing = userByEmail(ctx.db, mail);
+      if (existing && existing.registered_at !== null) {
+        throw new HttpError(
+          409,
+          'An account with this email already exists. Log in instead.',
+          'EMAIL_TAKEN',
+        );
+      }
+      const mobileTaken = ctx.db
+        .prepare('SELECT 1 FROM users WHERE mobile_number = ? AND registered_at IS NOT NULL')
+        .get(mobile);
+      if (mobileTaken) {
+        throw new HttpError(
+          409,
+          'This mobile number is already on another account.',
+          'MOBILE_TAKEN',
+        );
+      }
+      const destination = ch === 'EMAIL' ? mail : mobile;
+      const again =
+        existing && existing.mobile_number === mobile
+          ? stillWaiting(ctx, openCodeOf(ctx, existing.id, 'SIGNUP'), { channel: ch, destination })
+          : undefined;
+      if (again) {
+        ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, existing!.id);
+        return ok({ ...again, otpRequired: true });
+      }
+      const at = ctx.now();
+      let userId: number;
+      if (existing) {
+        ctx.db
+          .prepare('UPDATE users SET name = ?, mobile_number = ?, mobile_verified = 0 WHERE id = ?')
+          .run(name, mobile, existing.id);
+        userId = existing.id;
+      } else {
+        userId = Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO users (name, email, mobile_number, country_code, created_at)
+               VALUES (?, ?, ?, ?, ?)`,
+            )
+            .run(name, mail, mobile, COUNTRY_CODE, at).lastInsertRowid,
+        );
+      }
+      const sent = sendCode(ctx, {
+        userId,
+        purpose: 'SIGNUP',
+        channel: ch,
+        destination,
+      });
+      return ok({ ...sent, otpRequired: true });
+    },
+  );
+
+  app.post<{ Body: { identifier: string; code: string } }>(
+    '/auth/verify-signup-otp',
+    bodySchema({ identifier, code }, ['identifier', 'code']),
+    async (request) => {
+      const row = codeByIdentifier(ctx, request.body.identifier, 'SIGNUP');
+      const used = useCode(ctx, row, request.body.code);
+      const ticket = newToken();
+      ctx.db
+        .prepare(
+          'UPDATE one_time_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?',
+        )
+        .run(sha256(ticket), ctx.now() + TICKET_TTL_MS, used.identifier);
+      if (used.channel !== 'EMAIL') {
+        // A code that arrived on the phone proves the number is the member's.
+        ctx.db.prepare('UPDATE users SET mobile_verified = 1 WHERE id = ?').run(used.user_id);
+      }
+      return ok({ ticket });
+    },
+  );
+
+  app.post<{ Body: { identifier: string; ticket: string; password: string } }>(
+    '/auth/set-password',
+    bodySchema({ identifier, ticket: { type: 'string', maxLength: 100 }, password }, [
+      'identifier',
+      'ticket',
+      'password',
+    ]),
+    async (request) => {
+      const { body } = request;
+      const deviceId = requireDeviceId(request);
+      const row = codeByIdentifier(ctx, body.identifier, 'SIGNUP');
+      const expired = 'This sign-up has expired. Please start again.';
+      if (
+        !row?.ticket_hash ||
+        !row.ticket_expires_at ||
+        ctx.now() >= row.ticket_expires_at ||
+        !sameHash(sha256(body.ticket), row.ticket_hash)
+      ) {
+        throw new HttpError(400, expired, 'SIGNUP_EXPIRED');
+      }
+      if (body.password.length < MIN_PASSWORD_LENGTH) {
+        throw new HttpError(400, SHORT_PASSWORD, 'WEAK_PASSWORD');
+      }
+      const u = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow;
+      if (u.registered_at !== null) throw new HttpError(400, expired, 'SIGNUP_EXPIRED');
+      const mobileTaken = ctx.db
+        .prepare(
+          'SELECT 1 FROM users WHERE mobile_number = ? AND registered_at IS NOT NULL AND id != ?',
+        )
+        .get(u.mobile_number, u.id);
+      if (mobileTaken) {
+        throw new HttpError(
+          409,
+          'This mobile number is already on another account.',
+          'MOBILE_TAKEN',
+        );
+      }
+      const hash = await hashPassword(body.password);
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ?, registered_at = ? WHERE id = ?')
+          .run(hash, ctx.now(), u.id);
+        ctx.db
+          .prepare('UPDATE one_time_codes SET ticket_hash = NULL WHERE identifier = ?')
+          .run(row.identifier);
+      })();
+      return signedIn(ctx, { ...u, registered_at: ctx.now() }, deviceId);
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/auth/login',
+    bodySchema({ email, password }, ['email', 'password']),
+    async (request) => {
+      const deviceId = requireDeviceId(request);
+      const u = userByEmail(ctx.db, request.body.email);
+      const known = u && u.registered_at !== null ? u : undefined;
+      const right = await verifyPassword(request.body.password, known?.password_hash ?? null);
+      if (!known || !right) throw new HttpError(401, BAD_LOGIN, 'INVALID_CREDENTIALS');
+      assertNotScheduledForDeletion(known);
+      if (isDeviceConfirmed(ctx, known.id, deviceId)) return signedIn(ctx, known, deviceId);
+      const ch = deviceChannel(ctx, known);
+      const destination = destinationOf(known, ch);
+      const again = stillWaiting(ctx, openCodeOf(ctx, known.id, 'NEW_DEVICE'), {
+        channel: ch,
+        destination,
+        deviceId,
+      });
+      if (again) return ok({ deviceVerificationRequired: true, ...again });
+      const sent = sendCode(ctx, {
+        userId: known.id,
+        purpose: 'NEW_DEVICE',
+        channel: ch,
+        destination,
+        deviceId,
+      });
+      return ok({ deviceVerificationRequired: true, ...sent });
+    },
+  );
+
+  app.post<{ Body: { identifier: string; code: string } }>(
+    '/auth/verify-device',
+    bodySchema({ identifier, code }, ['identifier', 'code']),
+    async (request) => {
+      const deviceId = requireDeviceId(request);
+      const row = codeByIdentifier(ctx, request.body.identifier, 'NEW_DEVICE');
+      if (row && row.device_id !== deviceId) {
+        throw new HttpError(
+          400,
+          'This code was sent to confirm another device. Log in again.',
+          'OTHER_DEVICE',
+        );
+      }
+      const used = useCode(ctx, row, request.body.code);
+      const u = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(used.user_id) as UserRow;
+      assertNotScheduledForDeletion(u);
+      return signedIn(ctx, u, deviceId);
+    },
+  );
+
+  app.post<{ Body: { channel: Channel; email?: string; mobileNumber?: string } }>(
+    '/auth/request-login-otp',
+    bodySchema({ channel, email, mobileNumber }, ['channel']),
+    async (request) => {
+      const b = request.body;
+      assertOffered(ctx, b.channel);
+      if (b.channel === 'EMAIL' && (b.email === undefined || !isEmail(b.email))) {
+        throw new HttpError(400, 'Enter the email address you registered with.', 'INVALID_EMAIL');
+      }
+      if (b.channel !== 'EMAIL' && !isIndianMobile((b.mobileNumber ?? '').replace(/\D/g, ''))) {
+        throw new HttpError(400, 'Enter your 10-digit mobile number.', 'INVALID_MOBILE');
+      }
+      const u = loginAccount(
+        ctx,
+        b.channel === 'EMAIL' ? { email: b.email } : { mobileNumber: b.mobileNumber },
+      );
+      assertNotScheduledForDeletion(u);
+      const want = { channel: b.channel, destination: destinationOf(u, b.channel) };
+      const again = stillWaiting(ctx, openCodeOf(ctx, u.id, 'LOGIN'), want);
+      if (again) return ok(again);
+      return ok(sendCode(ctx, { userId: u.id, purpose: 'LOGIN', ...want }));
+    },
+  );
+
+  app.post<{ Body: { code: string; email?: string; mobileNumber?: string } }>(
+    '/auth/verify-login-otp',
+    bodySchema({ code, email, mobileNumber }, ['code']),
+    async (request) => {
+      const b = request.body;
+      const deviceId = requireDeviceId(request);
+      if (b.email === undefined && b.mobileNumber === undefined) {
+        throw new HttpError(400, 'email or mobileNumber is required.', 'INVALID_INPUT');
+      }
+      const u = loginAccount(
+        ctx,
+        b.email !== undefined ? { email: b.email } : { mobileNumber: b.mobileNumber },
+      );
+      useCode(ctx, openCodeOf(ctx, u.id, 'LOGIN'), b.code);
+      assertNotScheduledForDeletion(u);
+      // The code proves the member holds the inbox or the phone: this device is theirs.
+      return signedIn(ctx, u, deviceId);
+    },
+  );
+
+  app.post<{ Body: { identifier: string; purpose: Purpose; channel?: Channel } }>(
+    '/auth/resend-otp',
+    bodySchema(
+      { identifier, purpose: { type: 'string', enum: ['LOGIN', 'NEW_DEVICE', 'SIGNUP'] }, channel },
+      ['identifier', 'purpose'],
+    ),
+    async (request) => {
+      const b = request.body;
+      const row = codeByIdentifier(ctx, b.identifier, b.purpose);
+      if (!row || row.ticket_hash !== null)
+        throw new HttpError(400, NO_SUCH_REQUEST, 'NO_SUCH_REQUEST');
+      const latest = openCodeOf(ctx, row.user_id, b.purpose);
+      // Only the newest request of its kind may be renewed, and not once its code was used.
+      if (!latest || latest.identifier !== row.identifier) {
+        throw new HttpError(400, NO_SUCH_REQUEST, 'NO_SUCH_REQUEST');
+      }
+      assertResendAllowed(ctx, row);
+      const ch = b.channel ?? row.channel;
+      assertOffered(ctx, ch);
+      const u = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow;
+      if (ch !== 'EMAIL' && b.purpose !== 'SIGNUP' && u.mobile_verified !== 1) {
+        throw new HttpError(
+          400,
+          `${word(ch)} codes need a verified mobile number. Use email instead.`,
+          'MOBILE_NOT_VERIFIED',
+        );
+      }
+      const sent = sendCode(
+        ctx,
+        {
+          userId: u.id,
+          purpose: b.purpose,
+          channel: ch,
+          destination: destinationOf(u, ch),
+          deviceId: row.device_id ?? undefined,
+        },
+        row.identifier,
+      );
+      return ok(b.purpose === 'SIGNUP' ? { ...sent, otpRequired: true } : sent);
+    },
+  );
+
+  app.post<{ Body: { email: string; channel?: Channel } }>(
+    '/auth/forgot-password',
+    bodySchema({ email, channel }, ['email']),
+    async (request) => {
+      const b = request.body;
+      if (!isEmail(b.email)) {
+        throw new HttpError(400, 'Enter the email address you registered with.', 'INVALID_EMAIL');
+      }
+      const ch = b.channel ?? 'EMAIL';
+      assertOffered(ctx, ch);
+      // The answer is the same whether or not the account exists, and whether or not a code
+      // could go on that channel.
+      const u = activeUserByEmail(ctx.db, b.email);
+      const pending = u && openCodeOf(ctx, u.id, 'RESET');
+      const waiting = pending && ctx.now() < pending.resend_at;
+      const canSend = u && (ch === 'EMAIL' || u.mobile_verified === 1);
+      if (u && canSend && !waiting) {
+        sendCode(ctx, {
+          userId: u.id,
+          purpose: 'RESET',
+          channel: ch,
+          destination: destinationOf(u, ch),
+        });
+      }
+      return ok({ channel: ch, sent: true });
+    },
+  );
+
+  app.post<{ Body: { email: string; code: string; newPassword: string } }>(
+    '/auth/reset-password',
+    bodySchema({ email, code, newPassword: password }, ['email', 'code', 'newPassword']),
+    async (request) => {
+      const b = request.body;
+      if (b.newPassword.length < MIN_PASSWORD_LENGTH) {
+        throw new HttpError(400, SHORT_PASSWORD, 'WEAK_PASSWORD');
+      }
+      const u = activeUserByEmail(ctx.db, b.email);
+      if (!u) throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
+      useCode(ctx, openCodeOf(ctx, u.id, 'RESET'), b.code);
+      const hash = await hashPassword(b.newPassword);
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, u.id);
+      // Whoever knew the old password is signed out everywhere.
+      endSessionsOf(ctx, u.id);
+      return ok({ passwordReset: true });
+    },
+  );
+
+  app.post('/auth/logout', async (request) => {
+    const m = requireMember(request);
+    endSession(ctx, m.sessionId);
+    return ok({ loggedOut: true });
+  });
+};
+
+export default routes;

@@ -1,0 +1,116 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { currentUser, userJson } from '../accounts';
+import { endSessionsOf, requireMember } from '../auth';
+import { HttpError, ok } from '../envelope';
+import { openCodeOf, sendCode, stillWaiting, useCode } from '../otp';
+import { verifyPassword } from '../secrets';
+
+/** How long a deleted account can still be recovered. */
+export const RECOVERY_MS = 30 * 24 * 60 * 60 * 1000;
+export const DELETE_PHRASE = 'DELETE MY ACCOUNT';
+
+const routes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+
+  app.get('/users/me', async (request) => {
+    const { memberId } = requireMember(request);
+    return ok({ user: userJson(currentUser(ctx, memberId)) });
+  });
+
+  app.post(
+    '/users/me/mobile-verification/request',
+    { schema: { body: { type: 'object' } } },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const u = currentUser(ctx, memberId);
+      if (u.mobile_verified === 1) return ok({ mobileVerified: true });
+      const channel = ctx.otpChannels.find((c) => c !== 'EMAIL');
+      if (!channel) {
+        throw new HttpError(
+          400,
+          'Mobile numbers cannot be verified right now.',
+          'CHANNEL_UNAVAILABLE',
+        );
+      }
+      const want = { channel, destination: u.mobile_number };
+      // Asked again within the wait (the screen opened anew): the code already sent still works.
+      const again = stillWaiting(ctx, openCodeOf(ctx, u.id, 'MOBILE'), want);
+      if (again) return ok({ ...again, sentTo: `+91 ${u.mobile_number}` });
+      const sent = sendCode(ctx, { userId: u.id, purpose: 'MOBILE', ...want });
+      return ok({ ...sent, sentTo: `+91 ${u.mobile_number}` });
+    },
+  );
+
+  app.post<{ Body: { code: string } }>(
+    '/users/me/mobile-verification/confirm',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { code: { type: 'string', minLength: 1, maxLength: 12 } },
+          required: ['code'],
+        },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const u = currentUser(ctx, memberId);
+      if (u.mobile_verified === 1) return ok({ mobileVerified: true });
+      const row = openCodeOf(ctx, u.id, 'MOBILE');
+      // A code sent to a number the account no longer holds proves nothing.
+      useCode(ctx, row && row.destination === u.mobile_number ? row : undefined, request.body.code);
+      const taken = ctx.db
+        .prepare(
+          'SELECT 1 FROM users WHERE mobile_number = ? AND mobile_verified = 1 AND id != ? AND deleted_at IS NULL',
+        )
+        .get(u.mobile_number, u.id);
+      if (taken) {
+        throw new HttpError(
+          409,
+          'This mobile number is already verified on another account.',
+          'MOBILE_TAKEN',
+        );
+      }
+      ctx.db.prepare('UPDATE users SET mobile_verified = 1 WHERE id = ?').run(u.id);
+      return ok({ mobileVerified: true });
+    },
+  );
+
+  app.post<{ Body: { password: string; confirmation: string } }>(
+    '/users/me/delete-account',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            password: { type: 'string', maxLength: 200 },
+            confirmation: { type: 'string', maxLength: 100 },
+          },
+          required: ['password', 'confirmation'],
+        },
+      },
+    },
+    async (request) => {
+      const m = requireMember(request);
+      const u = currentUser(ctx, m.memberId);
+      if (request.body.confirmation.trim() !== DELETE_PHRASE) {
+        throw new HttpError(400, `Type ${DELETE_PHRASE} to confirm.`, 'CONFIRMATION_MISMATCH');
+      }
+      // Not a 401: a wrong password here must not sign the member out.
+      if (!(await verifyPassword(request.body.password, u.password_hash))) {
+        throw new HttpError(400, 'That password is not right.', 'WRONG_PASSWORD');
+      }
+      const at = u.deleted_at ?? ctx.now();
+      const recoverUntil = u.recover_until ?? at + RECOVERY_MS;
+      ctx.db
+        .prepare('UPDATE users SET deleted_at = ?, recover_until = ? WHERE id = ?')
+        .run(at, recoverUntil, u.id);
+      // Every other device is signed out now; this one until the member finishes.
+      endSessionsOf(ctx, u.id, m.sessionId);
+      return ok({ scheduled: true, recoverUntil: new Date(recoverUntil).toISOString() });
+    },
+  );
+};
+
+export default routes;

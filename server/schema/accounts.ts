@@ -1,0 +1,71 @@
+import type { SchemaModule } from './index';
+
+/**
+ * Accounts and everything that signs a member in: sessions (only token hashes are kept), the
+ * devices each account has confirmed, one-time codes (hashed), and paid memberships.
+ * Times are milliseconds since the epoch.
+ */
+export const accountsSchema: SchemaModule = {
+  name: 'accounts',
+  sql: `
+    CREATE TABLE IF NOT EXISTS users (
+      id              INTEGER PRIMARY KEY,
+      name            TEXT    NOT NULL,
+      email           TEXT    NOT NULL UNIQUE,
+      mobile_number   TEXT    NOT NULL,
+      country_code    TEXT    NOT NULL DEFAULT '+91',
+      mobile_verified INTEGER NOT NULL DEFAULT 0,
+      password_hash   TEXT,
+      created_at      INTEGER NOT NULL,
+      registered_at   INTEGER,
+      deleted_at      INTEGER,
+      recover_until   INTEGER
+    );
+    CREATE INDEX IF NOT EXISTS users_mobile ON users (mobile_number);
+
+    CREATE TABLE IF NOT EXISTS devices (
+      user_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+      device_id    TEXT    NOT NULL,
+      confirmed_at INTEGER NOT NULL,
+      PRIMARY KEY (user_id, device_id)
+    );
+
+    CREATE TABLE IF NOT EXISTS sessions (
+      id         INTEGER PRIMARY KEY,
+      token_hash TEXT    NOT NULL UNIQUE,
+      user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+      device_id  TEXT    NOT NULL,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      ended_at   INTEGER
+    );
+    CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
+
+    CREATE TABLE IF NOT EXISTS one_time_codes (
+      identifier        TEXT    PRIMARY KEY,
+      user_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+      purpose           TEXT    NOT NULL,
+      channel           TEXT    NOT NULL,
+      destination       TEXT    NOT NULL,
+      device_id         TEXT,
+      code_hash         TEXT    NOT NULL,
+      sent_at           INTEGER NOT NULL,
+      expires_at        INTEGER NOT NULL,
+      resend_at         INTEGER NOT NULL,
+      attempts          INTEGER NOT NULL DEFAULT 0,
+      used_at           INTEGER,
+      ticket_hash       TEXT,
+      ticket_expires_at INTEGER
+    );
+    CREATE INDEX IF NOT EXISTS one_time_codes_user ON one_time_codes (user_id, purpose);
+
+    CREATE TABLE IF NOT EXISTS memberships (
+      id         INTEGER PRIMARY KEY,
+      user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+      plan_name  TEXT    NOT NULL,
+      starts_at  INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS memberships_user ON memberships (user_id);
+  `,
+};

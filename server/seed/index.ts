@@ -1,0 +1,16 @@
+import type { ServiceContext } from '../context';
+
+import { seedAccounts } from './accounts';
+
+/**
+ * Fills an empty database with the demo data: the accounts first, then everything that hangs
+ * off them. A database that already has members is left as it is.
+ */
+export async function seedIfEmpty(ctx: ServiceContext): Promise<boolean> {
+  const any = ctx.db.prepare('SELECT 1 FROM users LIMIT 1').get();
+  if (any) return false;
+  const accounts = await seedAccounts(ctx);
+  // Profiles, photos, preferences, interests and chats of the demo members go here, given `accounts`.
+  void accounts;
+  return true;
+}

@@ -1,0 +1,176 @@
+/** Helpers for the service's contract tests: a server on an in-memory store and signed-in members. */
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { buildServer, type ServerOptions } from './app';
+
+/** A clock that only moves when told to. */
+export type FakeClock = {
+  now: () => number;
+  advance: (ms: number) => void;
+  set: (ms: number) => void;
+};
+
+export const TEST_START = Date.UTC(2026, 2, 1, 10, 0, 0);
+
+export function fakeClock(start = TEST_START): FakeClock {
+  let t = start;
+  return {
+    now: () => t,
+    advance: (ms) => {
+      t += ms;
+    },
+    set: (ms) => {
+      t = ms;
+    },
+  };
+}
+
+export type TestServer = { app: FastifyInstance; clock: FakeClock };
+
+/** A service on an in-memory database with a fake clock; close it with `app.close()`. */
+export async function makeTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const clock = fakeClock();
+  const app = await buildServer({ dataDir: ':memory:', now: clock.now, ...options });
+  return { app, clock };
+}
+
+/** A signed-in member: the headers the app sends with every call. */
+export type TestMember = {
+  memberId: number;
+  email: string;
+  name: string;
+  mobileNumber: string;
+  token: string;
+  deviceId: string;
+  headers: Record<string, string>;
+};
+
+let serial = 0;
+
+export function memberHeaders(token: string, deviceId: string): Record<string, string> {
+  return { authorization: `Bearer ${token}`, 'x-device-id': deviceId };
+}
+
+/** The newest code sent to `to` (an e-mail address or ten mobile digits). */
+export function lastCode(app: FastifyInstance, to: string): string {
+  const entry = app.ctx.outbox.latest(to);
+  if (!entry) throw new Error(`no code was sent to ${to}`);
+  return entry.code;
+}
+
+/** Calls the API and returns status and envelope. */
+export async function call(
+  app: FastifyInstance,
+  method: InjectOptions['method'],
+  path: string,
+  options: {
+    body?: unknown;
+    headers?: Record<string, string>;
+    query?: Record<string, string>;
+  } = {},
+) {
+  const res = await app.inject({
+    method,
+    url: `/api/v1${path}`,
+    payload: options.body as InjectOptions['payload'],
+    headers: options.headers,
+    query: options.query,
+  });
+  return {
+    status: res.statusCode,
+    body: res.json() as { success: boolean; data: any; error: any },
+  };
+}
+
+function expectOk<T extends { status: number; body: { success: boolean; data: any; error: any } }>(
+  res: T,
+  what: string,
+): T {
+  if (res.status !== 200 || !res.body.success) {
+    throw new Error(`${what} failed: ${res.status} ${JSON.stringify(res.body.error)}`);
+  }
+  return res;
+}
+
+/**
+ * Creates an account through the sign-up calls (register, code, password) and returns it
+ * signed in. Every member gets a distinct e-mail address and mobile number unless given.
+ */
+export async function signUpMember(
+  app: FastifyInstance,
+  details: {
+    name?: string;
+    email?: string;
+    mobileNumber?: string;
+    password?: string;
+    deviceId?: string;
+  } = {},
+): Promise<TestMember> {
+  serial += 1;
+  const name = details.name ?? `Test Member ${serial}`;
+  const email = details.email ?? `member${serial}@example.test`;
+  const mobileNumber = details.mobileNumber ?? String(8000000000 + serial);
+  const deviceId = details.deviceId ?? `app-device-${serial}`;
+  const headers = { 'x-device-id': deviceId };
+  const reg = expectOk(
+    await call(app, 'POST', '/auth/register', {
+      body: { name, email, mobileNumber, countryCode: '+91', channel: 'EMAIL' },
+      headers,
+    }),
+    'register',
+  );
+  const { identifier } = reg.body.data;
+  const verified = expectOk(
+    await call(app, 'POST', '/auth/verify-signup-otp', {
+      body: { identifier, code: lastCode(app, email.toLowerCase()) },
+      headers,
+    }),
+    'verify-signup-otp',
+  );
+  const set = expectOk(
+    await call(app, 'POST', '/auth/set-password', {
+      body: {
+        identifier,
+        ticket: verified.body.data.ticket,
+        password: details.password ?? 'Secret@123',
+      },
+      headers,
+    }),
+    'set-password',
+  );
+  const token: string = set.body.data.sessionToken;
+  return {
+    memberId: set.body.data.user.id,
+    email: email.toLowerCase(),
+    name,
+    mobileNumber,
+    token,
+    deviceId,
+    headers: memberHeaders(token, deviceId),
+  };
+}
+
+/** Signs an existing account in on a new device with an e-mail code. */
+export async function loginAs(
+  app: FastifyInstance,
+  email: string,
+  deviceId = `app-device-login-${++serial}`,
+): Promise<{ token: string; deviceId: string; headers: Record<string, string> }> {
+  const headers = { 'x-device-id': deviceId };
+  expectOk(
+    await call(app, 'POST', '/auth/request-login-otp', {
+      body: { email, channel: 'EMAIL' },
+      headers,
+    }),
+    'request-login-otp',
+  );
+  const res = expectOk(
+    await call(app, 'POST', '/auth/verify-login-otp', {
+      body: { email, code: lastCode(app, email.toLowerCase()) },
+      headers,
+    }),
+    'verify-login-otp',
+  );
+  const token: string = res.body.data.sessionToken;
+  return { token, deviceId, headers: memberHeaders(token, deviceId) };
+}
