@@ -1,0 +1,112 @@
+import { act, type ReactNode } from 'react';
+
+import { showDialog } from './dialog.web';
+import { OverlayHost } from './OverlayHost.web';
+import { showToast, TOAST_MS } from './toast';
+
+// react-native-web renders to the DOM here, so the test sees and clicks what a browser shows.
+declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
+
+let host: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root.render(<OverlayHost />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function dialog() {
+  return document.querySelector('[role="alertdialog"]');
+}
+
+function buttons() {
+  return Array.from(dialog()?.querySelectorAll('[role="button"]') ?? []) as HTMLElement[];
+}
+
+function press(text: string) {
+  const button = buttons().find((b) => b.textContent === text);
+  if (!button) throw new Error(`no button "${text}"`);
+  act(() => button.click());
+}
+
+describe('dialogs in the browser', () => {
+  it.each(['Cancel', 'Remove'])('closes and runs only "%s" when it is pressed', (chosen) => {
+    const cancel = jest.fn();
+    const remove = jest.fn();
+    act(() =>
+      showDialog('Remove photo?', 'It will no longer show on your profile.', [
+        { text: 'Cancel', style: 'cancel', onPress: cancel },
+        { text: 'Remove', style: 'destructive', onPress: remove },
+      ]),
+    );
+
+    expect(dialog()?.textContent).toContain('Remove photo?');
+    expect(dialog()?.textContent).toContain('It will no longer show on your profile.');
+    expect(buttons().map((b) => b.textContent)).toEqual(['Cancel', 'Remove']);
+
+    press(chosen);
+
+    expect(dialog()).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(chosen === 'Cancel' ? 1 : 0);
+    expect(remove).toHaveBeenCalledTimes(chosen === 'Remove' ? 1 : 0);
+  });
+
+  it('shows a second dialog once the first is answered', () => {
+    act(() => {
+      showDialog('First', undefined, [{ text: 'Next' }]);
+      showDialog('Second', undefined, [{ text: 'Done' }]);
+    });
+
+    expect(dialog()?.textContent).toContain('First');
+    press('Next');
+    expect(dialog()?.textContent).toContain('Second');
+    press('Done');
+    expect(dialog()).toBeNull();
+  });
+
+  it('offers "OK" when given no buttons, so the dialog can be closed', () => {
+    act(() => showDialog('Saved', undefined, []));
+    expect(buttons().map((b) => b.textContent)).toEqual(['OK']);
+    press('OK');
+    expect(dialog()).toBeNull();
+  });
+});
+
+describe('toast in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the message politely and removes it by itself', () => {
+    act(() => showToast('Profile saved'));
+    const toast = document.querySelector('[aria-live="polite"]');
+    expect(toast?.textContent).toBe('Profile saved');
+
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1));
+    expect(document.body.textContent).toContain('Profile saved');
+    act(() => jest.advanceTimersByTime(1));
+    expect(document.body.textContent).not.toContain('Profile saved');
+  });
+
+  it('replaces the toast showing and keeps the new one its full time', () => {
+    act(() => showToast('First'));
+    act(() => jest.advanceTimersByTime(TOAST_MS - 100));
+    act(() => showToast('Second'));
+    expect(document.body.textContent).not.toContain('First');
+
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1));
+    expect(document.body.textContent).toContain('Second');
+    act(() => jest.advanceTimersByTime(1));
+    expect(document.body.textContent).not.toContain('Second');
+  });
+});

@@ -1,0 +1,115 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { T } from '@/ui/T';
+import { C, F, R, S } from '@/ui/theme';
+
+import type { DialogButton, DialogButtonStyle, ShowDialog } from './dialogTypes';
+import { createOverlayStore, useOverlayStore } from './overlayStore';
+
+export type { DialogButton } from './dialogTypes';
+
+type DialogRequest = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+};
+
+// Like the system alert, a dialog without buttons gets a plain "OK" so it can be closed.
+const FALLBACK_BUTTONS: DialogButton[] = [{ text: 'OK' }];
+const MAX_WIDTH = 400;
+const BUTTON_MIN_HEIGHT = 44;
+const PRESSED_OPACITY = 0.7;
+const BACKDROP = 'rgba(16,44,70,0.45)';
+
+const BUTTON_COLOURS: Record<DialogButtonStyle, string> = {
+  default: C.maroon,
+  cancel: C.navy,
+  destructive: C.danger,
+};
+
+/** Dialogs waiting to be shown; the first one is on screen. */
+const queue = createOverlayStore<DialogRequest[]>([]);
+let lastId = 0;
+
+/** The browser's stand-in for the system alert: a modal drawn by the overlay host. */
+export const showDialog: ShowDialog = (title, message, buttons) => {
+  const request = {
+    id: ++lastId,
+    title,
+    message,
+    buttons: buttons.length ? buttons : FALLBACK_BUTTONS,
+  };
+  queue.set([...queue.get(), request]);
+};
+
+function choose(request: DialogRequest, button: DialogButton) {
+  queue.set(queue.get().filter((r) => r.id !== request.id));
+  button.onPress?.();
+}
+
+/** The dialog at the head of the queue, with its buttons in the order given. */
+export function DialogModal() {
+  const current = useOverlayStore(queue)[0];
+  if (!current) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-label={current.title} style={styles.card}>
+          <T variant="title">{current.title}</T>
+          {current.message ? <T>{current.message}</T> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, i) => (
+              <Pressable
+                key={`${i}:${button.text}`}
+                accessibilityRole="button"
+                onPress={() => choose(current, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <T
+                  style={[styles.buttonText, { color: BUTTON_COLOURS[button.style ?? 'default'] }]}
+                >
+                  {button.text}
+                </T>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: S(6),
+    backgroundColor: BACKDROP,
+  },
+  card: {
+    width: '100%',
+    maxWidth: MAX_WIDTH,
+    gap: S(3),
+    padding: S(6),
+    borderRadius: R.lg,
+    backgroundColor: C.paper,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: S(2),
+    marginTop: S(2),
+  },
+  button: {
+    minHeight: BUTTON_MIN_HEIGHT,
+    paddingHorizontal: S(3),
+    borderRadius: R.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  buttonText: { fontFamily: F.bold, fontSize: 16 },
+});
