@@ -1,0 +1,72 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { photoSource } from '@/service/api';
+
+import { T } from './T';
+import { C, F } from './theme';
+
+const DEFAULT_SIZE = 52;
+const FADE_MS = 150;
+const BORDER = 2;
+/** Initials are drawn at this share of the diameter. */
+const INITIALS_SHARE = 0.36;
+const INITIALS_LINE = 1.25;
+const MAX_INITIALS = 2;
+const NO_NAME = '?';
+
+/**
+ * The initials of a display name: the first character of each word, at most two, upper-cased;
+ * "?" when there is no name (a name of blanks only counts as none).
+ */
+export function initials(name?: string | null): string {
+  const firsts = (name || NO_NAME)
+    .split(/\s+/)
+    .map((word) => Array.from(word)[0] ?? '')
+    .join('');
+  return Array.from(firsts).slice(0, MAX_INITIALS).join('').toUpperCase() || NO_NAME;
+}
+
+export type AvatarProps = {
+  /** A photo path on the site or a full address; may be empty. */
+  url?: string | null;
+  name?: string | null;
+  /** Diameter. */
+  size?: number;
+};
+
+/** A member's photo in a circle, or their initials when there is no photo. */
+export function Avatar({ url, name, size = DEFAULT_SIZE }: AvatarProps) {
+  const source = photoSource(url);
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const fontSize = INITIALS_SHARE * size;
+  return (
+    <View style={[styles.disc, circle]}>
+      {source ? (
+        // A photo that fails to load leaves the empty disc.
+        <Image
+          source={source}
+          contentFit="cover"
+          transition={FADE_MS}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <T style={[styles.initials, { fontSize, lineHeight: INITIALS_LINE * fontSize }]}>
+          {initials(name)}
+        </T>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.maroonSoft,
+    borderWidth: BORDER,
+    borderColor: C.goldSoft,
+  },
+  initials: { fontFamily: F.display, color: C.maroon },
+});
