@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { AccessibilityInfo, NativeModules } from 'react-native';
+
+import { deferred } from '@/test/fakeService';
+
+import { BrandSplash, READY_FALLBACK_MS } from './BrandSplash';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+type NativeAnimationConfig = { type: string; frames?: number[] };
+type NativeAnimationEnd = (result: { finished: boolean }) => void;
+
+const FRAME_MS = 1000 / 60;
+/** About how long the rise spring takes to come to rest with its constants. */
+const SPRING_SETTLE_MS = 900;
+
+/**
+ * The test build's native animation module ends every animation after one frame; here each
+ * ends after its own duration (a timing animation is sent as one value per frame at 60 fps), so
+ * that durations and delays can be followed on the fake clock.
+ */
+function nativeAnimationsTakeTheirTime() {
+  jest
+    .mocked(NativeModules.NativeAnimatedModule.startAnimatingNode)
+    .mockImplementation(
+      (_id: number, _tag: number, config: NativeAnimationConfig, end: NativeAnimationEnd) => {
+        const ms =
+          config.type === 'frames'
+            ? ((config.frames?.length ?? 1) - 1) * FRAME_MS
+            : SPRING_SETTLE_MS;
+        setTimeout(() => end({ finished: true }), ms);
+      },
+    );
+}
+
+const hideAsync = jest.mocked(SplashScreen.hideAsync);
+
+// build-up 220 + 620 + 420, hold 520, fade 380
+const FULL_RUN_MS = 2160;
+// hold 400, fade 250
+const REDUCED_RUN_MS = 650;
+/** Slack for animation frames and rounding to whole frames. */
+const FRAME_SLACK = 50;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function reduceMotion(on: boolean) {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(on);
+}
+
+const word = () => screen.getByText('Plinova');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  hideAsync.mockClear();
+  reduceMotion(false);
+  nativeAnimationsTakeTheirTime();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('BrandSplash', () => {
+  it('is one image for screen readers, and lets touches through', async () => {
+    await render(<BrandSplash onDone={() => undefined} />);
+    const splash = screen.getByRole('image', { name: 'Plinova' });
+    expect(splash).toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('starts 600 ms after it is first drawn when the picture does not load', async () => {
+    await render(<BrandSplash onDone={() => undefined} />);
+    fireEvent(screen.getByTestId('splash-rings'), 'error');
+    await advance(READY_FALLBACK_MS - 1);
+    expect(hideAsync).not.toHaveBeenCalled();
+    expect(word()).not.toBeVisible();
+    await advance(1);
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts as soon as the picture has loaded, and only once', async () => {
+    await render(<BrandSplash onDone={() => undefined} />);
+    await act(async () => fireEvent(screen.getByTestId('splash-rings'), 'load'));
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    await advance(READY_FALLBACK_MS);
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays the build-up, holds, fades and then calls onDone', async () => {
+    const onDone = jest.fn();
+    await render(<BrandSplash onDone={onDone} />);
+    await advance(READY_FALLBACK_MS);
+    await advance(FULL_RUN_MS - FRAME_SLACK);
+    expect(onDone).not.toHaveBeenCalled();
+    await advance(2 * FRAME_SLACK);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('with reduced motion shows the final picture at once and is gone about 650 ms later', async () => {
+    reduceMotion(true);
+    const onDone = jest.fn();
+    await render(<BrandSplash onDone={onDone} />);
+    await advance(READY_FALLBACK_MS);
+    expect(word()).toBeVisible();
+    expect(screen.getByText('Ten years of honest matchmaking')).toBeVisible();
+    await advance(REDUCED_RUN_MS - FRAME_SLACK);
+    expect(onDone).not.toHaveBeenCalled();
+    await advance(2 * FRAME_SLACK);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls the latest onDone it was given', async () => {
+    reduceMotion(true);
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = await render(<BrandSplash onDone={first} />);
+    await advance(READY_FALLBACK_MS);
+    await view.rerender(<BrandSplash onDone={latest} />);
+    await advance(REDUCED_RUN_MS + FRAME_SLACK);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing more once removed: no start, no answer handled, no onDone', async () => {
+    const onDone = jest.fn();
+    const early = await render(<BrandSplash onDone={onDone} />);
+    await advance(READY_FALLBACK_MS / 2);
+    await early.unmount();
+    await advance(READY_FALLBACK_MS);
+    expect(hideAsync).not.toHaveBeenCalled();
+
+    const answer = deferred<boolean>();
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(answer.promise);
+    const late = await render(<BrandSplash onDone={onDone} />);
+    await advance(READY_FALLBACK_MS);
+    await late.unmount();
+    await act(async () => answer.resolve(true));
+    await advance(FULL_RUN_MS);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
