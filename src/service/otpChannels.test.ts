@@ -6,7 +6,7 @@ import {
   codeLengthOf,
   currentChannelSettings,
   defaultChannelOf,
-  forgetChannelSettingsForTests,
+  setChannelSettingsCacheForTests,
   useOtpChannels,
 } from './otpChannels';
 import { deferred, fail, fakeService, ok, type FakeService } from '@/test/fakeService';
@@ -18,7 +18,7 @@ let service: FakeService;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  forgetChannelSettingsForTests();
+  setChannelSettingsCacheForTests();
   service = fakeService();
 });
 

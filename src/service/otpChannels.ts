@@ -35,9 +35,9 @@ export function currentChannelSettings(): ChannelSettings {
   return cached ?? BUILT_IN_CHANNEL_SETTINGS;
 }
 
-/** Empties the cache, as at the start of the process. For tests only. */
-export function forgetChannelSettingsForTests(): void {
-  cached = undefined;
+/** Sets the cache, or empties it as at the start of the process. For tests only. */
+export function setChannelSettingsCacheForTests(settings?: ChannelSettings): void {
+  cached = settings;
 }
 
 function acceptable(data: unknown): data is ChannelSettings {
