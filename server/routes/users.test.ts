@@ -1,0 +1,199 @@
+import type { FastifyInstance } from 'fastify';
+
+import { grantMembership } from '../memberships';
+import { RESEND_WAIT_MS } from '../otp';
+import {
+  call,
+  lastCode,
+  loginAs,
+  makeTestServer,
+  signUpMember,
+  type FakeClock,
+  type TestMember,
+} from '../testing';
+
+let app: FastifyInstance;
+let clock: FakeClock;
+let member: TestMember;
+
+beforeEach(async () => {
+  ({ app, clock } = await makeTestServer());
+  member = await signUpMember(app, {
+    name: 'Rahul Iyer',
+    email: 'rahul@example.in',
+    mobileNumber: '9811122233',
+    password: 'Secret@123',
+  });
+});
+afterEach(() => app.close());
+
+const DAY = 24 * 3600 * 1000;
+
+describe('GET /users/me', () => {
+  it('answers the account record', async () => {
+    const res = await call(app, 'GET', '/users/me', { headers: member.headers });
+    expect(res.body).toEqual({
+      success: true,
+      error: null,
+      data: {
+        user: {
+          id: member.memberId,
+          name: 'Rahul Iyer',
+          email: 'rahul@example.in',
+          mobileNumber: '9811122233',
+          countryCode: '+91',
+          mobileVerified: false,
+          createdAt: new Date(clock.now()).toISOString(),
+        },
+      },
+    });
+  });
+});
+
+describe('mobile verification', () => {
+  const request = () =>
+    call(app, 'POST', '/users/me/mobile-verification/request', {
+      headers: member.headers,
+      body: {},
+    });
+  const confirm = (code: string) =>
+    call(app, 'POST', '/users/me/mobile-verification/confirm', {
+      headers: member.headers,
+      body: { code },
+    });
+
+  it('sends a WhatsApp code to the number and verifies it', async () => {
+    const sent = await request();
+    expect(sent.body.data).toEqual({
+      identifier: expect.any(String),
+      channel: 'WHATSAPP',
+      sentTo: '+91 9811122233',
+      resendAvailableAt: new Date(clock.now() + RESEND_WAIT_MS).toISOString(),
+    });
+    expect((await confirm(lastCode(app, '9811122233'))).body.data).toEqual({
+      mobileVerified: true,
+    });
+    const me = await call(app, 'GET', '/users/me', { headers: member.headers });
+    expect(me.body.data.user.mobileVerified).toBe(true);
+    // Nothing left to verify: the answer says so instead of sending a code.
+    expect((await request()).body.data).toEqual({ mobileVerified: true });
+  });
+
+  it('refuses a wrong code and leaves the number unverified', async () => {
+    await request();
+    const code = lastCode(app, '9811122233');
+    const res = await confirm(code === '000000' ? '111111' : '000000');
+    expect(res).toMatchObject({
+      status: 400,
+      body: { error: { message: 'That code is not right. Check it and try again.' } },
+    });
+    const me = await call(app, 'GET', '/users/me', { headers: member.headers });
+    expect(me.body.data.user.mobileVerified).toBe(false);
+  });
+
+  it('sends a new code once the wait is over', async () => {
+    await request();
+    const before = app.ctx.outbox.list().length;
+    await request();
+    expect(app.ctx.outbox.list()).toHaveLength(before);
+    clock.advance(RESEND_WAIT_MS);
+    await request();
+    expect(app.ctx.outbox.list()).toHaveLength(before + 1);
+  });
+
+  it('refuses a number already verified on another account', async () => {
+    await request();
+    const code = lastCode(app, '9811122233');
+    // Another account verified the same number in the meantime (it was changed on the web site).
+    const other = await signUpMember(app, { mobileNumber: '9800000099' });
+    app.ctx.db
+      .prepare("UPDATE users SET mobile_number = '9811122233', mobile_verified = 1 WHERE id = ?")
+      .run(other.memberId);
+    expect((await confirm(code)).status).toBe(409);
+  });
+
+  it('is only for signed-in members', async () => {
+    const res = await call(app, 'POST', '/users/me/mobile-verification/request', { body: {} });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('POST /users/me/delete-account', () => {
+  const remove = (body: object, headers = member.headers) =>
+    call(app, 'POST', '/users/me/delete-account', { headers, body });
+
+  it.each([
+    [
+      'the phrase in lower case',
+      { password: 'Secret@123', confirmation: 'delete my account' },
+      'Type DELETE MY ACCOUNT to confirm.',
+    ],
+    [
+      'a wrong password',
+      { password: 'secret@123', confirmation: 'DELETE MY ACCOUNT' },
+      'That password is not right.',
+    ],
+  ])('refuses %s with a 400 and keeps the account', async (_what, body, message) => {
+    const res = await remove(body);
+    // A 400, never a 401: the app would sign the member out on a 401.
+    expect(res).toMatchObject({ status: 400, body: { error: { message } } });
+    expect((await call(app, 'GET', '/users/me', { headers: member.headers })).status).toBe(200);
+    const login = await call(app, 'POST', '/auth/login', {
+      body: { email: 'rahul@example.in', password: 'Secret@123' },
+      headers: { 'x-device-id': member.deviceId },
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it('schedules the deletion 30 days ahead, keeps this session and ends the others', async () => {
+    const other = await loginAs(app, 'rahul@example.in');
+    const res = await remove({ password: 'Secret@123', confirmation: '  DELETE MY ACCOUNT ' });
+    expect(res.body.data).toEqual({
+      scheduled: true,
+      recoverUntil: new Date(clock.now() + 30 * DAY).toISOString(),
+    });
+
+    expect((await call(app, 'GET', '/users/me', { headers: other.headers })).status).toBe(401);
+    expect(
+      (await call(app, 'POST', '/auth/logout', { headers: member.headers, body: {} })).status,
+    ).toBe(200);
+
+    const login = await call(app, 'POST', '/auth/login', {
+      body: { email: 'rahul@example.in', password: 'Secret@123' },
+      headers: { 'x-device-id': member.deviceId },
+    });
+    expect(login.status).toBe(403);
+    expect(login.body.error.message).toMatch(/^This account is scheduled for deletion\./);
+  });
+});
+
+describe('GET /memberships/me', () => {
+  const membership = () => call(app, 'GET', '/memberships/me', { headers: member.headers });
+
+  it('answers a free account', async () => {
+    expect((await membership()).body.data).toEqual({
+      isActive: false,
+      planName: null,
+      membership: null,
+    });
+  });
+
+  it('answers the plan in force and its end, and turns free when it ends', async () => {
+    const expiresAt = clock.now() + 10 * DAY;
+    grantMembership(app.ctx.db, member.memberId, {
+      planName: 'Gold',
+      startsAt: clock.now() - DAY,
+      expiresAt,
+    });
+    expect((await membership()).body.data).toEqual({
+      isActive: true,
+      planName: 'Gold',
+      membership: expect.objectContaining({
+        planName: 'Gold',
+        expiresAt: new Date(expiresAt).toISOString(),
+      }),
+    });
+    clock.advance(10 * DAY);
+    expect((await membership()).body.data.isActive).toBe(false);
+  });
+});
