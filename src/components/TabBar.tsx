@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { selectionTick } from '@/platform/haptics';
+import { api } from '@/service/api';
+import { useForegroundPoll } from '@/service/useForegroundPoll';
+import type { IconName } from '@/ui/IconButton';
+import { T } from '@/ui/T';
+import { C, F, R, WHITE } from '@/ui/theme';
+
+/** How often the unread count is asked for while the app is in the foreground. */
+export const UNREAD_POLL_MS = 8000;
+/** Above this the badge reads "99+". */
+const BADGE_MAX = 99;
+
+/** The icons of each main tab: outline when not selected, filled when selected. */
+const TAB_ICONS: Record<string, { idle: IconName; selected: IconName }> = {
+  home: { idle: 'sparkles-outline', selected: 'sparkles' },
+  search: { idle: 'search-outline', selected: 'search' },
+  interests: { idle: 'heart-outline', selected: 'heart' },
+  messages: { idle: 'chatbubbles-outline', selected: 'chatbubbles' },
+  me: { idle: 'person-circle-outline', selected: 'person-circle' },
+};
+const OTHER_ICONS = { idle: 'ellipse-outline', selected: 'ellipse' } as const;
+/** The one tab that shows the unread count. */
+const BADGED_ROUTE = 'messages';
+
+const ICON_SIZE = 22;
+const TITLE_SIZE = 11;
+const BAR_PADDING = 8;
+const TAB_MIN_HEIGHT = 48;
+const BADGE_SIZE = 18;
+const BADGE_RING = 2;
+
+/** What the badge shows for an unread count, or null when it shows none. */
+export function badgeText(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count > BADGE_MAX ? `${BADGE_MAX}+` : String(count);
+}
+
+type UnreadAnswer = { count?: unknown };
+
+/**
+ * The app's bottom bar for the main tabs. While it is shown it keeps the member's unread
+ * message count fresh (at once, then every 8 s while the app is active, and at once on every
+ * return to the foreground; failures keep the last count) and shows it on the messages tab.
+ */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const [unread, setUnread] = useState(0);
+
+  useForegroundPoll(
+    () => api.get<UnreadAnswer>('/chats/unread-count'),
+    (answer) => {
+      if (typeof answer?.count === 'number') setUnread(answer.count);
+    },
+    { intervalMs: UNREAD_POLL_MS },
+  );
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, BAR_PADDING) }]}
+    >
+      {state.routes.map((route, index) => {
+        const selected = index === state.index;
+        const title = descriptors[route.key]?.options.title ?? route.name;
+        const icons = TAB_ICONS[route.name] ?? OTHER_ICONS;
+        const badge = route.name === BADGED_ROUTE ? badgeText(unread) : null;
+        const onPress = () => {
+          if (selected) return;
+          selectionTick();
+          navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={badge ? `${title}, ${badge} unread` : title}
+            style={styles.tab}
+          >
+            <View style={[styles.patch, selected && styles.patchSelected]}>
+              <Ionicons
+                name={selected ? icons.selected : icons.idle}
+                size={ICON_SIZE}
+                color={selected ? C.maroon : C.muted}
+              />
+              {badge ? (
+                <View style={styles.badge}>
+                  <T style={styles.badgeText}>{badge}</T>
+                </View>
+              ) : null}
+            </View>
+            <T style={[styles.title, selected ? styles.titleSelected : styles.titleIdle]}>
+              {title}
+            </T>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: C.paper,
+    borderTopWidth: 1,
+    borderTopColor: C.line,
+    paddingTop: BAR_PADDING,
+  },
+  tab: { flex: 1, minHeight: TAB_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  patch: {
+    paddingHorizontal: 16,
+    paddingVertical: 3,
+    borderRadius: R.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  patchSelected: { backgroundColor: C.maroonSoft },
+  badge: {
+    position: 'absolute',
+    top: -BADGE_SIZE / 3,
+    right: -BADGE_SIZE / 6,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 4,
+    backgroundColor: C.maroon,
+    borderWidth: BADGE_RING,
+    borderColor: C.paper,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: F.bold, fontSize: 10, lineHeight: 12, color: WHITE },
+  title: { fontSize: TITLE_SIZE, lineHeight: 14, marginTop: 2 },
+  titleSelected: { fontFamily: F.bold, color: C.maroon },
+  titleIdle: { fontFamily: F.medium, color: C.muted },
+});
