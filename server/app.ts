@@ -149,8 +149,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    // The app routes its own paths: any unknown page gets the app, the API never does.
-    if (hasWebApp && isPage && !url.startsWith('/api/') && !url.startsWith('/dev/')) {
+    // The app routes its own paths: any unknown page gets the app. The API never does, nor a
+    // missing file (a name with an extension), which must not arrive as HTML.
+    const lastSegment = url.slice(url.lastIndexOf('/') + 1);
+    const isAppPath =
+      !url.startsWith('/api/') && !url.startsWith('/dev/') && !lastSegment.includes('.');
+    if (hasWebApp && isPage && isAppPath) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return notFound(reply);

@@ -1,0 +1,151 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { storePhoto } from '../photos';
+import { makeTestServer, signUpMember } from '../testing';
+
+// The smallest valid PNG signature and a header chunk are enough for the type check.
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(24, 1),
+]);
+
+let app: FastifyInstance;
+let webDir: string;
+
+beforeEach(async () => {
+  webDir = mkdtempSync(path.join(os.tmpdir(), 'plinova-web-'));
+  writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  mkdirSync(path.join(webDir, '_expo'));
+  writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  ({ app } = await makeTestServer({
+    webDir,
+    manifest: {
+      versionCode: 7,
+      versionName: '1.3.0',
+      url: '/downloads/plinova-1.3.0.apk',
+      notes: ['Faster chat'],
+      required: false,
+    },
+  }));
+});
+afterEach(async () => {
+  await app.close();
+  rmSync(webDir, { recursive: true, force: true });
+});
+
+describe('member photos', () => {
+  it('are served to signed-in members only', async () => {
+    const photoPath = storePhoto(app.ctx, PNG);
+    expect(photoPath).toMatch(/^\/photos\/[a-f0-9]{32}\.png$/);
+    const m = await signUpMember(app);
+
+    const anonymous = await app.inject({ method: 'GET', url: photoPath });
+    expect(anonymous.statusCode).toBe(401);
+    expect(anonymous.json().success).toBe(false);
+
+    const res = await app.inject({ method: 'GET', url: photoPath, headers: m.headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    '/photos/0123456789abcdef0123456789abcdef.png',
+    '/photos/..%2F..%2Fplinova.sqlite',
+    '/photos/%2e%2e%2Fetc%2Fpasswd',
+  ])('answer 404 for %s', async (url) => {
+    const m = await signUpMember(app);
+    const res = await app.inject({ method: 'GET', url, headers: m.headers });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().success).toBe(false);
+  });
+
+  it('refuses to store something that is not an image', () => {
+    expect(() => storePhoto(app.ctx, Buffer.from('<svg onload=alert(1)>'))).toThrow(
+      'Choose a JPEG, PNG or WebP photo.',
+    );
+  });
+});
+
+describe('web site', () => {
+  it.each([
+    ['/safety', 'Safety tips'],
+    ['/contact', 'Help and contact'],
+    ['/privacy-policy', 'Privacy policy'],
+    ['/terms', 'Terms of use'],
+    ['/app', 'Get the Plinova app'],
+  ])('serves %s as a page', async (url, title) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('links the download page to the configured build', async () => {
+    const res = await app.inject({ method: 'GET', url: '/app' });
+    expect(res.body).toContain('href="/downloads/plinova-1.3.0.apk"');
+  });
+
+  it('serves the version manifest from the settings, uncached', async () => {
+    const res = await app.inject({ method: 'GET', url: '/downloads/android-version.json?t=123' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.json()).toEqual({
+      versionCode: 7,
+      versionName: '1.3.0',
+      url: '/downloads/plinova-1.3.0.apk',
+      notes: ['Faster chat'],
+      required: false,
+    });
+  });
+
+  it.each(['/', '/welcome', '/profile/12', '/chat/3?name=Asha'])(
+    'answers the app for %s',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('<div id="root">');
+    },
+  );
+
+  it('serves the build files themselves', async () => {
+    const res = await app.inject({ method: 'GET', url: '/_expo/app.js' });
+    expect(res.body).toBe('console.log(1)');
+  });
+
+  it.each([
+    ['GET', '/api/v1/unknown'],
+    ['POST', '/somewhere'],
+    ['GET', '/downloads/plinova.apk'],
+    ['GET', '/_expo/missing.js'],
+  ] as const)('keeps the envelope for %s %s', async (method, url) => {
+    const res = await app.inject({ method, url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ success: false, error: { code: 'NOT_FOUND' } });
+  });
+});
+
+describe('cross-origin calls', () => {
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['http://[::1]:8081', true],
+    ['https://plinova.example', false],
+    ['http://localhost.evil.example', false],
+  ])('from %s allowed: %s', async (origin, allowed) => {
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/users/me',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,x-device-id',
+      },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+});
