@@ -1,0 +1,85 @@
+import path from 'node:path';
+
+import { isLoopbackHost, loadSettings } from './settings';
+
+describe('settings', () => {
+  it('has defaults for everything', () => {
+    const s = loadSettings({});
+    expect(s).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.resolve(__dirname, '..', 'data'),
+      dev: false,
+      otpChannels: ['EMAIL', 'WHATSAPP'],
+      otpLength: 6,
+      webDir: path.resolve(__dirname, '..', 'dist'),
+      manifest: {
+        versionCode: 1,
+        versionName: '1.0.0',
+        url: '/downloads/plinova.apk',
+        notes: [],
+        required: false,
+      },
+    });
+  });
+
+  it('reads every variable', () => {
+    const s = loadSettings({
+      PORT: '9090',
+      HOST: '0.0.0.0',
+      DATA_DIR: ':memory:',
+      PLINOVA_DEV: 'true',
+      OTP_CHANNELS: 'whatsapp, email',
+      OTP_LENGTH: '4',
+      ANDROID_VERSION_CODE: '12',
+      ANDROID_VERSION_NAME: '1.2.0',
+      ANDROID_APK_URL: 'https://plinova.in/downloads/plinova-1.2.0.apk',
+      ANDROID_RELEASE_NOTES: 'Faster chat | Better search',
+      ANDROID_UPDATE_REQUIRED: '1',
+    });
+    expect(s).toMatchObject({
+      port: 9090,
+      host: '0.0.0.0',
+      dataDir: ':memory:',
+      dev: true,
+      otpChannels: ['WHATSAPP', 'EMAIL'],
+      otpLength: 4,
+      manifest: {
+        versionCode: 12,
+        versionName: '1.2.0',
+        url: 'https://plinova.in/downloads/plinova-1.2.0.apk',
+        notes: ['Faster chat', 'Better search'],
+        required: true,
+      },
+    });
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['HOST', 'local host'],
+    ['PLINOVA_DEV', 'yes'],
+    ['OTP_CHANNELS', 'EMAIL,FAX'],
+    ['OTP_CHANNELS', 'EMAIL,EMAIL'],
+    ['OTP_LENGTH', '3'],
+    ['OTP_LENGTH', '6.5'],
+    ['ANDROID_VERSION_CODE', '0'],
+    ['ANDROID_APK_URL', 'ftp://example.in/app.apk'],
+    ['ANDROID_UPDATE_REQUIRED', 'maybe'],
+  ])('stops at %s=%s with a message naming it', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
+  });
+});
+
+it.each([
+  ['127.0.0.1', true],
+  ['127.8.9.10', true],
+  ['localhost', true],
+  ['::1', true],
+  ['[::1]', true],
+  ['0.0.0.0', false],
+  ['192.168.1.4', false],
+  ['localhost.example', false],
+])('%s is a loopback host: %s', (host, loopback) => {
+  expect(isLoopbackHost(host)).toBe(loopback);
+});
