@@ -1,9 +1,11 @@
 // Whether the web site offers a newer build of the app than the one installed, read from the
 // small version manifest that the site publishes next to the package files.
 import * as Application from 'expo-application';
+import { useState } from 'react';
 
 import { SITE } from './api';
 import { originOf } from './site';
+import { useForegroundPoll } from './useForegroundPoll';
 
 export const MANIFEST_PATH = '/downloads/android-version.json';
 /** How many release notes the notice shows at most. */
@@ -102,4 +104,20 @@ export async function fetchNewerBuild(
   });
   if (res.status < 200 || res.status > 299) return null;
   return newerBuild(JSON.parse(await res.text()), installedCode);
+}
+
+/**
+ * The newest build that the site has named while the caller is mounted: checked at once and on
+ * every return to the foreground. A check that fails or names nothing newer keeps what an
+ * earlier check found.
+ */
+export function useNewerBuild(installedCode: number): NewerBuild | null {
+  const [available, setAvailable] = useState<NewerBuild | null>(null);
+  useForegroundPoll(
+    () => fetchNewerBuild(installedCode),
+    (build) => {
+      if (build) setAvailable(build);
+    },
+  );
+  return available;
 }

@@ -34,7 +34,13 @@ function isForeground(state: AppStateStatus | unknown): boolean {
 export function useForegroundPoll<T>(
   load: () => Promise<T>,
   onAnswer: (value: T) => void,
-  { intervalMs, atStart = true, onReturn = true, enabled = true, onError }: ForegroundPollOptions,
+  {
+    intervalMs,
+    atStart = true,
+    onReturn = true,
+    enabled = true,
+    onError,
+  }: ForegroundPollOptions = {},
 ): void {
   const latest = useRef({ load, onAnswer, onError });
   // declared before the poll's effect, so even its first call sees this render's functions

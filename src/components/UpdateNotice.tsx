@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Linking, Modal, StyleSheet, View } from 'react-native';
+
+import { installedBuild, useNewerBuild } from '@/service/updateCheck';
+import { Button } from '@/ui/Button';
+import { T } from '@/ui/T';
+import { C, R } from '@/ui/theme';
+
+/** The navy at 45 per cent, behind the card. */
+const BACKDROP = 'rgba(16,44,70,0.45)';
+const BADGE_SIZE = 56;
+const BADGE_ICON_SIZE = 30;
+const TITLE_SIZE = 22;
+const CARD_MAX_WIDTH = 420;
+
+const ignore = () => undefined;
+
+/**
+ * Tells the member when the web site offers a newer build: a dialog over everything with the
+ * release notes and a download button. "Later" (or the back action) puts that build off for
+ * this run of the app; a required update cannot be put off.
+ */
+export function UpdateNotice() {
+  const [installed] = useState(() => installedBuild());
+  const available = useNewerBuild(installed.code);
+  const [dismissed, setDismissed] = useState<number | null>(null);
+
+  if (!available) return null;
+  const later = () => setDismissed(available.versionCode);
+  const download = () => {
+    Linking.openURL(available.downloadUrl).catch(ignore);
+  };
+
+  return (
+    <Modal
+      visible={available.versionCode !== dismissed}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={available.required ? ignore : later}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.badge}>
+            <Ionicons name="arrow-down-circle" size={BADGE_ICON_SIZE} color={C.maroon} />
+          </View>
+          <T variant="title" style={styles.title}>
+            New version available
+          </T>
+          <T>{`Version ${available.versionName} is ready. You have ${installed.name}.`}</T>
+          {available.notes.length > 0 ? (
+            <View>
+              {available.notes.map((note, i) => (
+                <T key={i}>{`• ${note}`}</T>
+              ))}
+            </View>
+          ) : null}
+          <T variant="small">
+            After it downloads, open the file and tap Update. Your login and data stay as they are.
+          </T>
+          <View style={styles.actions}>
+            <Button title="Download update" icon="download-outline" onPress={download} />
+            {available.required ? null : <Button title="Later" variant="ghost" onPress={later} />}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: CARD_MAX_WIDTH,
+    width: '100%',
+    marginHorizontal: 'auto',
+    backgroundColor: C.ivory,
+    borderRadius: R.lg,
+    padding: 24,
+    gap: 12,
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: C.maroonSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: TITLE_SIZE, lineHeight: 28 },
+  actions: { gap: 8, marginTop: 4 },
+});
