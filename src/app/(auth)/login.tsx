@@ -243,7 +243,7 @@ export default function Login() {
             label="Password"
             value={password}
             onChangeText={setPassword}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={() => void submit()}

@@ -1,7 +1,7 @@
 // Opens a sign-in screen on expo-router's in-memory navigation, under the session owner, with
 // stub screens for the routes it leads to. Shared by the sign-in screen tests.
 import { Stack } from 'expo-router';
-import { act } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { setToken, setUnauthorizedHandler } from '@/service/api';
@@ -76,4 +76,31 @@ export async function advance(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** The text input labelled `label` (a tab or button may carry the same name). */
+export function input(label: string) {
+  const found = screen.queryAllByLabelText(label).filter((n) => n.type === 'TextInput');
+  if (found.length !== 1) throw new Error(`${found.length} inputs labelled ${label}`);
+  return found[0];
+}
+
+export function hasInput(label: string): boolean {
+  return screen.queryAllByLabelText(label).some((n) => n.type === 'TextInput');
+}
+
+export async function typeInto(label: string, text: string) {
+  await fireEvent.changeText(input(label), text);
+}
+
+/** Presses the button and lets its request finish. */
+export async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await advance();
+}
+
+/** Types (or pastes) into the code boxes and lets the request this starts finish. */
+export async function typeCode(code: string) {
+  await fireEvent.changeText(screen.getByTestId('otp-input'), code);
+  await advance();
 }

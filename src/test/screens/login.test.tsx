@@ -6,7 +6,18 @@ import { setChannelSettingsCacheForTests } from '@/service/otpChannels';
 import { deferred, fail, ok, type FakeService } from '@/test/fakeService';
 import { secureStore } from '@/test/memorySecureStore';
 
-import { advance, EMAIL_ONLY, openRoutes, resetSignIn, stub } from './harness';
+import {
+  advance,
+  EMAIL_ONLY,
+  hasInput,
+  input,
+  openRoutes,
+  press,
+  resetSignIn,
+  stub,
+  typeCode,
+  typeInto,
+} from './harness';
 
 const CHANNELS = '/auth/otp-channels';
 const EMAIL = 'asha@example.in';
@@ -38,27 +49,6 @@ async function open(url = '/login') {
 const selectedTab = () => screen.queryByRole('tab', { selected: true });
 const tab = (name: string) => screen.getByRole('tab', { name });
 const mainButton = (name: string) => screen.getByRole('button', { name });
-
-/** The text input labelled `label` (the "Password" tab carries the same name). */
-function input(label: string) {
-  const found = screen.queryAllByLabelText(label).filter((n) => n.type === 'TextInput');
-  if (found.length !== 1) throw new Error(`${found.length} inputs labelled ${label}`);
-  return found[0];
-}
-
-async function typeInto(label: string, text: string) {
-  await fireEvent.changeText(input(label), text);
-}
-
-async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await advance();
-}
-
-async function typeCode(code: string) {
-  await fireEvent.changeText(screen.getByTestId('otp-input'), code);
-  await advance();
-}
 
 describe('opening mode', () => {
   it.each([
@@ -92,7 +82,7 @@ describe('opening mode', () => {
     expect(screen.getByLabelText('Mobile number')).toBeOnTheScreen();
 
     await fireEvent.press(tab('Password'));
-    expect(screen.queryByLabelText('Mobile number')).toBeNull();
+    expect(hasInput('Mobile number')).toBe(false);
     expect(selectedTab()).toHaveAccessibleName('Password');
   });
 
