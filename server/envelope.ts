@@ -124,6 +124,8 @@ const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
   FST_REQ_FILE_TOO_LARGE: [413, 'The file is too large.'],
   FST_FILES_LIMIT: [413, 'Send one file at a time.'],
   FST_PARTS_LIMIT: [413, 'The request has too many parts.'],
+  FST_FIELDS_LIMIT: [413, 'The request has too many fields.'],
+  FST_PROTO_VIOLATION: [400, 'The request has a field name that is not allowed.'],
   FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'The request is not a multipart form.'],
 };
 
