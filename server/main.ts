@@ -24,7 +24,20 @@ async function main(): Promise<void> {
     seed: true,
     print: (line) => console.log(line),
   });
-  const address = await app.listen({ port: settings.port, host: settings.host });
+  let address: string;
+  try {
+    address = await app.listen({ port: settings.port, host: settings.host });
+  } catch (e) {
+    const code = (e as { code?: string }).code;
+    if (code === 'EADDRINUSE' || code === 'EADDRNOTAVAIL' || code === 'EACCES') {
+      console.error(
+        `Cannot start: ${settings.host}:${settings.port} cannot be used (${code}); set PORT or HOST.`,
+      );
+      await app.close();
+      process.exit(1);
+    }
+    throw e;
+  }
   const devRoutes = settings.dev && isLoopbackHost(settings.host);
   console.log(`Plinova service listening on ${address}`);
   console.log(`  data: ${settings.dataDir}`);

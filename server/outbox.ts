@@ -16,6 +16,9 @@ export type OutboxEntry = {
  * a developer can sign in without an e-mail or WhatsApp account. Offered over HTTP only in
  * development mode on a loopback address.
  */
+/** The most codes kept; older ones are forgotten (they have long expired). */
+export const OUTBOX_LIMIT = 1000;
+
 export class Outbox {
   private readonly entries: OutboxEntry[] = [];
 
@@ -23,6 +26,7 @@ export class Outbox {
 
   send(entry: OutboxEntry): void {
     this.entries.unshift(entry);
+    if (this.entries.length > OUTBOX_LIMIT) this.entries.length = OUTBOX_LIMIT;
     this.print(`code ${entry.code} for ${entry.to} by ${entry.channel}`);
   }
 
