@@ -32,8 +32,15 @@ import { installErrorHandling, notFound } from './envelope';
 import { Outbox } from './outbox';
 import { MAX_PHOTO_BYTES } from './photos';
 import authRoutes from './routes/auth';
+import chatRoutes from './routes/chats';
 import devRoutes from './routes/dev';
+import interactionRoutes from './routes/interactions';
 import membershipRoutes from './routes/memberships';
+import photoRoutes from './routes/photos';
+import profileRoutes from './routes/profiles';
+import referenceRoutes from './routes/reference';
+import reportRoutes from './routes/reports';
+import searchRoutes from './routes/search';
 import siteRoutes from './routes/site';
 import userRoutes from './routes/users';
 import { seedIfEmpty } from './seed';
@@ -47,6 +54,13 @@ const API_ROUTES: FastifyPluginAsync[] = [
   userRoutes,
   membershipRoutes,
   // Discovery, interactions, chats and reports: add their plugins below this line.
+  referenceRoutes,
+  profileRoutes,
+  photoRoutes,
+  searchRoutes,
+  interactionRoutes,
+  reportRoutes,
+  chatRoutes,
 ];
 
 /** Route families of the web site, at the root. */

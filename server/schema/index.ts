@@ -1,4 +1,5 @@
 import { accountsSchema } from './accounts';
+import { discoverySchema } from './discovery';
 
 /** One part of the database: statements that create its tables if they do not exist yet. */
 export type SchemaModule = { name: string; sql: string };
@@ -9,5 +10,6 @@ export type SchemaModule = { name: string; sql: string };
  */
 export const SCHEMA: SchemaModule[] = [
   accountsSchema,
+  discoverySchema,
   // Discovery, interactions and chats add their modules below this line.
 ];

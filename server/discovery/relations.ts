@@ -1,0 +1,83 @@
+import type { Db } from '../db';
+
+/** A pair of members in stored order: the smaller user id first. */
+export function pairOf(a: number, b: number): [number, number] {
+  return a < b ? [a, b] : [b, a];
+}
+
+/** Members with a block between them and `userId`, whoever blocked whom. */
+export function blockedWith(db: Db, userId: number): Set<number> {
+  const rows = db
+    .prepare(
+      `SELECT target_user_id AS other FROM blocks WHERE user_id = ?
+       UNION SELECT user_id AS other FROM blocks WHERE target_user_id = ?`,
+    )
+    .all(userId, userId) as { other: number }[];
+  return new Set(rows.map((r) => r.other));
+}
+
+export function isBlockedBetween(db: Db, a: number, b: number): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM blocks WHERE (user_id = ? AND target_user_id = ?)
+       OR (user_id = ? AND target_user_id = ?)`,
+    )
+    .get(a, b, b, a);
+}
+
+/** Members matched with `userId`. */
+export function matchedWith(db: Db, userId: number): Set<number> {
+  const rows = db
+    .prepare(
+      `SELECT user_b AS other FROM matches WHERE user_a = ?
+       UNION SELECT user_a AS other FROM matches WHERE user_b = ?`,
+    )
+    .all(userId, userId) as { other: number }[];
+  return new Set(rows.map((r) => r.other));
+}
+
+export function areMatched(db: Db, a: number, b: number): boolean {
+  const [x, y] = pairOf(a, b);
+  return !!db.prepare('SELECT 1 FROM matches WHERE user_a = ? AND user_b = ?').get(x, y);
+}
+
+/** Records the match of two members (once; a second call keeps the first time). */
+export function recordMatch(db: Db, a: number, b: number, at: number): void {
+  const [x, y] = pairOf(a, b);
+  db.prepare('INSERT OR IGNORE INTO matches (user_a, user_b, matched_at) VALUES (?, ?, ?)').run(
+    x,
+    y,
+    at,
+  );
+}
+
+/** A member others may deal with: sign-up finished, not scheduled for deletion. */
+export function isVisibleMember(db: Db, userId: number): boolean {
+  return !!db
+    .prepare(
+      'SELECT 1 FROM users WHERE id = ? AND registered_at IS NOT NULL AND deleted_at IS NULL',
+    )
+    .get(userId);
+}
+
+/** Members that `userId` cannot see: those blocked either way and deleted accounts. */
+export function hiddenFrom(db: Db, userId: number): Set<number> {
+  const hidden = blockedWith(db, userId);
+  const gone = db
+    .prepare('SELECT id FROM users WHERE registered_at IS NULL OR deleted_at IS NOT NULL')
+    .all() as { id: number }[];
+  for (const g of gone) hidden.add(g.id);
+  return hidden;
+}
+
+export type Counterpart = { userId: number; profileId?: number; name?: string };
+
+/** The other member as interests, matches, the shortlist and chats carry it. */
+export function counterpartOf(db: Db, userId: number): Counterpart {
+  const row = db
+    .prepare(
+      'SELECT u.name, p.id AS profile_id FROM users u LEFT JOIN profiles p ON p.user_id = u.id WHERE u.id = ?',
+    )
+    .get(userId) as { name: string; profile_id: number | null } | undefined;
+  return { userId, profileId: row?.profile_id ?? undefined, name: row?.name };
+}

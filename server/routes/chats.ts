@@ -1,0 +1,327 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireMember } from '../auth';
+import type { Db } from '../db';
+import { MEMBER_NOT_FOUND } from '../discovery/interests';
+import { pageOf } from '../discovery/matching';
+import {
+  areMatched,
+  counterpartOf,
+  hiddenFrom,
+  isVisibleMember,
+  pairOf,
+} from '../discovery/relations';
+import { HttpError, ok } from '../envelope';
+import { hasActiveMembership } from '../memberships';
+
+/** Own messages can be unsent for this long after sending. */
+export const UNSEND_WINDOW_MS = 15 * 60 * 1000;
+export const MAX_MESSAGE_LENGTH = 2000;
+const MESSAGE_PAGE_SIZE = 30;
+const MAX_PAGE_SIZE = 100;
+const PREVIEW_LENGTH = 80;
+
+export const MEMBERSHIP_NEEDED =
+  'Sending messages needs an active membership. You can still read the messages you receive.';
+export const CHAT_CLOSED = 'This conversation is closed.';
+const CHAT_NOT_FOUND = 'We could not find that conversation.';
+
+type ChatRow = { id: number; user_a: number; user_b: number; created_at: number };
+type MessageRow = {
+  id: number;
+  chat_id: number;
+  sender_id: number;
+  body: string;
+  sent_at: number;
+  read_at: number | null;
+  deleted_at: number | null;
+};
+
+const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
+
+function otherOf(chat: ChatRow, memberId: number): number {
+  return chat.user_a === memberId ? chat.user_b : chat.user_a;
+}
+
+function messageJson(m: MessageRow, viewerId: number) {
+  const deleted = m.deleted_at !== null;
+  return {
+    id: m.id,
+    chatId: m.chat_id,
+    senderId: m.sender_id,
+    body: deleted ? '' : m.body,
+    mine: m.sender_id === viewerId,
+    sentAt: iso(m.sent_at),
+    readAt: iso(m.read_at),
+    deleted,
+  };
+}
+
+function preview(m: MessageRow): string {
+  if (m.deleted_at !== null) return 'Message unsent';
+  const text = m.body.replace(/\s+/g, ' ');
+  return text.length > PREVIEW_LENGTH ? `${text.slice(0, PREVIEW_LENGTH - 1)}…` : text;
+}
+
+/** A conversation as the list shows it; `closed` when a block (or a gone account) ends it. */
+function chatJson(db: Db, chat: ChatRow, viewerId: number, closed: boolean) {
+  const last = db
+    .prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY sent_at DESC, id DESC LIMIT 1')
+    .get(chat.id) as MessageRow | undefined;
+  const unread = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM messages
+       WHERE chat_id = ? AND sender_id != ? AND read_at IS NULL AND deleted_at IS NULL`,
+    )
+    .get(chat.id, viewerId) as { n: number };
+  return {
+    id: chat.id,
+    counterpart: counterpartOf(db, otherOf(chat, viewerId)),
+    createdAt: iso(chat.created_at),
+    lastMessageAt: last ? iso(last.sent_at) : null,
+    lastMessage: last ? { mine: last.sender_id === viewerId, preview: preview(last) } : null,
+    unreadCount: unread.n,
+    blocked: closed,
+  };
+}
+
+function chatsOf(db: Db, memberId: number): ChatRow[] {
+  return db
+    .prepare('SELECT * FROM chats WHERE user_a = ? OR user_b = ? ORDER BY id')
+    .all(memberId, memberId) as ChatRow[];
+}
+
+/** The conversation, when the member takes part in it; a 404 otherwise. */
+function requireChat(db: Db, chatId: number, memberId: number): ChatRow {
+  const chat = db.prepare('SELECT * FROM chats WHERE id = ?').get(chatId) as ChatRow | undefined;
+  if (!chat || (chat.user_a !== memberId && chat.user_b !== memberId)) {
+    throw new HttpError(404, CHAT_NOT_FOUND, 'CHAT_NOT_FOUND');
+  }
+  return chat;
+}
+
+function isClosed(db: Db, chat: ChatRow, memberId: number): boolean {
+  return hiddenFrom(db, memberId).has(otherOf(chat, memberId));
+}
+
+const chatParams = {
+  type: 'object',
+  properties: { chatId: { type: 'integer', minimum: 1 } },
+} as const;
+
+const routes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+  const { db } = ctx;
+
+  app.get('/chats', async (request) => {
+    const { memberId } = requireMember(request);
+    const hidden = hiddenFrom(db, memberId);
+    const chats = chatsOf(db, memberId)
+      .map((c) => chatJson(db, c, memberId, hidden.has(otherOf(c, memberId))))
+      .sort(
+        (a, b) =>
+          (b.lastMessageAt ?? b.createdAt ?? '').localeCompare(
+            a.lastMessageAt ?? a.createdAt ?? '',
+          ) || b.id - a.id,
+      );
+    return ok({ chats, canSend: hasActiveMembership(db, memberId, ctx.now()) });
+  });
+
+  app.post<{ Body: { counterpartUserId: number } }>(
+    '/chats',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['counterpartUserId'],
+          properties: { counterpartUserId: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { memberId } = requireMember(request);
+      const other = request.body.counterpartUserId;
+      if (other === memberId) {
+        throw new HttpError(400, 'You cannot start a conversation with yourself.', 'SELF_CHAT');
+      }
+      if (!isVisibleMember(db, other) || hiddenFrom(db, memberId).has(other)) {
+        throw new HttpError(404, MEMBER_NOT_FOUND, 'MEMBER_NOT_FOUND');
+      }
+      if (!areMatched(db, memberId, other)) {
+        throw new HttpError(403, 'You can message a member once you are a match.', 'NOT_MATCHED');
+      }
+      const [a, b] = pairOf(memberId, other);
+      const { changes } = db
+        .prepare('INSERT OR IGNORE INTO chats (user_a, user_b, created_at) VALUES (?, ?, ?)')
+        .run(a, b, ctx.now());
+      const chat = db
+        .prepare('SELECT * FROM chats WHERE user_a = ? AND user_b = ?')
+        .get(a, b) as ChatRow;
+      if (changes) reply.status(201);
+      return ok({ chat: chatJson(db, chat, memberId, false) });
+    },
+  );
+
+  app.get('/chats/unread-count', async (request) => {
+    const { memberId } = requireMember(request);
+    const row = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM messages m JOIN chats c ON c.id = m.chat_id
+         WHERE (c.user_a = ? OR c.user_b = ?) AND m.sender_id != ?
+           AND m.read_at IS NULL AND m.deleted_at IS NULL`,
+      )
+      .get(memberId, memberId, memberId) as { n: number };
+    return ok({ count: row.n });
+  });
+
+  app.get<{ Params: { chatId: number }; Querystring: { page: number; pageSize: number } }>(
+    '/chats/:chatId/messages',
+    {
+      schema: {
+        params: chatParams,
+        querystring: {
+          type: 'object',
+          properties: {
+            page: { type: 'integer', minimum: 1, default: 1 },
+            pageSize: {
+              type: 'integer',
+              minimum: 1,
+              maximum: MAX_PAGE_SIZE,
+              default: MESSAGE_PAGE_SIZE,
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const chat = requireChat(db, request.params.chatId, memberId);
+      const rows = db
+        .prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY sent_at DESC, id DESC')
+        .all(chat.id) as MessageRow[];
+      const shown = pageOf(rows, request.query.page, request.query.pageSize);
+      return ok({ ...shown, items: shown.items.map((m) => messageJson(m, memberId)) });
+    },
+  );
+
+  app.post<{ Params: { chatId: number }; Body: { body: string } }>(
+    '/chats/:chatId/messages',
+    {
+      schema: {
+        params: chatParams,
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['body'],
+          properties: { body: { type: 'string', maxLength: MAX_MESSAGE_LENGTH } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { memberId } = requireMember(request);
+      const chat = requireChat(db, request.params.chatId, memberId);
+      const text = request.body.body.trim();
+      if (!text) throw new HttpError(400, 'Write a message first.', 'EMPTY_MESSAGE');
+      if (isClosed(db, chat, memberId)) throw new HttpError(403, CHAT_CLOSED, 'CHAT_CLOSED');
+      const at = ctx.now();
+      if (!hasActiveMembership(db, memberId, at)) {
+        throw new HttpError(402, MEMBERSHIP_NEEDED, 'MEMBERSHIP_REQUIRED');
+      }
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO messages (chat_id, sender_id, body, sent_at) VALUES (?, ?, ?, ?)')
+        .run(chat.id, memberId, text, at);
+      db.prepare('DELETE FROM typing WHERE chat_id = ? AND user_id = ?').run(chat.id, memberId);
+      const row = db
+        .prepare('SELECT * FROM messages WHERE id = ?')
+        .get(lastInsertRowid) as MessageRow;
+      reply.status(201);
+      return ok({ message: messageJson(row, memberId) });
+    },
+  );
+
+  app.delete<{ Params: { chatId: number; messageId: number } }>(
+    '/chats/:chatId/messages/:messageId',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: {
+            chatId: { type: 'integer', minimum: 1 },
+            messageId: { type: 'integer', minimum: 1 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const chat = requireChat(db, request.params.chatId, memberId);
+      const row = db
+        .prepare('SELECT * FROM messages WHERE id = ? AND chat_id = ?')
+        .get(request.params.messageId, chat.id) as MessageRow | undefined;
+      if (!row) throw new HttpError(404, 'We could not find that message.', 'MESSAGE_NOT_FOUND');
+      if (row.sender_id !== memberId) {
+        throw new HttpError(403, 'You can only unsend your own messages.', 'FORBIDDEN');
+      }
+      if (row.deleted_at === null) {
+        const at = ctx.now();
+        if (at - row.sent_at > UNSEND_WINDOW_MS) {
+          throw new HttpError(
+            403,
+            'Messages can be unsent only within 15 minutes of sending.',
+            'UNSEND_WINDOW_PASSED',
+          );
+        }
+        db.prepare('UPDATE messages SET deleted_at = ? WHERE id = ?').run(at, row.id);
+      }
+      const now = db.prepare('SELECT * FROM messages WHERE id = ?').get(row.id) as MessageRow;
+      return ok({ message: messageJson(now, memberId) });
+    },
+  );
+
+  app.post<{ Params: { chatId: number } }>(
+    '/chats/:chatId/read',
+    { schema: { params: chatParams } },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const chat = requireChat(db, request.params.chatId, memberId);
+      const { changes } = db
+        .prepare(
+          `UPDATE messages SET read_at = ?
+           WHERE chat_id = ? AND sender_id != ? AND read_at IS NULL`,
+        )
+        .run(ctx.now(), chat.id, memberId);
+      return ok({ read: changes });
+    },
+  );
+
+  app.post<{ Params: { chatId: number }; Body: { typing: boolean } }>(
+    '/chats/:chatId/typing',
+    {
+      schema: {
+        params: chatParams,
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['typing'],
+          properties: { typing: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const chat = requireChat(db, request.params.chatId, memberId);
+      if (request.body.typing) {
+        db.prepare(
+          `INSERT INTO typing (chat_id, user_id, at) VALUES (?, ?, ?)
+           ON CONFLICT (chat_id, user_id) DO UPDATE SET at = excluded.at`,
+        ).run(chat.id, memberId, ctx.now());
+      } else {
+        db.prepare('DELETE FROM typing WHERE chat_id = ? AND user_id = ?').run(chat.id, memberId);
+      }
+      return ok({ typing: request.body.typing });
+    },
+  );
+};
+
+export default routes;

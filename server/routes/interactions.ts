@@ -1,0 +1,200 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireMember } from '../auth';
+import {
+  answerInterest,
+  interestJson,
+  MEMBER_NOT_FOUND,
+  requireReachable,
+  sendInterest,
+  type InterestRow,
+} from '../discovery/interests';
+import { counterpartOf, hiddenFrom, isVisibleMember } from '../discovery/relations';
+import { HttpError, ok } from '../envelope';
+
+const userIdBody = (field: string) =>
+  ({
+    type: 'object',
+    additionalProperties: false,
+    required: [field],
+    properties: { [field]: { type: 'integer', minimum: 1 } },
+  }) as const;
+
+type ShortlistRow = { id: number; target_user_id: number; created_at: number };
+type MatchRow = { id: number; user_a: number; user_b: number; matched_at: number };
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Interests (both ways), matches, the shortlist and blocks. */
+const routes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+  const { db } = ctx;
+
+  app.get<{ Querystring: { direction: 'sent' | 'received' } }>(
+    '/interactions/interests',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            direction: { type: 'string', enum: ['sent', 'received'], default: 'received' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const column = request.query.direction === 'sent' ? 'from_user_id' : 'to_user_id';
+      const other = column === 'from_user_id' ? 'to_user_id' : 'from_user_id';
+      const hidden = hiddenFrom(db, memberId);
+      const rows = (
+        db
+          .prepare(`SELECT * FROM interests WHERE ${column} = ? ORDER BY created_at DESC, id DESC`)
+          .all(memberId) as InterestRow[]
+      ).filter((i) => !hidden.has(i[other]));
+      return ok({ interests: rows.map((i) => interestJson(db, i, memberId)) });
+    },
+  );
+
+  app.post<{ Body: { toUserId: number } }>(
+    '/interactions/interests',
+    { schema: { body: userIdBody('toUserId') } },
+    async (request, reply) => {
+      const { memberId } = requireMember(request);
+      const { interest, matched } = sendInterest(db, memberId, request.body.toUserId, ctx.now());
+      reply.status(201);
+      return ok({ interest: interestJson(db, interest, memberId), matched });
+    },
+  );
+
+  app.patch<{
+    Params: { interestId: number };
+    Body: { status: 'ACCEPTED' | 'DECLINED' | 'WITHDRAWN' };
+  }>(
+    '/interactions/interests/:interestId',
+    {
+      schema: {
+        params: { type: 'object', properties: { interestId: { type: 'integer', minimum: 1 } } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['status'],
+          properties: { status: { type: 'string', enum: ['ACCEPTED', 'DECLINED', 'WITHDRAWN'] } },
+        },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const { interest, matched } = answerInterest(
+        db,
+        memberId,
+        request.params.interestId,
+        request.body.status,
+        ctx.now(),
+      );
+      return ok({ interest: interestJson(db, interest, memberId), matched });
+    },
+  );
+
+  app.get('/interactions/matches', async (request) => {
+    const { memberId } = requireMember(request);
+    const hidden = hiddenFrom(db, memberId);
+    const rows = db
+      .prepare(
+        'SELECT * FROM matches WHERE user_a = ? OR user_b = ? ORDER BY matched_at DESC, id DESC',
+      )
+      .all(memberId, memberId) as MatchRow[];
+    const matches = rows
+      .map((m) => ({ m, other: m.user_a === memberId ? m.user_b : m.user_a }))
+      .filter(({ other }) => !hidden.has(other))
+      .map(({ m, other }) => ({
+        id: m.id,
+        counterpart: counterpartOf(db, other),
+        matchedAt: iso(m.matched_at),
+      }));
+    return ok({ matches });
+  });
+
+  app.get('/interactions/shortlist', async (request) => {
+    const { memberId } = requireMember(request);
+    const hidden = hiddenFrom(db, memberId);
+    const rows = db
+      .prepare('SELECT * FROM shortlist WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .all(memberId) as ShortlistRow[];
+    const shortlist = rows
+      .filter((s) => !hidden.has(s.target_user_id))
+      .map((s) => ({
+        id: s.id,
+        targetUserId: s.target_user_id,
+        counterpart: counterpartOf(db, s.target_user_id),
+        createdAt: iso(s.created_at),
+      }));
+    return ok({ shortlist });
+  });
+
+  app.post<{ Body: { targetUserId: number } }>(
+    '/interactions/shortlist',
+    { schema: { body: userIdBody('targetUserId') } },
+    async (request, reply) => {
+      const { memberId } = requireMember(request);
+      const target = request.body.targetUserId;
+      if (target === memberId) {
+        throw new HttpError(400, 'You cannot shortlist your own profile.', 'SELF_SHORTLIST');
+      }
+      requireReachable(db, memberId, target);
+      db.prepare(
+        'INSERT OR IGNORE INTO shortlist (user_id, target_user_id, created_at) VALUES (?, ?, ?)',
+      ).run(memberId, target, ctx.now());
+      const row = db
+        .prepare('SELECT * FROM shortlist WHERE user_id = ? AND target_user_id = ?')
+        .get(memberId, target) as ShortlistRow;
+      reply.status(201);
+      return ok({
+        entry: {
+          id: row.id,
+          targetUserId: target,
+          counterpart: counterpartOf(db, target),
+          createdAt: iso(row.created_at),
+        },
+      });
+    },
+  );
+
+  app.delete<{ Params: { userId: number } }>(
+    '/interactions/shortlist/:userId',
+    {
+      schema: {
+        params: { type: 'object', properties: { userId: { type: 'integer', minimum: 1 } } },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const { changes } = db
+        .prepare('DELETE FROM shortlist WHERE user_id = ? AND target_user_id = ?')
+        .run(memberId, request.params.userId);
+      if (!changes) {
+        throw new HttpError(404, 'This member is not on your shortlist.', 'NOT_SHORTLISTED');
+      }
+      return ok({ removed: true });
+    },
+  );
+
+  app.post<{ Body: { targetUserId: number } }>(
+    '/interactions/blocks',
+    { schema: { body: userIdBody('targetUserId') } },
+    async (request, reply) => {
+      const { memberId } = requireMember(request);
+      const target = request.body.targetUserId;
+      if (target === memberId) throw new HttpError(400, 'You cannot block yourself.', 'SELF_BLOCK');
+      if (!isVisibleMember(db, target))
+        throw new HttpError(404, MEMBER_NOT_FOUND, 'MEMBER_NOT_FOUND');
+      db.prepare(
+        'INSERT OR IGNORE INTO blocks (user_id, target_user_id, created_at) VALUES (?, ?, ?)',
+      ).run(memberId, target, ctx.now());
+      reply.status(201);
+      return ok({ blocked: true, targetUserId: target });
+    },
+  );
+};
+
+export default routes;

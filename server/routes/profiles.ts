@@ -1,0 +1,253 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireMember } from '../auth';
+import type { Db } from '../db';
+import {
+  compatibilityScore,
+  fitsPreferences,
+  hasAnyPreference,
+  NO_PREFERENCES,
+  oppositeGender,
+  pageOf,
+} from '../discovery/matching';
+import {
+  mergePreferences,
+  preferencesBodySchema,
+  preferencesJson,
+  preferencesOf,
+  savePreferences,
+  type PreferencesInput,
+} from '../discovery/preferences';
+import {
+  newPublicId,
+  ownProfileJson,
+  photosByProfile,
+  photosOf,
+  profileById,
+  profileOfUser,
+  summaryJson,
+  touchActivity,
+  visibleProfiles,
+  type ProfileWithName,
+} from '../discovery/profile';
+import {
+  profileBodySchema,
+  profileChanges,
+  type ProfileChanges,
+  type ProfileInput,
+} from '../discovery/profileInput';
+import { hiddenFrom, matchedWith } from '../discovery/relations';
+import { HttpError, ok } from '../envelope';
+
+export const NO_PROFILE = 'Create your profile first.';
+export const PROFILE_UNAVAILABLE = 'This profile is not available.';
+export const MAX_SUMMARY_IDS = 50;
+const RECOMMENDATION_PAGE_SIZE = 10;
+const MAX_PAGE_SIZE = 50;
+export const PREFERENCES_NOT_CONFIGURED = 'preferences_not_configured';
+
+/** The member's own profile, or the 404 that tells the app there is none yet. */
+export function requireOwnProfile(db: Db, userId: number): ProfileWithName {
+  const p = profileOfUser(db, userId);
+  if (!p) throw new HttpError(404, NO_PROFILE, 'PROFILE_REQUIRED');
+  return p;
+}
+
+function writeProfile(db: Db, profileId: number, changes: ProfileChanges, at: number): void {
+  const columns = Object.keys(changes);
+  if (!columns.length) return;
+  // Column names come from ProfileChanges' own keys, never from the request.
+  const sets = columns.map((c) => `${c} = @${c}`).join(', ');
+  db.prepare(`UPDATE profiles SET ${sets}, updated_at = @at WHERE id = @id`).run({
+    ...changes,
+    at,
+    id: profileId,
+  });
+}
+
+const pageQuery = {
+  page: { type: 'integer', minimum: 1, default: 1 },
+  pageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
+} as const;
+
+const routes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+  const { db } = ctx;
+
+  const ownJson = (p: ProfileWithName) => ownProfileJson(p, photosOf(db, p.id), ctx.now());
+
+  app.get('/profiles/me', async (request) => {
+    const { memberId } = requireMember(request);
+    const p = requireOwnProfile(db, memberId);
+    touchActivity(db, memberId, ctx.now());
+    return ok({ profile: ownJson(p) });
+  });
+
+  app.post<{ Body: ProfileInput }>(
+    '/profiles/me',
+    { schema: { body: profileBodySchema(['gender', 'dateOfBirth']) } },
+    async (request, reply) => {
+      const { memberId } = requireMember(request);
+      if (profileOfUser(db, memberId)) {
+        throw new HttpError(409, 'You already have a profile.', 'PROFILE_EXISTS');
+      }
+      const at = ctx.now();
+      const changes = profileChanges(request.body, undefined, at);
+      db.transaction(() => {
+        const { lastInsertRowid } = db
+          .prepare(
+            `INSERT INTO profiles (user_id, public_id, gender, date_of_birth, last_active_at,
+               created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(memberId, newPublicId(db), changes.gender, changes.date_of_birth, at, at, at);
+        writeProfile(db, Number(lastInsertRowid), changes, at);
+      })();
+      reply.status(201);
+      return ok({ profile: ownJson(requireOwnProfile(db, memberId)) });
+    },
+  );
+
+  app.patch<{ Body: ProfileInput }>(
+    '/profiles/me',
+    { schema: { body: profileBodySchema() } },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const current = requireOwnProfile(db, memberId);
+      const at = ctx.now();
+      writeProfile(db, current.id, profileChanges(request.body, current, at), at);
+      return ok({ profile: ownJson(requireOwnProfile(db, memberId)) });
+    },
+  );
+
+  app.get('/profiles/me/partner-preferences', async (request) => {
+    const { memberId } = requireMember(request);
+    const p = preferencesOf(db, memberId);
+    return ok({ preferences: p ? preferencesJson(p) : null });
+  });
+
+  app.patch<{ Body: PreferencesInput }>(
+    '/profiles/me/partner-preferences',
+    { schema: { body: preferencesBodySchema } },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const next = mergePreferences(preferencesOf(db, memberId), request.body);
+      savePreferences(db, memberId, next, ctx.now());
+      return ok({ preferences: preferencesJson(next) });
+    },
+  );
+
+  app.get<{ Querystring: { page: number; pageSize?: number } }>(
+    '/profiles/me/recommendations',
+    { schema: { querystring: { type: 'object', properties: pageQuery } } },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const own = requireOwnProfile(db, memberId);
+      const at = ctx.now();
+      const { page } = request.query;
+      const pageSize = request.query.pageSize ?? RECOMMENDATION_PAGE_SIZE;
+      const stored = preferencesOf(db, memberId);
+      const prefs = stored ?? NO_PREFERENCES;
+      const configured = hasAnyPreference(prefs);
+      const hidden = hiddenFrom(db, memberId);
+      const wanted = oppositeGender(own.gender);
+      const scored = visibleProfiles(db)
+        .filter((c) => c.gender === wanted && c.user_id !== memberId && !hidden.has(c.user_id))
+        .map((c) => ({ c, score: compatibilityScore(own, prefs, c, at) }))
+        .sort((a, b) => b.score - a.score || b.c.updated_at - a.c.updated_at || a.c.id - b.c.id);
+      const fitting = configured ? scored.filter((s) => fitsPreferences(s.c, prefs, at)) : scored;
+      const shown = pageOf(fitting, page, pageSize);
+      // When nothing fits, the nearest profiles are offered on the first page instead.
+      const secondary =
+        page === 1 && fitting.length === 0
+          ? scored.filter((s) => !fitsPreferences(s.c, prefs, at)).slice(0, pageSize)
+          : [];
+      const matched = matchedWith(db, memberId);
+      const photos = photosByProfile(
+        db,
+        [...shown.items, ...secondary].map((s) => s.c.id),
+      );
+      const entry = (s: (typeof scored)[number]) => ({
+        profile: summaryJson(s.c, photos.get(s.c.id) ?? [], at, matched.has(s.c.user_id)),
+        compatibilityScore: s.score,
+      });
+      return ok({
+        status: configured ? 'ok' : PREFERENCES_NOT_CONFIGURED,
+        items: shown.items.map(entry),
+        secondaryItems: secondary.map(entry),
+        page: shown.page,
+        pageSize: shown.pageSize,
+        total: shown.total,
+        totalPages: shown.totalPages,
+      });
+    },
+  );
+
+  app.get<{ Querystring: { ids: string } }>(
+    '/profiles/summaries',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['ids'],
+          properties: { ids: { type: 'string', maxLength: 1000 } },
+        },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const ids = [...new Set(request.query.ids.split(',').map((s) => s.trim()))].filter(Boolean);
+      if (ids.some((s) => !/^\d{1,12}$/.test(s))) {
+        throw new HttpError(400, 'ids must be profile ids separated by commas.', 'INVALID_INPUT');
+      }
+      if (ids.length > MAX_SUMMARY_IDS) {
+        throw new HttpError(400, `Ask for at most ${MAX_SUMMARY_IDS} profiles at once.`);
+      }
+      const at = ctx.now();
+      const hidden = hiddenFrom(db, memberId);
+      const matched = matchedWith(db, memberId);
+      const found = ids
+        .map((s) => profileById(db, Number(s)))
+        .filter((p): p is ProfileWithName => !!p && !hidden.has(p.user_id));
+      const photos = photosByProfile(
+        db,
+        found.map((p) => p.id),
+      );
+      const items: Record<string, { profile: ReturnType<typeof summaryJson> | null }> = {};
+      for (const s of ids) items[s] = { profile: null };
+      for (const p of found) {
+        items[String(p.id)] = {
+          profile: summaryJson(p, photos.get(p.id) ?? [], at, matched.has(p.user_id)),
+        };
+      }
+      return ok({ items });
+    },
+  );
+
+  app.get<{ Params: { profileId: number } }>(
+    '/profiles/:profileId',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { profileId: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const p = profileById(db, request.params.profileId);
+      // Unknown, deleted and blocked (either way) all read the same: the blocked are not told.
+      if (!p || (p.user_id !== memberId && hiddenFrom(db, memberId).has(p.user_id))) {
+        throw new HttpError(404, PROFILE_UNAVAILABLE, 'PROFILE_UNAVAILABLE');
+      }
+      const connected = p.user_id === memberId || matchedWith(db, memberId).has(p.user_id);
+      return ok({
+        audience: 'authenticated',
+        profile: summaryJson(p, photosOf(db, p.id), ctx.now(), connected),
+      });
+    },
+  );
+};
+
+export default routes;

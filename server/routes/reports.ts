@@ -1,0 +1,64 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireMember } from '../auth';
+import { MEMBER_NOT_FOUND } from '../discovery/interests';
+import { HttpError, ok } from '../envelope';
+import { REPORT_CATEGORIES } from '../reference';
+
+const MAX_DESCRIPTION = 2000;
+
+type Body = { reportedUserId: number; categoryId: number; description?: string };
+
+/** Reports of other members, reviewed by the team. */
+const routes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+  const { db } = ctx;
+
+  app.get('/reports/categories', async (request) => {
+    requireMember(request);
+    return ok({ categories: REPORT_CATEGORIES });
+  });
+
+  app.post<{ Body: Body }>(
+    '/reports',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['reportedUserId', 'categoryId'],
+          properties: {
+            reportedUserId: { type: 'integer', minimum: 1 },
+            categoryId: { type: 'integer', minimum: 1 },
+            description: { type: 'string', maxLength: MAX_DESCRIPTION },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { memberId } = requireMember(request);
+      const { reportedUserId, categoryId } = request.body;
+      if (reportedUserId === memberId) {
+        throw new HttpError(400, 'You cannot report yourself.', 'SELF_REPORT');
+      }
+      if (!REPORT_CATEGORIES.some((c) => c.id === categoryId)) {
+        throw new HttpError(400, 'Choose what happened from the list.', 'INVALID_INPUT');
+      }
+      // A member who has blocked or left can still be reported.
+      if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(reportedUserId)) {
+        throw new HttpError(404, MEMBER_NOT_FOUND, 'MEMBER_NOT_FOUND');
+      }
+      const description = request.body.description?.trim() || null;
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO reports (reporter_id, reported_user_id, category_id, description, created_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(memberId, reportedUserId, categoryId, description, ctx.now());
+      reply.status(201);
+      return ok({ report: { id: Number(lastInsertRowid), status: 'RECEIVED' } });
+    },
+  );
+};
+
+export default routes;

@@ -1,0 +1,131 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireMember } from '../auth';
+import {
+  matchesSearch,
+  pageOf,
+  sortProfiles,
+  type SearchFilters,
+  type SortBy,
+  type SortDir,
+} from '../discovery/matching';
+import {
+  photosByProfile,
+  PUBLIC_ID_SHAPE,
+  summaryJson,
+  visibleProfiles,
+} from '../discovery/profile';
+import { hiddenFrom, matchedWith } from '../discovery/relations';
+import { HttpError, ok } from '../envelope';
+
+const DEFAULT_PAGE_SIZE = 12;
+const MAX_PAGE_SIZE = 50;
+
+type Query = {
+  gender?: 'FEMALE' | 'MALE';
+  minAge?: number;
+  maxAge?: number;
+  religionIds?: string;
+  motherTongueIds?: string;
+  maritalStatusIds?: string;
+  educationIds?: string;
+  cityId?: number;
+  countryId?: number;
+  profileId?: string;
+  page: number;
+  pageSize: number;
+  sortBy: SortBy;
+  sortDir: SortDir;
+};
+
+/** Several ids in one query value: "3" or "3,7". */
+const ID_LIST = '^\\s*\\d{1,9}\\s*(,\\s*\\d{1,9}\\s*)*$';
+const idList = { type: 'string', pattern: ID_LIST, maxLength: 500 } as const;
+
+function ids(text: string | undefined): number[] | undefined {
+  return text === undefined ? undefined : text.split(',').map((s) => Number(s.trim()));
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+  const { db } = ctx;
+
+  app.get<{ Querystring: Query }>(
+    '/search/profiles',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            gender: { type: 'string', enum: ['FEMALE', 'MALE'] },
+            minAge: { type: 'integer', minimum: 0, maximum: 150 },
+            maxAge: { type: 'integer', minimum: 0, maximum: 150 },
+            religionIds: idList,
+            motherTongueIds: idList,
+            maritalStatusIds: idList,
+            educationIds: idList,
+            cityId: { type: 'integer', minimum: 1 },
+            countryId: { type: 'integer', minimum: 1 },
+            profileId: { type: 'string', maxLength: 20 },
+            page: { type: 'integer', minimum: 1, default: 1 },
+            pageSize: {
+              type: 'integer',
+              minimum: 1,
+              maximum: MAX_PAGE_SIZE,
+              default: DEFAULT_PAGE_SIZE,
+            },
+            sortBy: {
+              type: 'string',
+              enum: ['updatedAt', 'createdAt', 'age'],
+              default: 'updatedAt',
+            },
+            sortDir: { type: 'string', enum: ['asc', 'desc'], default: 'desc' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { memberId } = requireMember(request);
+      const q = request.query;
+      if (q.minAge !== undefined && q.maxAge !== undefined && q.minAge > q.maxAge) {
+        throw new HttpError(400, 'minAge must not be above maxAge.', 'INVALID_INPUT');
+      }
+      const profileId = q.profileId?.trim().toUpperCase();
+      if (profileId !== undefined && !PUBLIC_ID_SHAPE.test(profileId)) {
+        throw new HttpError(400, 'A profile ID is PL followed by 8 digits.', 'INVALID_INPUT');
+      }
+      const filters: SearchFilters = {
+        gender: q.gender,
+        minAge: q.minAge,
+        maxAge: q.maxAge,
+        religionIds: ids(q.religionIds),
+        motherTongueIds: ids(q.motherTongueIds),
+        maritalStatusIds: ids(q.maritalStatusIds),
+        educationIds: ids(q.educationIds),
+        cityId: q.cityId,
+        countryId: q.countryId,
+        profileId,
+      };
+      const at = ctx.now();
+      const hidden = hiddenFrom(db, memberId);
+      const found = visibleProfiles(db).filter(
+        (p) => p.user_id !== memberId && !hidden.has(p.user_id) && matchesSearch(p, filters, at),
+      );
+      const shown = pageOf(sortProfiles(found, q.sortBy, q.sortDir, at), q.page, q.pageSize);
+      const matched = matchedWith(db, memberId);
+      const photos = photosByProfile(
+        db,
+        shown.items.map((p) => p.id),
+      );
+      return ok({
+        ...shown,
+        items: shown.items.map((p) => ({
+          audience: 'authenticated',
+          profile: summaryJson(p, photos.get(p.id) ?? [], at, matched.has(p.user_id)),
+        })),
+      });
+    },
+  );
+};
+
+export default routes;
