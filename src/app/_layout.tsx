@@ -1,11 +1,81 @@
-import { Stack } from 'expo-router';
+import { useFonts } from 'expo-font';
+import { Stack, useRouter, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/service/session';
+import { BrandSplash } from '@/components/BrandSplash';
+import { UpdateNotice } from '@/components/UpdateNotice';
+import { OverlayHost } from '@/platform/OverlayHost';
+import { AuthProvider, useAuth } from '@/service/session';
+import { FONT_MAP } from '@/ui/fonts';
+import { C } from '@/ui/theme';
+
+// The native launch screen stays up until the brand splash has drawn itself over the first
+// screen and hides it.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Where a signed-out member is sent from any route outside the sign-in screens. */
+const SIGNED_OUT_HOME = '/welcome';
+const AUTH_GROUP = '(auth)';
+
+const FADE = { animation: 'fade' } as const;
 
 export default function RootLayout() {
   return (
-    <AuthProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </AuthProvider>
+    <View style={styles.window}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AuthProvider>
+          <Root />
+        </AuthProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
+
+function Root() {
+  const { state } = useAuth();
+  const segments = useSegments();
+  const router = useRouter();
+  // A face that cannot be loaded must not keep the member on the launch screen: the app then
+  // goes on with the system's faces.
+  const [fontsLoaded, fontError] = useFonts(FONT_MAP);
+  const [splashShowing, setSplashShowing] = useState(true);
+  const ready = (fontsLoaded || fontError != null) && state.status !== 'loading';
+
+  const signedOutAway =
+    ready && state.status === 'signedOut' && segments.length > 0 && segments[0] !== AUTH_GROUP;
+  useEffect(() => {
+    if (signedOutAway) router.replace(SIGNED_OUT_HOME);
+  }, [signedOutAway, segments, router]);
+
+  const splashDone = useCallback(() => setSplashShowing(false), []);
+
+  if (!ready) return null;
+  return (
+    <>
+      <StatusBar style={splashShowing ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: C.ivory },
+          animation: 'slide_from_right',
+        }}
+      >
+        <Stack.Screen name="index" options={FADE} />
+        <Stack.Screen name="(auth)" options={FADE} />
+        <Stack.Screen name="(tabs)" options={FADE} />
+        <Stack.Screen name="onboarding" options={FADE} />
+      </Stack>
+      {splashShowing ? null : <UpdateNotice />}
+      <OverlayHost />
+      {splashShowing ? <BrandSplash onDone={splashDone} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+});

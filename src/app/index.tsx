@@ -1,5 +1,54 @@
-import { View } from 'react-native';
+import { Redirect } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAuth } from '@/service/session';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+import { C } from '@/ui/theme';
+
+const SIDE = 24;
+
+/** The start-up gate at "/": every launch, retry and sign-in that ends here is routed on. */
 export default function Index() {
-  return <View />;
+  const { state } = useAuth();
+  switch (state.status) {
+    case 'offline':
+      return <OfflineScreen />;
+    case 'signedOut':
+      return <Redirect href="/welcome" />;
+    case 'signedIn':
+      return <Redirect href={state.profile ? '/home' : '/onboarding'} />;
+    default:
+      return null;
+  }
 }
+
+function OfflineScreen() {
+  const { retry, signOut } = useAuth();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <Empty
+        icon="cloud-offline-outline"
+        title="You're offline"
+        body="We couldn't reach Plinova. Check your internet and try again."
+        action={
+          <>
+            <Button title="Try again" onPress={() => void retry()} />
+            <Button title="Log out" variant="ghost" onPress={() => void signOut()} />
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: C.ivory,
+    justifyContent: 'center',
+    paddingHorizontal: SIDE,
+  },
+});

@@ -1,11 +1,5 @@
-import { View } from 'react-native';
-
-import { T } from '@/ui/T';
+import { AuthFrame } from '@/components/AuthFrame';
 
 export default function Onboarding() {
-  return (
-    <View>
-      <T variant="title">Onboarding</T>
-    </View>
-  );
+  return <AuthFrame title="Namaste" back={false} />;
 }

@@ -1,11 +1,16 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { T } from '@/ui/T';
+import { Header } from '@/components/Header';
+import { C } from '@/ui/theme';
 
 export default function Preferences() {
   return (
-    <View>
-      <T variant="title">Partner preferences</T>
+    <View style={styles.page}>
+      <Header title="Partner preferences" back />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.ivory },
+});

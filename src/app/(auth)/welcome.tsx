@@ -1,11 +1,101 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/ui/Button';
+import type { IconName } from '@/ui/IconButton';
+import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
+import { C, F, WHITE } from '@/ui/theme';
 
+const TOP = 24;
+const BOTTOM = 20;
+const SIDE = 24;
+const RINGS_SIZE = 76;
+const PROMISE_ICON_SIZE = 20;
+
+const PROMISES: { icon: IconName; text: string }[] = [
+  {
+    icon: 'shield-checkmark-outline',
+    text: 'Your number and email stay private. Only you decide who you talk to.',
+  },
+  {
+    icon: 'people-outline',
+    text: 'Profiles from real families. Report or block anyone in one tap.',
+  },
+  { icon: 'heart-outline', text: 'Ten years of honest matchmaking in India.' },
+];
+
+/** The first screen a signed-out member sees: what the service promises and three ways on. */
 export default function Welcome() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
   return (
-    <View>
-      <T variant="title">Welcome</T>
-    </View>
+    <LinearGradient
+      colors={[C.maroon, C.maroonDeep]}
+      style={[styles.page, { paddingTop: insets.top + TOP, paddingBottom: insets.bottom + BOTTOM }]}
+    >
+      <View style={styles.upper}>
+        <Rings size={RINGS_SIZE} color={C.gold} />
+        <T style={styles.brand}>Plinova</T>
+        <T variant="display" style={styles.headline}>
+          A rishta that feels right, for you and your family.
+        </T>
+        <View style={styles.promises}>
+          {PROMISES.map(({ icon, text }) => (
+            <View key={icon} style={styles.promise}>
+              <Ionicons name={icon} size={PROMISE_ICON_SIZE} color={C.gold} />
+              <T style={styles.promiseText}>{text}</T>
+            </View>
+          ))}
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <Button
+          title="Create free profile"
+          variant="light"
+          onPress={() => router.push('/signup')}
+        />
+        <Button
+          title="Log in with WhatsApp OTP"
+          icon="logo-whatsapp"
+          variant="outlineLight"
+          onPress={() => router.push('/login?mode=whatsapp')}
+        />
+        <Pressable accessibilityRole="button" onPress={() => router.push('/login?mode=password')}>
+          <T style={styles.link}>Log in with email or password</T>
+        </Pressable>
+        <T variant="small" style={styles.terms}>
+          By continuing you agree to our Terms and Privacy Policy.
+        </T>
+      </View>
+    </LinearGradient>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: SIDE },
+  upper: { flex: 1, justifyContent: 'center' },
+  brand: {
+    marginTop: 28,
+    fontFamily: F.medium,
+    fontSize: 15,
+    color: C.goldSoft,
+    letterSpacing: 0.4,
+  },
+  headline: { marginTop: 8, color: WHITE, fontSize: 40, lineHeight: 48 },
+  promises: { marginTop: 32, gap: 14 },
+  promise: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  promiseText: { flex: 1, color: 'rgba(255,255,255,0.88)' },
+  lower: { gap: 10 },
+  link: {
+    fontFamily: F.medium,
+    color: '#FFF8EC',
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
+  terms: { textAlign: 'center', color: 'rgba(255,255,255,0.6)' },
+});

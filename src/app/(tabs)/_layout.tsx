@@ -1,5 +1,24 @@
-import { Tabs } from 'expo-router';
+import { Redirect, Tabs } from 'expo-router';
 
+import { TabBar } from '@/components/TabBar';
+import { useAuth } from '@/service/session';
+import { C } from '@/ui/theme';
+
+/** The five main tabs, for a signed-in member who has a profile. */
 export default function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  const { state } = useAuth();
+  if (state.status !== 'signedIn') return <Redirect href="/" />;
+  if (!state.profile) return <Redirect href="/onboarding" />;
+  return (
+    <Tabs
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: C.ivory } }}
+    >
+      <Tabs.Screen name="home" options={{ title: 'For you' }} />
+      <Tabs.Screen name="search" options={{ title: 'Search' }} />
+      <Tabs.Screen name="interests" options={{ title: 'Interests' }} />
+      <Tabs.Screen name="messages" options={{ title: 'Messages' }} />
+      <Tabs.Screen name="me" options={{ title: 'Profile' }} />
+    </Tabs>
+  );
 }

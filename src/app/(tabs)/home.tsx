@@ -1,11 +1,16 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { T } from '@/ui/T';
+import { Header } from '@/components/Header';
+import { C } from '@/ui/theme';
 
 export default function Home() {
   return (
-    <View>
-      <T variant="title">For you</T>
+    <View style={styles.page}>
+      <Header title="For you" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.ivory },
+});

@@ -1,11 +1,16 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { T } from '@/ui/T';
+import { Header } from '@/components/Header';
+import { C } from '@/ui/theme';
 
 export default function Interests() {
   return (
-    <View>
-      <T variant="title">Interests</T>
+    <View style={styles.page}>
+      <Header title="Interests" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.ivory },
+});

@@ -1,11 +1,16 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { T } from '@/ui/T';
+import { Header } from '@/components/Header';
+import { C } from '@/ui/theme';
 
 export default function Me() {
   return (
-    <View>
-      <T variant="title">Profile</T>
+    <View style={styles.page}>
+      <Header title="Profile" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.ivory },
+});

@@ -1,0 +1,174 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { deferred, fail, ok, type FakeService } from '@/test/fakeService';
+
+import { advance, openApp, resetShell, seedSession, SPLASH_RUN_MS, USER } from './shell';
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: 16 },
+  },
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+// the faces load at once unless a test says otherwise
+const mockFonts: { loaded: boolean; error: Error | null } = { loaded: true, error: null };
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [mockFonts.loaded, mockFonts.error],
+}));
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
+
+let service: FakeService;
+
+beforeEach(async () => {
+  mockFonts.loaded = true;
+  mockFonts.error = null;
+  service = await resetShell();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const splash = () => screen.queryByRole('image', { name: 'Plinova' });
+
+describe('the start-up gate', () => {
+  it.each<[string, string, string, () => void]>([
+    ['no stored token', '/welcome', 'Create free profile', () => undefined],
+    [
+      'a member without a profile',
+      '/onboarding',
+      'Namaste',
+      () => {
+        seedSession();
+        service.reply('GET', '/profiles/me', fail(404, 'No profile'));
+      },
+    ],
+    ['a member with a profile', '/home', 'For you', () => seedSession()],
+  ])('routes a launch with %s to %s, under the splash', async (_, path, seen, given) => {
+    given();
+    const app = await openApp();
+    await advance();
+    expect(app.pathname()).toBe(path);
+    expect(screen.getAllByText(seen)[0]).toBeOnTheScreen();
+    expect(splash()).toBeOnTheScreen();
+  });
+
+  it('keeps the launch screen until the session is known, then draws the splash over the route', async () => {
+    seedSession();
+    const held = deferred();
+    service.reply('GET', '/users/me', async () => {
+      await held.promise;
+      return ok({ user: USER });
+    });
+    const app = await openApp();
+    await advance(1000);
+    expect(splash()).toBeNull();
+    expect(screen.queryByText('For you')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    held.resolve();
+    await advance();
+    expect(splash()).toBeOnTheScreen();
+    await advance(SPLASH_RUN_MS);
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(splash()).toBeNull();
+    expect(app.pathname()).toBe('/home');
+  });
+
+  it('shows the offline screen without network; "Try again" draws nothing until the session settles', async () => {
+    seedSession();
+    service.offline = true;
+    const app = await openApp();
+    await advance();
+    expect(screen.getByText("You're offline")).toBeOnTheScreen();
+    expect(
+      screen.getByText("We couldn't reach Plinova. Check your internet and try again."),
+    ).toBeOnTheScreen();
+    expect(app.pathname()).toBe('/');
+
+    service.offline = false;
+    const held = deferred();
+    service.reply('GET', '/users/me', async () => {
+      await held.promise;
+      return ok({ user: USER });
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance();
+    expect(screen.queryByText("You're offline")).toBeNull();
+    expect(screen.queryByText('For you')).toBeNull();
+
+    held.resolve();
+    await advance();
+    expect(app.pathname()).toBe('/home');
+  });
+
+  it('"Try again" with the network still down stays on the offline screen', async () => {
+    seedSession();
+    service.offline = true;
+    await openApp();
+    await advance();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance();
+    expect(screen.getByText("You're offline")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+  });
+
+  it('"Log out" on the offline screen leads to the welcome screen even with no network', async () => {
+    seedSession();
+    service.offline = true;
+    const app = await openApp();
+    await advance();
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await advance();
+    expect(app.pathname()).toBe('/welcome');
+  });
+
+  it('plays the splash once: not again after a retry', async () => {
+    seedSession();
+    service.offline = true;
+    const app = await openApp();
+    await advance(SPLASH_RUN_MS);
+    expect(splash()).toBeNull();
+    service.offline = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance();
+    expect(app.pathname()).toBe('/home');
+    expect(splash()).toBeNull();
+  });
+});
+
+describe('fonts', () => {
+  it('keep the launch screen up while they load', async () => {
+    mockFonts.loaded = false;
+    await openApp();
+    await advance(1000);
+    expect(splash()).toBeNull();
+    expect(screen.queryByText('Create free profile')).toBeNull();
+  });
+
+  it('that cannot be loaded do not hold the app: it goes on with the system faces', async () => {
+    mockFonts.loaded = false;
+    mockFonts.error = new Error('font missing');
+    const app = await openApp();
+    await advance();
+    expect(app.pathname()).toBe('/welcome');
+    expect(splash()).toBeOnTheScreen();
+  });
+});
+
+describe('the update notice', () => {
+  it('checks for a newer build only once the splash has finished', async () => {
+    await openApp();
+    await advance();
+    expect(service.callsTo('GET', '/downloads/android-version.json')).toHaveLength(0);
+    await advance(SPLASH_RUN_MS);
+    expect(service.callsTo('GET', '/downloads/android-version.json')).toHaveLength(1);
+  });
+});
