@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { AuthFrame } from '@/components/AuthFrame';
+import { ChannelChooser } from '@/components/ChannelChooser';
 import { api, errMsg } from '@/service/api';
 import { isLongEnoughPassword, isValidEmail } from '@/service/authRules';
 import { codeLengthOf, defaultChannelOf, useOtpChannels } from '@/service/otpChannels';
@@ -11,19 +12,12 @@ import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { OtpBoxes } from '@/ui/OtpBoxes';
 import { PasswordField } from '@/ui/PasswordField';
-import { Segmented, type SegmentOption } from '@/ui/Segmented';
 import { T } from '@/ui/T';
 
 type RequestAnswer = { channel?: unknown; [field: string]: unknown };
 
 const BAD_EMAIL = 'Enter the email address you registered with.';
 const TOO_SHORT = 'Use at least 8 characters.';
-
-function channelOption(channel: string): SegmentOption {
-  return channel === 'WHATSAPP'
-    ? { key: channel, label: 'WhatsApp', icon: 'logo-whatsapp' }
-    : { key: channel, label: 'Email', icon: 'mail-outline' };
-}
 
 /**
  * Password reset: the e-mail address (and channel) asks for a code, then the code and a new
@@ -141,13 +135,7 @@ export default function Forgot() {
         autoComplete="email"
         textContentType="emailAddress"
       />
-      {settings.channels.length > 1 ? (
-        <Segmented
-          options={settings.channels.map(channelOption)}
-          value={channel}
-          onChange={setChannelChoice}
-        />
-      ) : null}
+      <ChannelChooser channels={settings.channels} value={channel} onChange={setChannelChoice} />
       {channel === 'WHATSAPP' ? (
         <T variant="small">WhatsApp works only if your mobile number is verified.</T>
       ) : null}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '@/components/AuthFrame';
+import { ChannelChooser } from '@/components/ChannelChooser';
 import { OtpStep } from '@/components/OtpStep';
 import { TrustNote } from '@/components/TrustNote';
 import { api, ApiError, errMsg } from '@/service/api';
@@ -28,7 +29,6 @@ import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { PasswordField } from '@/ui/PasswordField';
-import { Segmented, type SegmentOption } from '@/ui/Segmented';
 import { T } from '@/ui/T';
 import { C, F, S } from '@/ui/theme';
 
@@ -62,13 +62,6 @@ const NO_ANSWER = 'Request failed.';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
-
-/** The word for a channel on the chooser and in "Use {word} instead". */
-function channelOption(channel: string): SegmentOption {
-  return channel === 'WHATSAPP'
-    ? { key: channel, label: 'WhatsApp', icon: 'logo-whatsapp' }
-    : { key: channel, label: 'Email', icon: 'mail-outline' };
-}
 
 function checkDetails(name: string, email: string, mobileDigits: string): FieldErrors {
   return {
@@ -285,16 +278,12 @@ export default function Signup() {
             hint="Never shown on your profile."
             error={fieldErrors.mobile}
           />
-          {settings.channels.length > 1 ? (
-            <View style={styles.chooser}>
-              <T variant="label">Send my code on</T>
-              <Segmented
-                options={settings.channels.map(channelOption)}
-                value={channel}
-                onChange={setChannelChoice}
-              />
-            </View>
-          ) : null}
+          <ChannelChooser
+            label="Send my code on"
+            channels={settings.channels}
+            value={channel}
+            onChange={setChannelChoice}
+          />
           {error ? <Banner tone="error">{error}</Banner> : null}
           <Button
             title="Send verification code"
@@ -360,7 +349,6 @@ const styles = StyleSheet.create({
   progressText: { fontFamily: F.medium },
   meter: { flexDirection: 'row', alignItems: 'center', gap: S(3) },
   strengthLabel: { width: STRENGTH_LABEL_WIDTH, textAlign: 'right' },
-  chooser: { gap: S(2) },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Segmented, type SegmentOption } from '@/ui/Segmented';
+import { T } from '@/ui/T';
+import { S } from '@/ui/theme';
+
+export type ChannelChooserProps = {
+  /** Channel names in the service's order. */
+  channels: readonly string[];
+  value: string;
+  onChange: (channel: string) => void;
+  /** Text above the chooser. */
+  label?: string;
+};
+
+function option(channel: string): SegmentOption {
+  return channel === 'WHATSAPP'
+    ? { key: channel, label: 'WhatsApp', icon: 'logo-whatsapp' }
+    : { key: channel, label: 'Email', icon: 'mail-outline' };
+}
+
+/**
+ * The choice of channel for a one-time code, one segment per channel. With one channel or
+ * none there is nothing to choose, and nothing is drawn, label included.
+ */
+export function ChannelChooser({ channels, value, onChange, label }: ChannelChooserProps) {
+  if (channels.length < 2) return null;
+  return (
+    <View style={styles.column}>
+      {label ? <T variant="label">{label}</T> : null}
+      <Segmented options={channels.map(option)} value={value} onChange={onChange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: S(2) },
+});
