@@ -64,6 +64,8 @@ export async function openApp(url = '/', overrides: Record<string, ComponentType
   return {
     pathname: () => rendered.getPathname(),
     segments: () => rendered.getSegments(),
+    /** The path with its query, e.g. "/login?mode=password". */
+    pathWithParams: () => rendered.getPathnameWithParams(),
   };
 }
 

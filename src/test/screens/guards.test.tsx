@@ -1,0 +1,109 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { UNREAD_POLL_MS } from '@/components/TabBar';
+import { fail, ok, type FakeService } from '@/test/fakeService';
+
+import { advance, openApp, resetShell, seedSession, SPLASH_RUN_MS } from './shell';
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: 16 },
+  },
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
+
+const UNREAD = '/chats/unread-count';
+
+let service: FakeService;
+
+beforeEach(async () => {
+  service = await resetShell();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function go(path: string) {
+  await act(async () => router.push(path));
+  await advance();
+}
+
+describe('the signed-out guard', () => {
+  it('sends a member whose token is rejected by the next poll from a chat to the welcome screen', async () => {
+    seedSession();
+    const app = await openApp();
+    await advance(SPLASH_RUN_MS);
+    await go('/chat/5');
+    expect(app.pathname()).toBe('/chat/5');
+
+    service.reply('GET', UNREAD, fail(401, 'Session expired'));
+    await advance(UNREAD_POLL_MS);
+    expect(app.pathname()).toBe('/welcome');
+  });
+
+  it.each(['/home', '/profile/5', '/preferences', '/chat/9'])(
+    'sends a signed-out member who opens %s to the welcome screen',
+    async (path) => {
+      const app = await openApp(path);
+      await advance();
+      expect(app.pathname()).toBe('/welcome');
+    },
+  );
+
+  it.each(['/login', '/signup', '/forgot'])('leaves a signed-out member on %s', async (path) => {
+    const app = await openApp(path);
+    await advance();
+    expect(app.pathname()).toBe(path);
+  });
+});
+
+describe('the sign-in group', () => {
+  it('sends a signed-in member on through the start-up gate', async () => {
+    seedSession();
+    const app = await openApp('/login');
+    await advance();
+    expect(app.pathname()).toBe('/home');
+  });
+});
+
+describe('the main tabs', () => {
+  it('send a member without a profile to onboarding', async () => {
+    seedSession();
+    service.reply('GET', '/profiles/me', fail(404, 'No profile'));
+    const app = await openApp('/home');
+    await advance();
+    expect(app.pathname()).toBe('/onboarding');
+  });
+
+  it('show the five tabs and switch between them', async () => {
+    seedSession();
+    const app = await openApp();
+    await advance(SPLASH_RUN_MS);
+    const tabs = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+    expect(tabs).toEqual(['For you', 'Search', 'Interests', 'Messages', 'Profile']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    await advance();
+    expect(app.pathname()).toBe('/messages');
+    expect(screen.getByRole('tab', { name: 'Messages' })).toBeSelected();
+  });
+
+  it('keep the unread count fresh while another screen is pushed above them', async () => {
+    seedSession();
+    service.reply('GET', UNREAD, ok({ count: 3 }));
+    await openApp();
+    await advance(SPLASH_RUN_MS);
+    expect(screen.getByRole('tab', { name: 'Messages, 3 unread' })).toBeOnTheScreen();
+    await go('/profile/5');
+    const before = service.callsTo('GET', UNREAD).length;
+    await advance(UNREAD_POLL_MS);
+    expect(service.callsTo('GET', UNREAD)).toHaveLength(before + 1);
+  });
+});

@@ -1,0 +1,62 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { selectionTick } from '@/platform/haptics';
+
+import { advance, openApp, resetShell } from './shell';
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: 16 },
+  },
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
+
+beforeEach(async () => {
+  await resetShell();
+  jest.mocked(selectionTick).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Welcome', () => {
+  it('states the promises and leaves the terms as plain text', async () => {
+    await openApp('/welcome');
+    await advance();
+    for (const text of [
+      'A rishta that feels right, for you and your family.',
+      'Your number and email stay private. Only you decide who you talk to.',
+      'Profiles from real families. Report or block anyone in one tap.',
+      'Ten years of honest matchmaking in India.',
+      'By continuing you agree to our Terms and Privacy Policy.',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it.each([
+    ['Create free profile', '/signup', { ticks: 1 }],
+    ['Log in with WhatsApp OTP', '/login?mode=whatsapp', { ticks: 1 }],
+    ['Log in with email or password', '/login?mode=password', { ticks: 0 }],
+  ])('"%s" pushes %s above the welcome screen', async (name, target, { ticks }) => {
+    const app = await openApp('/welcome');
+    await advance();
+    await fireEvent.press(screen.getByRole('button', { name }));
+    await advance();
+    expect(app.pathWithParams()).toBe(target);
+    expect(router.canGoBack()).toBe(true);
+    expect(selectionTick).toHaveBeenCalledTimes(ticks);
+    await act(async () => router.back());
+    await advance();
+    expect(app.pathname()).toBe('/welcome');
+  });
+});
