@@ -90,7 +90,7 @@ export type ServerOptions = {
 export const DEFAULT_MANIFEST: Manifest = {
   versionCode: 1,
   versionName: '1.0.0',
-  url: '/downloads/plinova.apk',
+  url: '',
   notes: [],
   required: false,
 };

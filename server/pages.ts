@@ -83,22 +83,23 @@ const PAGES: Record<string, Page> = {
     title: 'Get the Plinova app',
     body: `
 <p>Plinova for Android: see the profiles picked for you, send interests and chat with your matches.</p>
-<p><a href="/downloads/plinova.apk">Download for Android</a></p>
-<p>After it downloads, open the file and tap Install. You may need to allow installs from your browser once.</p>`,
+{download}`,
   },
 };
 
 /** The paths that have a page. */
 export const PAGE_PATHS = Object.keys(PAGES);
 
-/** The page at that path as HTML, the download link pointing at `downloadUrl`. */
+function downloadBlock(downloadUrl: string): string {
+  if (!downloadUrl) return '<p>The Android app will be offered for download here soon.</p>';
+  return `<p><a href="${escapeAttr(downloadUrl)}">Download for Android</a></p>
+<p>After it downloads, open the file and tap Install. You may need to allow installs from your browser once.</p>`;
+}
+
+/** The page at that path as HTML; the download page links to `downloadUrl` when there is one. */
 export function pageHtml(pagePath: string, downloadUrl: string): string {
   const page = PAGES[pagePath];
-  return layout(
-    pagePath === '/app'
-      ? { ...page, body: page.body.replace('/downloads/plinova.apk', escapeAttr(downloadUrl)) }
-      : page,
-  );
+  return layout({ ...page, body: page.body.replace('{download}', downloadBlock(downloadUrl)) });
 }
 
 function escapeAttr(v: string): string {

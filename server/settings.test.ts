@@ -16,7 +16,7 @@ describe('settings', () => {
       manifest: {
         versionCode: 1,
         versionName: '1.0.0',
-        url: '/downloads/plinova.apk',
+        url: '',
         notes: [],
         required: false,
       },

@@ -82,9 +82,10 @@ function host(env: Env): string {
   return v;
 }
 
+/** Where the newest build is downloaded; none until one is published. */
 function downloadUrl(env: Env): string {
-  const v = text(env, 'ANDROID_APK_URL', '/downloads/plinova.apk');
-  if (!v.startsWith('/') && !/^https?:\/\/\S+$/.test(v)) {
+  const v = text(env, 'ANDROID_APK_URL', '');
+  if (v && !v.startsWith('/') && !/^https?:\/\/\S+$/.test(v)) {
     throw new SettingsError(`ANDROID_APK_URL must be a path or an http(s) address (got "${v}").`);
   }
   return v;

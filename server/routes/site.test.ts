@@ -90,6 +90,15 @@ describe('web site', () => {
     expect(res.body).toContain('href="/downloads/plinova-1.3.0.apk"');
   });
 
+  it('names no download by default, so the app offers no update', async () => {
+    const { app: plain } = await makeTestServer();
+    const manifest = await plain.inject({ method: 'GET', url: '/downloads/android-version.json' });
+    expect(manifest.json()).toMatchObject({ versionCode: 1, url: '' });
+    const page = await plain.inject({ method: 'GET', url: '/app' });
+    expect(page.body).not.toContain('href=');
+    await plain.close();
+  });
+
   it('serves the version manifest from the settings, uncached', async () => {
     const res = await app.inject({ method: 'GET', url: '/downloads/android-version.json?t=123' });
     expect(res.statusCode).toBe(200);
