@@ -11,7 +11,9 @@ const site = `http://localhost:${port}`;
 const webDir = path.join(root, 'dist');
 
 process.stdout.write(`Exporting the web build for ${site} …\n`);
-const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
+// --clear: a warm bundler cache can hand back code compiled for another site address.
+const exportArgs = ['export', '--platform', 'web', '--output-dir', webDir, '--clear'];
+const exported = spawnSync(bin('expo'), exportArgs, {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE: site, CI: '1' },
