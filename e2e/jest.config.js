@@ -1,0 +1,14 @@
+// Browser journeys: the exported web build served by the local service, driven in the
+// machine's Chromium. One export and one service per run (made in the global setup), one
+// worker, so journeys share them and run one after another.
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  maxWorkers: 1,
+  testTimeout: 60_000,
+};

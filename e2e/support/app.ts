@@ -1,0 +1,41 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { STEP_TIMEOUT_MS } from './journey';
+
+/** The brand splash that plays over the first screen of every launch. */
+export function splash(page: Page): Locator {
+  return page.getByRole('img', { name: 'Plinova', exact: true });
+}
+
+/** Resolves once `locator` is on screen. */
+export async function see(locator: Locator, timeout = STEP_TIMEOUT_MS): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+/** Resolves once the route shown is `pathname`. */
+export async function onPath(page: Page, pathname: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === pathname, { timeout: STEP_TIMEOUT_MS });
+}
+
+/**
+ * Opens the app at `path` as a launch does: the brand splash plays over the first screen and
+ * then goes. Resolves once it has gone, so that nothing lies over the screen.
+ */
+export async function launch(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await waitOutSplash(page);
+}
+
+/** The splash shows and then goes (used after a reload too). */
+export async function waitOutSplash(page: Page): Promise<void> {
+  await see(splash(page));
+  await splash(page).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true });
+}

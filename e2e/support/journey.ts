@@ -1,0 +1,145 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS } from './chromium';
+import { ARTIFACTS, readState, type RunState } from './run';
+
+/** A phone held upright. */
+const VIEWPORT = { width: 390, height: 844 };
+/** The longest any one step of a journey may wait. */
+export const STEP_TIMEOUT_MS = 15_000;
+const JOURNEY_TIMEOUT_MS = 90_000;
+const CURRENT_MANIFEST = JSON.stringify({
+  versionCode: 0,
+  versionName: '1.0.0',
+  url: '/downloads/plinova.apk',
+  notes: [],
+  required: false,
+});
+
+export type ApiCall = { method: string; path: string };
+
+export type JourneyContext = {
+  page: Page;
+  run: RunState;
+  /** Every call the page made to the service's API so far, in order. */
+  apiCalls: ApiCall[];
+};
+
+let browser: Browser | undefined;
+let closeHooked = false;
+
+/** One browser per test file, closed after its last journey. */
+function closeBrowserAfterAll(): void {
+  if (closeHooked) return;
+  closeHooked = true;
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+}
+
+async function theBrowser(executablePath: string): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return browser;
+}
+
+function slug(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+/**
+ * Chromium itself reports, as a console error, every fetch that ends in an HTTP error status
+ * or without an answer. For the service's API that is how a refused code or an expired
+ * session arrives, which the app shows as a message; any other failed resource (script, font,
+ * icon, image) still fails the journey.
+ */
+function isApiStatusReport(msg: ConsoleMessage, api: string): boolean {
+  return msg.text().startsWith('Failed to load resource') && msg.location().url.startsWith(api);
+}
+
+/**
+ * A browser journey: a fresh phone-sized page (empty storage) in the machine's Chromium,
+ * pointed at the run's web build and service. An uncaught page error or a console error fails
+ * it; on failure a screenshot and the console go to e2e/artifacts/.
+ */
+export function journey(
+  name: string,
+  body: (ctx: JourneyContext) => Promise<void>,
+  timeoutMs = JOURNEY_TIMEOUT_MS,
+): void {
+  const run = readState();
+  if (!run.chromium) {
+    it.skip(name, () => undefined);
+    return;
+  }
+  const executablePath = run.chromium;
+  closeBrowserAfterAll();
+  it(
+    name,
+    async () => {
+      const current = readState();
+      const api = `${current.site}/api/v1`;
+      const context = await (
+        await theBrowser(executablePath)
+      ).newContext({
+        viewport: VIEWPORT,
+        baseURL: current.site,
+        isMobile: true,
+        hasTouch: true,
+      });
+      // The web build has no installed build number, so the service's manifest would always
+      // look newer and its dialog would cover whatever a journey is doing. Journeys see a
+      // manifest naming no newer build.
+      await context.route('**/downloads/android-version.json*', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: CURRENT_MANIFEST }),
+      );
+      const page = await context.newPage();
+      page.setDefaultTimeout(STEP_TIMEOUT_MS);
+      page.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
+
+      const transcript: string[] = [];
+      const problems: string[] = [];
+      const apiCalls: ApiCall[] = [];
+      page.on('console', (msg) => {
+        const where = msg.location().url;
+        transcript.push(`[${msg.type()}] ${msg.text()}${where ? `  (${where})` : ''}`);
+        if (msg.type() === 'error' && !isApiStatusReport(msg, api)) {
+          problems.push(`console error: ${msg.text()}`);
+        }
+      });
+      page.on('pageerror', (err) => {
+        transcript.push(`[pageerror] ${err.stack ?? err.message}`);
+        problems.push(`uncaught error: ${err.message}`);
+      });
+      page.on('request', (req) => {
+        if (!req.url().startsWith(api)) return;
+        const call = { method: req.method(), path: req.url().slice(api.length).split('?')[0] };
+        apiCalls.push(call);
+        transcript.push(`[request] ${call.method} ${call.path}`);
+      });
+
+      try {
+        await body({ page, run: current, apiCalls });
+        if (problems.length) {
+          throw new Error(`the page reported errors:\n${problems.join('\n')}`);
+        }
+      } catch (e) {
+        const base = path.join(ARTIFACTS, slug(name));
+        await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+        transcript.push(`[url] ${page.url()}`);
+        writeFileSync(`${base}.console.txt`, `${transcript.join('\n')}\n`);
+        throw e;
+      } finally {
+        await context.close();
+      }
+    },
+    timeoutMs,
+  );
+}
