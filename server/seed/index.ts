@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../context';
 
 import { seedAccounts } from './accounts';
+import { seedProfiles } from './profiles';
 
 /**
  * Fills an empty database with the demo data: the accounts first, then everything that hangs
@@ -10,7 +11,6 @@ export async function seedIfEmpty(ctx: ServiceContext): Promise<boolean> {
   const any = ctx.db.prepare('SELECT 1 FROM users LIMIT 1').get();
   if (any) return false;
   const accounts = await seedAccounts(ctx);
-  // Profiles, photos, preferences, interests and chats of the demo members go here, given `accounts`.
-  void accounts;
+  seedProfiles(ctx, accounts);
   return true;
 }
