@@ -43,6 +43,10 @@ async function main(): Promise<void> {
   console.log(`  data: ${settings.dataDir}`);
   console.log(`  demo log-in: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
   if (devRoutes) console.log('  development mode: codes at /dev/outbox');
+  else if (settings.dev) {
+    console.log(`  development mode is on, but ${settings.host} is not a loopback address:`);
+    console.log('  the development endpoints are off');
+  }
   const stop = () => {
     app.close().then(() => process.exit(0));
   };
