@@ -69,14 +69,6 @@ export function currentUser(ctx: ServiceContext, memberId: number): UserRow {
   return u;
 }
 
-/**
- * SQL condition, on a users alias, for members that others may see: sign-up finished and not
- * scheduled for deletion. `visibleUser('u')` → "u.registered_at IS NOT NULL AND ...".
- */
-export function visibleUser(alias: string): string {
-  return `${alias}.registered_at IS NOT NULL AND ${alias}.deleted_at IS NULL`;
-}
-
 export function confirmDevice(ctx: ServiceContext, userId: number, deviceId: string): void {
   ctx.db
     .prepare(

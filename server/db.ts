@@ -31,8 +31,3 @@ export function openDatabase(target: string): Db {
 export function runSchema(db: Db): void {
   for (const part of SCHEMA) db.exec(part.sql);
 }
-
-/** Runs `work` in one transaction: either all of its writes happen or none. */
-export function inTransaction<T>(db: Db, work: () => T): T {
-  return db.transaction(work)();
-}
