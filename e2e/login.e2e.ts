@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+
+import { button, field, launch, onPath, see } from './support/app';
+import { codeSentTo, DEMO } from './support/devService';
+import { journey } from './support/journey';
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Verification code').click();
+  await page.keyboard.type(code);
+}
+
+/** Signed in with a profile: the tabs are there. */
+async function seeTabs(page: Page): Promise<void> {
+  await onPath(page, '/home');
+  await see(page.getByRole('tab', { name: 'For you', exact: true }));
+  await see(page.getByRole('tab', { name: 'Profile', exact: true }));
+}
+
+journey(
+  'a password log-in on a new phone confirms the device with a code and opens the tabs',
+  async ({ page, apiCalls }) => {
+    await launch(page, '/welcome');
+    await button(page, 'Log in with email or password').click();
+    await onPath(page, '/login');
+    await see(page.getByText('Welcome back'));
+
+    await field(page, 'Email address').fill(DEMO.email);
+    await field(page, 'Password').fill(DEMO.password);
+    await button(page, 'Log in').click();
+
+    await see(page.getByText('Enter your code'));
+    await see(page.getByText('New phone? We just need to confirm it is you.'));
+    await see(page.getByText(DEMO.email, { exact: true }));
+    await typeCode(page, await codeSentTo(DEMO.email, 'NEW_DEVICE'));
+
+    await seeTabs(page);
+    expect(apiCalls.map((c) => `${c.method} ${c.path}`)).toEqual(
+      expect.arrayContaining(['POST /auth/login', 'POST /auth/verify-device', 'GET /users/me']),
+    );
+  },
+);
+
+journey('a WhatsApp code to the verified number logs the member in', async ({ page }) => {
+  await launch(page, '/welcome');
+  await button(page, 'Log in with WhatsApp OTP').click();
+  await onPath(page, '/login');
+
+  // typed the way the placeholder shows it
+  await field(page, 'Mobile number').fill('98765 43210');
+  await button(page, 'Send code').click();
+
+  await see(page.getByText('Enter your code'));
+  await see(page.getByText('WhatsApp', { exact: true }));
+  await see(page.getByText(`+91 ${DEMO.mobile}`, { exact: true }));
+  await typeCode(page, await codeSentTo(DEMO.mobile, 'LOGIN'));
+
+  await seeTabs(page);
+});
