@@ -1,0 +1,152 @@
+import { memberWithProfile, type MemberWithProfile } from '../discovery/testProfiles';
+import { MAX_PHOTO_BYTES } from '../photos';
+import { encodePng } from '../seed/portraits';
+import { call, makeTestServer, signUpMember, type TestServer } from '../testing';
+
+import { MAX_PHOTOS } from './photos';
+
+const BOUNDARY = '----plinova-test-boundary';
+const TINY_PNG = encodePng(4, 5, () => [200, 100, 50]);
+
+function multipart(data: Buffer, field = 'photo', type = 'image/png'): Buffer {
+  return Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="me.png"\r\n` +
+        `Content-Type: ${type}\r\n\r\n`,
+    ),
+    data,
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  ]);
+}
+
+let t: TestServer;
+let m: MemberWithProfile;
+beforeEach(async () => {
+  t = await makeTestServer();
+  m = await memberWithProfile(t.app, { gender: 'FEMALE' });
+});
+afterEach(() => t.app.close());
+
+async function upload(data = TINY_PNG, field = 'photo', headers = m.headers) {
+  const res = await t.app.inject({
+    method: 'POST',
+    url: '/api/v1/profiles/me/photos',
+    headers: { ...headers, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+    payload: multipart(data, field),
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+const photos = async () =>
+  (await call(t.app, 'GET', '/profiles/me/photos', { headers: m.headers })).body.data.photos;
+
+describe('photos', () => {
+  it('keeps an upload, makes the first one main, and serves it to signed-in members', async () => {
+    const res = await upload();
+    expect(res.status).toBe(201);
+    const [photo] = await photos();
+    expect(photo).toEqual({
+      id: expect.any(Number),
+      url: expect.stringMatching(/^\/photos\//),
+      isPrimary: true,
+    });
+    const served = await t.app.inject({ method: 'GET', url: photo.url, headers: m.headers });
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(TINY_PNG)).toBe(true);
+    expect((await t.app.inject({ method: 'GET', url: photo.url })).statusCode).toBe(401);
+  });
+
+  it('counts the first photo towards completion', async () => {
+    const before = (await call(t.app, 'GET', '/profiles/me', { headers: m.headers })).body.data
+      .profile.profileCompletionPercent;
+    await upload();
+    const after = (await call(t.app, 'GET', '/profiles/me', { headers: m.headers })).body.data
+      .profile.profileCompletionPercent;
+    expect(after).toBeGreaterThan(before);
+  });
+
+  it('moves the main mark, and passes it on when the main photo is removed', async () => {
+    await upload();
+    await upload();
+    await upload();
+    const [a, b, c] = await photos();
+    await call(t.app, 'POST', `/profiles/me/photos/${c.id}/primary`, { headers: m.headers });
+    expect((await photos()).map((p: any) => p.isPrimary)).toEqual([false, false, true]);
+    const removed = await call(t.app, 'DELETE', `/profiles/me/photos/${c.id}`, {
+      headers: m.headers,
+    });
+    expect(removed.status).toBe(200);
+    expect(await photos()).toEqual([
+      { ...a, isPrimary: true },
+      { ...b, isPrimary: false },
+    ]);
+    expect((await t.app.inject({ method: 'GET', url: c.url, headers: m.headers })).statusCode).toBe(
+      404,
+    );
+  });
+
+  it(`holds at most ${MAX_PHOTOS}`, async () => {
+    for (let i = 0; i < MAX_PHOTOS; i++) expect((await upload()).status).toBe(201);
+    const res = await upload();
+    expect(res.status).toBe(409);
+    expect(res.body.error.message).toBe('You can add up to 6 photos.');
+    expect(await photos()).toHaveLength(MAX_PHOTOS);
+  });
+
+  it.each([
+    [
+      'a file over 8 MB',
+      () => Buffer.concat([TINY_PNG, Buffer.alloc(MAX_PHOTO_BYTES)]),
+      'photo',
+      413,
+    ],
+    ['a file that is not an image', () => Buffer.from('hello, not a picture'), 'photo', 400],
+    ['a file under another part name', () => TINY_PNG, 'picture', 400],
+  ])('refuses %s and keeps nothing', async (_what, data, field, status) => {
+    const res = await upload(data(), field);
+    expect(res.status).toBe(status);
+    expect(res.body.success).toBe(false);
+    expect(res.body.error.message).toEqual(expect.any(String));
+    expect(await photos()).toEqual([]);
+  });
+
+  it('refuses a body that is not a multipart form', async () => {
+    const res = await call(t.app, 'POST', '/profiles/me/photos', {
+      headers: m.headers,
+      body: { photo: 'x' },
+    });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    expect(await photos()).toEqual([]);
+  });
+
+  it.each([
+    ['make main', 'POST', '/profiles/me/photos/999999/primary', 404],
+    ['remove', 'DELETE', '/profiles/me/photos/999999', 404],
+    ['remove by a malformed id', 'DELETE', '/profiles/me/photos/first', 400],
+  ] as const)(
+    'answers %s of an unknown photo with an envelope',
+    async (_w, method, path, status) => {
+      const res = await call(t.app, method, path, { headers: m.headers });
+      expect(res.status).toBe(status);
+      expect(res.body.error.message).toEqual(expect.any(String));
+    },
+  );
+
+  it("leaves another member's photos alone", async () => {
+    await upload();
+    const [photo] = await photos();
+    const other = await memberWithProfile(t.app, { gender: 'MALE' });
+    const res = await call(t.app, 'DELETE', `/profiles/me/photos/${photo.id}`, {
+      headers: other.headers,
+    });
+    expect(res.status).toBe(404);
+    expect(await photos()).toHaveLength(1);
+  });
+
+  it('needs a profile first', async () => {
+    const plain = await signUpMember(t.app);
+    const res = await upload(TINY_PNG, 'photo', plain.headers);
+    expect(res.status).toBe(404);
+    expect(res.body.error.message).toBe('Create your profile first.');
+  });
+});
