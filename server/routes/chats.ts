@@ -4,6 +4,7 @@ import { requireMember } from '../auth';
 import type { Db } from '../db';
 import { MEMBER_NOT_FOUND } from '../discovery/interests';
 import { pageOf } from '../discovery/matching';
+import { touchActivity } from '../discovery/profile';
 import {
   areMatched,
   counterpartOf,
@@ -165,6 +166,8 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/chats/unread-count', async (request) => {
     const { memberId } = requireMember(request);
+    // The tab bar asks every few seconds while the app is open: the member is active now.
+    touchActivity(db, memberId, ctx.now());
     const row = db
       .prepare(
         `SELECT COUNT(*) AS n FROM messages m JOIN chats c ON c.id = m.chat_id

@@ -137,6 +137,20 @@ describe('profile search', () => {
     expect(theirs.body.data.items.map((i: any) => i.profile.userId)).not.toContain(me.memberId);
   });
 
+  it('drops a member at once when they schedule the deletion of their account', async () => {
+    const { me, brides } = await cast();
+    const gone = brides[1];
+    const res = await call(t.app, 'POST', '/users/me/delete-account', {
+      headers: gone.headers,
+      body: { password: 'Secret@123', confirmation: 'DELETE MY ACCOUNT' },
+    });
+    expect(res.status).toBe(200);
+    const ids = (await search(me.headers, {})).body.data.items.map((i: any) => i.profile.userId);
+    expect(ids).not.toContain(gone.memberId);
+    const page = await call(t.app, 'GET', `/profiles/${gone.profile.id}`, { headers: me.headers });
+    expect(page.status).toBe(404);
+  });
+
   it.each([
     ['an unknown gender', { gender: 'OTHER' }],
     ['an age that is not a number', { minAge: 'old' }],
