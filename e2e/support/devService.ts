@@ -58,3 +58,46 @@ export function newMemberDetails(): { name: string; email: string; mobile: strin
   const mobile = `7${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
   return { name: 'Asha Verma', email: `asha.${tag}@example.com`, mobile };
 }
+
+type Envelope<T> = { success?: boolean; data?: T; error?: { message?: string } };
+
+/** A call to the service's API from outside the browser, as another phone would make it. */
+async function apiCall<T>(path: string, body: unknown, deviceId: string): Promise<T> {
+  const res = await fetch(`${readState().site}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-device-id': deviceId },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as Envelope<T>;
+  if (!res.ok || answer.success === false) {
+    throw new Error(`${path} answered ${res.status}: ${answer.error?.message ?? 'no message'}`);
+  }
+  return answer.data as T;
+}
+
+export type Account = ReturnType<typeof newMemberDetails> & { password: string };
+
+/** Signs up a new member (without a profile) from another phone, as the sign-up screen does. */
+export async function createAccount(password: string): Promise<Account> {
+  const details = newMemberDetails();
+  const deviceId = `e2e-${details.mobile}`;
+  const reg = await apiCall<{ identifier: string }>(
+    '/auth/register',
+    {
+      name: details.name,
+      email: details.email,
+      mobileNumber: details.mobile,
+      countryCode: '+91',
+      channel: 'EMAIL',
+    },
+    deviceId,
+  );
+  const code = await codeSentTo(details.email, 'SIGNUP');
+  const { ticket } = await apiCall<{ ticket: string }>(
+    '/auth/verify-signup-otp',
+    { identifier: reg.identifier, code },
+    deviceId,
+  );
+  await apiCall('/auth/set-password', { identifier: reg.identifier, ticket, password }, deviceId);
+  return { ...details, password };
+}
