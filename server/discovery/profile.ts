@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Db } from '../db';
+import { HttpError } from '../envelope';
 import {
   cityById,
   communityById,
@@ -237,6 +238,15 @@ const PROFILE_SELECT = 'SELECT p.*, u.name FROM profiles p JOIN users u ON u.id 
 export function profileOfUser(db: Db, userId: number): ProfileWithName | undefined {
   return db.prepare(`${PROFILE_SELECT} WHERE p.user_id = ?`).get(userId) as
     ProfileWithName | undefined;
+}
+
+export const NO_PROFILE = 'Create your profile first.';
+
+/** The member's own profile, or the 404 that tells the app there is none yet. */
+export function requireOwnProfile(db: Db, userId: number): ProfileWithName {
+  const p = profileOfUser(db, userId);
+  if (!p) throw new HttpError(404, NO_PROFILE, 'PROFILE_REQUIRED');
+  return p;
 }
 
 export function profileById(db: Db, id: number): ProfileWithName | undefined {

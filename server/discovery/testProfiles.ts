@@ -2,27 +2,43 @@
 import type { FastifyInstance } from 'fastify';
 
 import { grantMembership } from '../memberships';
+import {
+  CITIES,
+  COMMUNITIES,
+  COUNTRIES,
+  EDUCATIONS,
+  MARITAL_STATUSES,
+  MOTHER_TONGUES,
+  PROFESSIONS,
+  RELIGIONS,
+} from '../reference';
 import { call, signUpMember, type TestMember } from '../testing';
 
 export type MemberWithProfile = TestMember & { profile: { id: number; profileId: string } };
 
-/** The reference ids the tests use. */
+const idOf = (list: { id: number; name: string }[], name: string) => {
+  const found = list.find((o) => o.name === name);
+  if (!found) throw new Error(`no reference entry ${name}`);
+  return found.id;
+};
+
+/** The reference ids the tests use, looked up by name. */
 export const REF = {
-  hindu: 1,
-  muslim: 2,
-  iyer: 113,
-  tamil: 30,
-  hindi: 10,
-  neverMarried: 1,
-  divorced: 2,
-  btech: 9,
-  mba: 23,
-  engineer: 13,
-  india: 1,
-  chennai: 1009,
-  pune: 1039,
-  dubai: 2002,
-} as const;
+  hindu: idOf(RELIGIONS, 'Hindu'),
+  muslim: idOf(RELIGIONS, 'Muslim'),
+  iyer: idOf(COMMUNITIES, 'Brahmin › Iyer'),
+  tamil: idOf(MOTHER_TONGUES, 'Tamil'),
+  hindi: idOf(MOTHER_TONGUES, 'Hindi'),
+  neverMarried: idOf(MARITAL_STATUSES, 'Never married'),
+  divorced: idOf(MARITAL_STATUSES, 'Divorced'),
+  btech: idOf(EDUCATIONS, 'B.Tech / B.E.'),
+  mba: idOf(EDUCATIONS, 'MBA / PGDM'),
+  engineer: idOf(PROFESSIONS, 'Engineer'),
+  india: idOf(COUNTRIES, 'India'),
+  chennai: idOf(CITIES, 'Chennai'),
+  pune: idOf(CITIES, 'Pune'),
+  dubai: idOf(CITIES, 'Dubai'),
+};
 
 /** A "yyyy-mm-dd" birth date that makes a member `age` on the given day. */
 export function bornYearsBefore(at: number, age: number): string {

@@ -2,11 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
 import type { Db } from '../db';
-import { photoJson, photosOf, type PhotoRow } from '../discovery/profile';
+import { photoJson, photosOf, requireOwnProfile, type PhotoRow } from '../discovery/profile';
 import { HttpError, ok } from '../envelope';
 import { removePhoto, storePhoto } from '../photos';
-
-import { requireOwnProfile } from './profiles';
 
 /** A profile holds at most this many photos. */
 export const MAX_PHOTOS = 6;

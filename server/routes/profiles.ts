@@ -25,6 +25,7 @@ import {
   photosOf,
   profileById,
   profileOfUser,
+  requireOwnProfile,
   summaryJson,
   touchActivity,
   visibleProfiles,
@@ -39,19 +40,11 @@ import {
 import { hiddenFrom, matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 
-export const NO_PROFILE = 'Create your profile first.';
 export const PROFILE_UNAVAILABLE = 'This profile is not available.';
 export const MAX_SUMMARY_IDS = 50;
 const RECOMMENDATION_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
 export const PREFERENCES_NOT_CONFIGURED = 'preferences_not_configured';
-
-/** The member's own profile, or the 404 that tells the app there is none yet. */
-export function requireOwnProfile(db: Db, userId: number): ProfileWithName {
-  const p = profileOfUser(db, userId);
-  if (!p) throw new HttpError(404, NO_PROFILE, 'PROFILE_REQUIRED');
-  return p;
-}
 
 function writeProfile(db: Db, profileId: number, changes: ProfileChanges, at: number): void {
   const columns = Object.keys(changes);
