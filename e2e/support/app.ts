@@ -40,3 +40,9 @@ export function button(page: Page, name: string): Locator {
 export function field(page: Page, label: string): Locator {
   return page.getByRole('textbox', { name: label, exact: true });
 }
+
+/** Types a one-time code into the code boxes, as a member would on the number pad. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Verification code', { exact: true }).click();
+  await page.keyboard.type(code);
+}

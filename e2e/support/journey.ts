@@ -1,7 +1,13 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 
 import { CHROMIUM_ARGS } from './chromium';
 import { ARTIFACTS, readState, type RunState } from './run';
@@ -20,6 +26,16 @@ const CURRENT_MANIFEST = JSON.stringify({
 });
 
 export type ApiCall = { method: string; path: string };
+
+export type JourneyOptions = {
+  timeoutMs?: number;
+  /**
+   * Load the app's own files from the exported build on disk, as an installed app has them,
+   * so that the app still starts while the service is stopped. Service calls still go to the
+   * service.
+   */
+  installed?: boolean;
+};
 
 export type JourneyContext = {
   page: Page;
@@ -64,6 +80,26 @@ function isApiStatusReport(msg: ConsoleMessage, api: string): boolean {
   return msg.text().startsWith('Failed to load resource') && msg.location().url.startsWith(api);
 }
 
+/** Serves the web build's files from disk; everything else (the API, photos) goes on. */
+async function serveBuildFromDisk(context: BrowserContext, run: RunState): Promise<void> {
+  const root = path.resolve(run.webDir);
+  await context.route(
+    (url) => url.origin === run.site && !url.pathname.startsWith('/api/'),
+    async (route) => {
+      const { pathname } = new URL(route.request().url());
+      const file = path.resolve(root, `.${decodeURIComponent(pathname)}`);
+      const inside = file.startsWith(root + path.sep);
+      if (inside && existsSync(file) && statSync(file).isFile()) {
+        await route.fulfill({ path: file });
+      } else if (path.extname(pathname)) {
+        await route.fallback(); // not part of the build
+      } else {
+        await route.fulfill({ path: path.join(root, 'index.html') }); // a route of the app
+      }
+    },
+  );
+}
+
 /**
  * A browser journey: a fresh phone-sized page (empty storage) in the machine's Chromium,
  * pointed at the run's web build and service. An uncaught page error or a console error fails
@@ -72,7 +108,7 @@ function isApiStatusReport(msg: ConsoleMessage, api: string): boolean {
 export function journey(
   name: string,
   body: (ctx: JourneyContext) => Promise<void>,
-  timeoutMs = JOURNEY_TIMEOUT_MS,
+  { timeoutMs = JOURNEY_TIMEOUT_MS, installed = false }: JourneyOptions = {},
 ): void {
   const run = readState();
   if (!run.chromium) {
@@ -100,6 +136,7 @@ export function journey(
       await context.route('**/downloads/android-version.json*', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: CURRENT_MANIFEST }),
       );
+      if (installed) await serveBuildFromDisk(context, current);
       const page = await context.newPage();
       page.setDefaultTimeout(STEP_TIMEOUT_MS);
       page.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);

@@ -125,8 +125,27 @@ export async function stopService(): Promise<void> {
   writeState({ ...readState(), service: null });
 }
 
+/** Starts the service on `dataDir` unless one is running. */
+export async function ensureService(dataDir: string = IN_MEMORY): Promise<void> {
+  if (!readState().service) await startService(dataDir);
+}
+
 /** Replaces the running service with a fresh one on the same port. */
 export async function restartService(dataDir: string = IN_MEMORY): Promise<void> {
   await stopService();
   await startService(dataDir);
+}
+
+/**
+ * For the journeys of one file that stop and start the service: while they run it keeps its
+ * database in a folder of its own, so sessions survive a restart; afterwards the shared
+ * in-memory service is back.
+ */
+export function serviceOnDiskDuringFile(): string {
+  const state = readState();
+  const dataDir = path.join(state.tmp, `data-${process.pid}-${Date.now()}`);
+  if (!state.chromium) return dataDir;
+  beforeAll(() => restartService(dataDir), READY_TIMEOUT_MS + STOP_TIMEOUT_MS * 2);
+  afterAll(() => restartService(), READY_TIMEOUT_MS + STOP_TIMEOUT_MS * 2);
+  return dataDir;
 }

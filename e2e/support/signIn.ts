@@ -1,0 +1,22 @@
+import type { Page } from 'playwright-core';
+
+import { button, field, launch, see, typeCode } from './app';
+import { codeSentTo } from './devService';
+
+/**
+ * Logs in from this (new) phone with a password and the device code, as a member does, and
+ * resolves once the app has routed past the log-in screen.
+ */
+export async function logInWithPassword(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<void> {
+  await launch(page, '/login?mode=password');
+  await field(page, 'Email address').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Log in').click();
+  await see(page.getByText('New phone? We just need to confirm it is you.'));
+  await typeCode(page, await codeSentTo(email, 'NEW_DEVICE'));
+  await page.waitForURL((url) => url.pathname !== '/login');
+}
