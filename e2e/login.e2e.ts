@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, launch, onPath, see } from './support/app';
+import { button, field, launch, onPath, see, typeCode } from './support/app';
 import { codeSentTo, DEMO } from './support/devService';
 import { journey } from './support/journey';
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('Verification code').click();
-  await page.keyboard.type(code);
-}
 
 /** Signed in with a profile: the tabs are there. */
 async function seeTabs(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { button, field, launch, onPath, see } from './support/app';
+import { button, field, launch, onPath, see, typeCode } from './support/app';
 import { codeSentTo, createAccount } from './support/devService';
 import { journey } from './support/journey';
 
@@ -19,8 +19,7 @@ journey(
       page.getByText(`If an account exists for ${member.email}, a code is on its way by email.`),
     );
     const code = await codeSentTo(member.email, 'RESET');
-    await page.getByLabel('Verification code').click();
-    await page.keyboard.type(code);
+    await typeCode(page, code);
     await field(page, 'New password').fill(NEW_PASSWORD);
     await button(page, 'Save new password').click();
 
@@ -39,8 +38,7 @@ journey(
     await button(page, 'Log in').click();
     // this browser is a phone the account has not used yet
     await see(page.getByText('New phone? We just need to confirm it is you.'));
-    await page.getByLabel('Verification code').click();
-    await page.keyboard.type(await codeSentTo(member.email, 'NEW_DEVICE'));
+    await typeCode(page, await codeSentTo(member.email, 'NEW_DEVICE'));
     // the member has no profile yet
     await onPath(page, '/onboarding');
   },

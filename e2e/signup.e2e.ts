@@ -1,4 +1,4 @@
-import { button, field, launch, onPath, see, waitOutSplash } from './support/app';
+import { button, field, launch, onPath, see, typeCode, waitOutSplash } from './support/app';
 import { codeSentTo, newMemberDetails } from './support/devService';
 import { journey } from './support/journey';
 
@@ -20,8 +20,7 @@ journey(
     await see(page.getByText('Step 2 of 3 · Verify'));
     await see(page.getByText(member.email, { exact: true }));
     const code = await codeSentTo(member.email, 'SIGNUP');
-    await page.getByLabel('Verification code').click();
-    await page.keyboard.type(code);
+    await typeCode(page, code);
 
     await see(page.getByText('Choose a password'));
     await see(page.getByText('Step 3 of 3 · Password'));
