@@ -42,6 +42,8 @@ export type JourneyContext = {
   run: RunState;
   /** Every call the page made to the service's API so far, in order. */
   apiCalls: ApiCall[];
+  /** Another phone, with empty storage of its own, watched like the first. */
+  newPhone: () => Promise<{ page: Page; apiCalls: ApiCall[] }>;
 };
 
 let browser: Browser | undefined;
@@ -100,10 +102,72 @@ async function serveBuildFromDisk(context: BrowserContext, run: RunState): Promi
   );
 }
 
+/** One phone of a journey: its own browser context (storage, device id) and page. */
+type Phone = {
+  context: BrowserContext;
+  page: Page;
+  transcript: string[];
+  apiCalls: ApiCall[];
+};
+
+async function openPhone(
+  browser: Browser,
+  run: RunState,
+  installed: boolean,
+  problems: string[],
+  label: string,
+): Promise<Phone> {
+  const api = `${run.site}/api/v1`;
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: run.site,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // The web build has no installed build number, so the service's manifest would always look
+  // newer and its dialog would cover whatever a journey is doing. Journeys see a manifest
+  // naming no newer build.
+  await context.route('**/downloads/android-version.json*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: CURRENT_MANIFEST }),
+  );
+  if (installed) await serveBuildFromDisk(context, run);
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  page.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
+
+  const transcript: string[] = [];
+  const apiCalls: ApiCall[] = [];
+  page.on('console', (msg) => {
+    const where = msg.location().url;
+    transcript.push(`[${msg.type()}] ${msg.text()}${where ? `  (${where})` : ''}`);
+    if (msg.type() === 'error' && !isApiStatusReport(msg, api)) {
+      problems.push(`${label}: console error: ${msg.text()}`);
+    }
+  });
+  page.on('pageerror', (err) => {
+    transcript.push(`[pageerror] ${err.stack ?? err.message}`);
+    problems.push(`${label}: uncaught error: ${err.message}`);
+  });
+  page.on('request', (req) => {
+    if (!req.url().startsWith(api)) return;
+    const call = { method: req.method(), path: req.url().slice(api.length).split('?')[0] };
+    apiCalls.push(call);
+    transcript.push(`[request] ${call.method} ${call.path}`);
+  });
+  return { context, page, transcript, apiCalls };
+}
+
+async function saveArtifacts(phone: Phone, base: string): Promise<void> {
+  await phone.page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+  phone.transcript.push(`[url] ${phone.page.url()}`);
+  writeFileSync(`${base}.console.txt`, `${phone.transcript.join('\n')}\n`);
+}
+
 /**
  * A browser journey: a fresh phone-sized page (empty storage) in the machine's Chromium,
- * pointed at the run's web build and service. An uncaught page error or a console error fails
- * it; on failure a screenshot and the console go to e2e/artifacts/.
+ * pointed at the run's web build and service; `newPhone` opens another one, as a second
+ * device or member would hold. An uncaught page error or a console error on any of them fails
+ * the journey; on failure a screenshot and the console of each go to e2e/artifacts/.
  */
 export function journey(
   name: string,
@@ -121,60 +185,43 @@ export function journey(
     name,
     async () => {
       const current = readState();
-      const api = `${current.site}/api/v1`;
-      const context = await (
-        await theBrowser(executablePath)
-      ).newContext({
-        viewport: VIEWPORT,
-        baseURL: current.site,
-        isMobile: true,
-        hasTouch: true,
-      });
-      // The web build has no installed build number, so the service's manifest would always
-      // look newer and its dialog would cover whatever a journey is doing. Journeys see a
-      // manifest naming no newer build.
-      await context.route('**/downloads/android-version.json*', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: CURRENT_MANIFEST }),
-      );
-      if (installed) await serveBuildFromDisk(context, current);
-      const page = await context.newPage();
-      page.setDefaultTimeout(STEP_TIMEOUT_MS);
-      page.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
-
-      const transcript: string[] = [];
+      const browser = await theBrowser(executablePath);
       const problems: string[] = [];
-      const apiCalls: ApiCall[] = [];
-      page.on('console', (msg) => {
-        const where = msg.location().url;
-        transcript.push(`[${msg.type()}] ${msg.text()}${where ? `  (${where})` : ''}`);
-        if (msg.type() === 'error' && !isApiStatusReport(msg, api)) {
-          problems.push(`console error: ${msg.text()}`);
-        }
-      });
-      page.on('pageerror', (err) => {
-        transcript.push(`[pageerror] ${err.stack ?? err.message}`);
-        problems.push(`uncaught error: ${err.message}`);
-      });
-      page.on('request', (req) => {
-        if (!req.url().startsWith(api)) return;
-        const call = { method: req.method(), path: req.url().slice(api.length).split('?')[0] };
-        apiCalls.push(call);
-        transcript.push(`[request] ${call.method} ${call.path}`);
-      });
+      const phones: Phone[] = [];
+      const open = async () => {
+        const phone = await openPhone(
+          browser,
+          current,
+          installed,
+          problems,
+          `phone ${phones.length + 1}`,
+        );
+        phones.push(phone);
+        return phone;
+      };
 
       try {
-        await body({ page, run: current, apiCalls });
+        const first = await open();
+        await body({
+          page: first.page,
+          run: current,
+          apiCalls: first.apiCalls,
+          newPhone: async () => {
+            const { page, apiCalls } = await open();
+            return { page, apiCalls };
+          },
+        });
         if (problems.length) {
           throw new Error(`the page reported errors:\n${problems.join('\n')}`);
         }
       } catch (e) {
         const base = path.join(ARTIFACTS, slug(name));
-        await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
-        transcript.push(`[url] ${page.url()}`);
-        writeFileSync(`${base}.console.txt`, `${transcript.join('\n')}\n`);
+        for (const [i, phone] of phones.entries()) {
+          await saveArtifacts(phone, i === 0 ? base : `${base}.phone-${i + 1}`);
+        }
         throw e;
       } finally {
-        await context.close();
+        for (const phone of phones) await phone.context.close();
       }
     },
     timeoutMs,
