@@ -124,9 +124,9 @@ async function openPhone(
     isMobile: true,
     hasTouch: true,
   });
-  // The web build has no installed build number, so the service's manifest would always look
-  // newer and its dialog would cover whatever a journey is doing. Journeys see a manifest
-  // naming no newer build.
+  // The web build has no installed build number, so any manifest naming a download looks newer
+  // and its dialog would cover whatever a journey is doing. Journeys see one naming no newer
+  // build, whatever the service is set up to announce.
   await context.route('**/downloads/android-version.json*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: CURRENT_MANIFEST }),
   );
