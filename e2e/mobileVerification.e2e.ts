@@ -9,12 +9,14 @@ journey(
     const member = await createAccount('Jasmine#Tea21');
     const number = `+91 ${member.mobile}`;
 
-    // before verification the number does not log anyone in
-    await launch(page, '/login?mode=whatsapp');
-    await field(page, 'Mobile number').fill(member.mobile);
-    await button(page, 'Send code').click();
+    // on another phone, the number does not log anyone in yet
+    const other = await newPhone();
+    await launch(other.page, '/welcome');
+    await button(other.page, 'Log in with WhatsApp OTP').click();
+    await field(other.page, 'Mobile number').fill(member.mobile);
+    await button(other.page, 'Send code').click();
     await see(
-      page.getByText(
+      other.page.getByText(
         'No account has this mobile number verified. Log in with your email and verify it first.',
       ),
     );
@@ -25,17 +27,13 @@ journey(
     await waitOutSplash(page);
     await see(page.getByText(number, { exact: true }));
     await button(page, 'Send code on WhatsApp').click();
-    await see(page.getByText('Resend code in', { exact: false }));
+    await see(page.getByText(/^Resend code in \d+s$/));
     await typeCode(page, await codeSentTo(member.mobile, 'MOBILE'));
     await see(
       page.getByText('Your mobile number is verified. You can now log in with a WhatsApp code.'),
     );
 
-    // another phone: the number now logs in, with no device step
-    const other = await newPhone();
-    await launch(other.page, '/welcome');
-    await button(other.page, 'Log in with WhatsApp OTP').click();
-    await field(other.page, 'Mobile number').fill(member.mobile);
+    // the same request now sends a code, and the code logs in with no device step
     await button(other.page, 'Send code').click();
     await see(other.page.getByText(number, { exact: true }));
     await typeCode(other.page, await codeSentTo(member.mobile, 'LOGIN'));
