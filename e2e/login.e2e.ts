@@ -51,3 +51,23 @@ journey('a WhatsApp code to the verified number logs the member in', async ({ pa
 
   await seeTabs(page);
 });
+
+journey(
+  "a wrong code is refused with the service's message and the right one still logs in",
+  async ({ page }) => {
+    await launch(page, '/login?mode=email');
+    await field(page, 'Email address').fill(DEMO.email);
+    await button(page, 'Send code').click();
+    await see(page.getByText('Enter your code'));
+    const code = await codeSentTo(DEMO.email, 'LOGIN');
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    await typeCode(page, wrong);
+    await see(page.getByText('That code is not right. Check it and try again.'));
+    // the boxes were emptied for the next try
+    await expect(page.getByText(wrong[0], { exact: true }).count()).resolves.toBe(0);
+
+    await typeCode(page, code);
+    await seeTabs(page);
+  },
+);

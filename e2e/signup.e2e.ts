@@ -35,3 +35,23 @@ journey(
     await onPath(page, '/onboarding');
   },
 );
+
+journey('signing up can switch the code to WhatsApp in the code step', async ({ page }) => {
+  const member = newMemberDetails();
+  await launch(page, '/signup');
+  await field(page, 'Full name').fill(member.name);
+  await field(page, 'Email address').fill(member.email);
+  await field(page, 'Mobile number').fill(member.mobile);
+  await button(page, 'Send verification code').click();
+  await see(page.getByText(member.email, { exact: true }));
+
+  await button(page, 'Use WhatsApp instead').click();
+  await see(page.getByText(`+91 ${member.mobile}`, { exact: true }));
+  await see(button(page, 'Use email instead'));
+  await typeCode(page, await codeSentTo(member.mobile, 'SIGNUP'));
+
+  await see(page.getByText('Step 3 of 3 · Password'));
+  await field(page, 'Password').fill('Mango#Tree42');
+  await field(page, 'Password').press('Enter');
+  await onPath(page, '/onboarding');
+});
