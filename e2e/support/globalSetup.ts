@@ -27,14 +27,18 @@ function freePort(): Promise<number> {
 
 let exitHooked = false;
 
-/** Makes sure the service dies with this process, however jest ends. */
-function hookExit(): void {
+/** Makes sure the service and the run's folder go with this process, however jest ends. */
+function hookExit(tmp: string): void {
   if (exitHooked) return;
   exitHooked = true;
-  process.once('exit', killServiceNow);
+  const cleanUp = () => {
+    killServiceNow();
+    rmSync(tmp, { recursive: true, force: true });
+  };
+  process.once('exit', cleanUp);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.once(signal, () => {
-      killServiceNow();
+      cleanUp();
       process.kill(process.pid, signal);
     });
   }
@@ -66,7 +70,7 @@ export default async function globalSetup(): Promise<void> {
   writeState(state, file);
   if (!chromium) return;
 
-  hookExit();
+  hookExit(tmp);
   try {
     exportWeb(state.site, state.webDir, path.join(tmp, 'cache'));
     await startService();
