@@ -79,6 +79,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // the web build reads the state from the aria form only
+            aria-selected={selected}
             accessibilityLabel={badge ? `${title}, ${badge} unread` : title}
             style={styles.tab}
           >

@@ -76,6 +76,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      // the web build reads the state from the aria form only
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
         look.box,

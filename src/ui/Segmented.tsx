@@ -38,6 +38,8 @@ export function Segmented<K extends string>({ options, value, onChange }: Segmen
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected }}
+            // the web build reads the state from the aria form only
+            aria-selected={selected}
             onPress={() => {
               selectionTick();
               onChange(option.key);
