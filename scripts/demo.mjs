@@ -9,6 +9,8 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const port = process.env.PORT || '8080';
 const site = `http://localhost:${port}`;
 const webDir = path.join(root, 'dist');
+// The service has no built-in password: the demo account gets this one (or DEMO_PASSWORD).
+const demoPassword = process.env.DEMO_PASSWORD || 'Demo@12345';
 
 process.stdout.write(`Exporting the web build for ${site} …\n`);
 // --clear: a warm bundler cache can hand back code compiled for another site address.
@@ -26,7 +28,13 @@ if (exported.status !== 0) {
 const service = spawn(bin('tsx'), [path.join(root, 'server', 'main.ts')], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: port, HOST: process.env.HOST || '127.0.0.1', WEB_DIR: webDir },
+  env: {
+    ...process.env,
+    PORT: port,
+    HOST: process.env.HOST || '127.0.0.1',
+    WEB_DIR: webDir,
+    DEMO_PASSWORD: demoPassword,
+  },
 });
 
 let announced = false;
@@ -38,7 +46,7 @@ service.stdout.on('data', (chunk) => {
       [
         '',
         `  Open ${site} in your browser.`,
-        '  Demo log-in: demo@plinova.test, password Demo@12345',
+        `  Demo log-in: demo@plinova.test, password ${demoPassword}`,
         '  A new browser is asked to confirm the device: the code is printed here',
         '  as "code 123456 for demo@plinova.test by EMAIL".',
         '  Press Ctrl+C to stop.',

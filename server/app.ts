@@ -82,6 +82,8 @@ export type ServerOptions = {
   now?: () => number;
   /** Fill an empty database with the demo data. */
   seed?: boolean;
+  /** The demo account's password; without one it logs in with a code only. */
+  demoPassword?: string;
   /** Where sent codes are printed; nowhere unless given. */
   print?: (line: string) => void;
   logger?: boolean;
@@ -174,7 +176,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return notFound(reply);
   });
 
-  if (options.seed) await seedIfEmpty(ctx);
+  if (options.seed) await seedIfEmpty(ctx, options.demoPassword);
 
   app.addHook('onClose', async () => {
     if (!options.db) db.close();

@@ -1,6 +1,6 @@
 import { buildServer } from './app';
 import { loadSettings, SettingsError, isLoopbackHost } from './settings';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/accounts';
+import { DEMO_EMAIL } from './seed/accounts';
 
 async function main(): Promise<void> {
   let settings;
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     manifest: settings.manifest,
     seed: true,
+    demoPassword: settings.demoPassword,
     print: (line) => console.log(line),
   });
   let address: string;
@@ -41,7 +42,11 @@ async function main(): Promise<void> {
   const devRoutes = settings.dev && isLoopbackHost(settings.host);
   console.log(`Plinova service listening on ${address}`);
   console.log(`  data: ${settings.dataDir}`);
-  console.log(`  demo log-in: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  console.log(
+    settings.demoPassword
+      ? `  demo log-in: ${DEMO_EMAIL} with the password set in DEMO_PASSWORD`
+      : `  demo log-in: ${DEMO_EMAIL} by code (set DEMO_PASSWORD for a password log-in)`,
+  );
   if (devRoutes) console.log('  development mode: codes at /dev/outbox');
   else if (settings.dev) {
     console.log(`  development mode is on, but ${settings.host} is not a loopback address:`);

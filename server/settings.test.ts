@@ -21,6 +21,7 @@ describe('settings', () => {
         required: false,
       },
     });
+    expect(loadSettings({}).demoPassword).toBeUndefined();
   });
 
   it('reads every variable', () => {
@@ -36,6 +37,7 @@ describe('settings', () => {
       ANDROID_APK_URL: 'https://plinova.in/downloads/plinova-1.2.0.apk',
       ANDROID_RELEASE_NOTES: 'Faster chat | Better search',
       ANDROID_UPDATE_REQUIRED: '1',
+      DEMO_PASSWORD: 'Local@Demo1',
     });
     expect(s).toMatchObject({
       port: 9090,
@@ -51,6 +53,7 @@ describe('settings', () => {
         notes: ['Faster chat', 'Better search'],
         required: true,
       },
+      demoPassword: 'Local@Demo1',
     });
   });
 
@@ -66,6 +69,7 @@ describe('settings', () => {
     ['ANDROID_VERSION_CODE', '0'],
     ['ANDROID_APK_URL', 'ftp://example.in/app.apk'],
     ['ANDROID_UPDATE_REQUIRED', 'maybe'],
+    ['DEMO_PASSWORD', 'short'],
   ])('stops at %s=%s with a message naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
   });

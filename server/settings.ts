@@ -23,6 +23,8 @@ export type Settings = {
   otpLength: number;
   webDir: string;
   manifest: Manifest;
+  /** The demo account's password, when the demo data is seeded; none is built in. */
+  demoPassword?: string;
 };
 
 /** A setting that cannot be used; the message names the variable. */
@@ -91,6 +93,17 @@ function downloadUrl(env: Env): string {
   return v;
 }
 
+const MIN_PASSWORD_LENGTH = 8;
+
+function demoPassword(env: Env): string | undefined {
+  const v = env.DEMO_PASSWORD;
+  if (v === undefined || v === '') return undefined;
+  if (v.length < MIN_PASSWORD_LENGTH) {
+    throw new SettingsError(`DEMO_PASSWORD must have at least ${MIN_PASSWORD_LENGTH} characters.`);
+  }
+  return v;
+}
+
 /** Reads the service's settings from the environment; throws SettingsError naming a bad one. */
 export function loadSettings(env: Env = process.env): Settings {
   const dataDir = text(env, 'DATA_DIR', path.join(ROOT, 'data'));
@@ -115,6 +128,7 @@ export function loadSettings(env: Env = process.env): Settings {
         : [],
       required: flag(env, 'ANDROID_UPDATE_REQUIRED'),
     },
+    demoPassword: demoPassword(env),
   };
 }
 

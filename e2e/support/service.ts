@@ -3,6 +3,7 @@ import { closeSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 import { ARTIFACTS, IN_MEMORY, readState, ROOT, writeState } from './run';
+import { DEMO } from './devService';
 
 const READY_TIMEOUT_MS = 30_000;
 const STOP_TIMEOUT_MS = 5_000;
@@ -91,6 +92,7 @@ export async function startService(dataDir: string = IN_MEMORY): Promise<void> {
       WEB_DIR: state.webDir,
       OTP_CHANNELS: 'EMAIL,WHATSAPP',
       OTP_LENGTH: '6',
+      DEMO_PASSWORD: DEMO.password,
     },
   });
   closeSync(log);

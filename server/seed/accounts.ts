@@ -19,7 +19,6 @@ export type SeededAccounts = { demo: SeededAccount; members: SeededAccount[] };
 
 /** The demo log-in, named in the README and printed by the demo script. */
 export const DEMO_EMAIL = 'demo@plinova.test';
-export const DEMO_PASSWORD = 'Demo@12345';
 export const DEMO_MOBILE = '9876543210';
 export const DEMO_PLAN = 'Gold';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -198,13 +197,17 @@ export function plannedMembers(): Planned[] {
 }
 
 /**
- * Creates the demo account (password log-in, verified mobile, an active membership) and the
- * demo members' accounts. The members have no password: they log in with an e-mail code.
+ * Creates the demo account (verified mobile, an active membership) and the demo members'
+ * accounts. The demo account's password is a setting, never built in: without one it logs in
+ * with a code only. The members have no password: they log in with an e-mail code.
  */
-export async function seedAccounts(ctx: ServiceContext): Promise<SeededAccounts> {
+export async function seedAccounts(
+  ctx: ServiceContext,
+  demoPassword?: string,
+): Promise<SeededAccounts> {
   const { db } = ctx;
   const at = ctx.now();
-  const hash = await hashPassword(DEMO_PASSWORD);
+  const hash = demoPassword ? await hashPassword(demoPassword) : null;
   const insert = db.prepare(
     `INSERT INTO users (name, email, mobile_number, country_code, mobile_verified, password_hash,
        created_at, registered_at)

@@ -5,9 +5,25 @@ import path from 'node:path';
 import { buildServer } from '../app';
 import { call, lastCode, makeTestServer } from '../testing';
 
-import { DEMO_EMAIL, DEMO_MOBILE, DEMO_PASSWORD, plannedMembers } from './accounts';
+import { DEMO_EMAIL, DEMO_MOBILE, plannedMembers } from './accounts';
+
+const DEMO_PASSWORD = 'Seeded@Pass1';
 
 describe('demo data', () => {
+  it('gives the demo account no password unless one is set', async () => {
+    const { app } = await makeTestServer({ seed: true });
+    for (const password of ['Demo@12345', '']) {
+      const login = await call(app, 'POST', '/auth/login', {
+        body: { email: DEMO_EMAIL, password },
+        headers: { 'x-device-id': 'browser-1' },
+      });
+      expect(login.status).toBeGreaterThanOrEqual(400);
+      expect(login.body.data?.sessionToken).toBeUndefined();
+      expect(login.body.data?.deviceVerificationRequired).toBeUndefined();
+    }
+    await app.close();
+  });
+
   it('plans about 80 distinct members of both genders', () => {
     const members = plannedMembers();
     expect(members).toHaveLength(80);
@@ -20,7 +36,7 @@ describe('demo data', () => {
   });
 
   it('lets the demo account log in by password after confirming the device, and by WhatsApp', async () => {
-    const { app } = await makeTestServer({ seed: true });
+    const { app } = await makeTestServer({ seed: true, demoPassword: DEMO_PASSWORD });
     const headers = { 'x-device-id': 'browser-1' };
     const login = await call(app, 'POST', '/auth/login', {
       body: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
