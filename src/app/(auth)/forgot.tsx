@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { AuthFrame } from '@/components/AuthFrame';
+import { EmailField } from '@/components/ContactFields';
 import { ChannelChooser } from '@/components/ChannelChooser';
 import { api, errMsg } from '@/service/api';
 import { isLongEnoughPassword, isValidEmail } from '@/service/authRules';
@@ -9,7 +10,6 @@ import { codeLengthOf, defaultChannelOf, useOtpChannels } from '@/service/otpCha
 import { useMounted } from '@/service/useMounted';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Field } from '@/ui/Field';
 import { OtpBoxes } from '@/ui/OtpBoxes';
 import { PasswordField } from '@/ui/PasswordField';
 import { T } from '@/ui/T';
@@ -125,16 +125,7 @@ export default function Forgot() {
 
   return (
     <AuthFrame title="Reset your password" subtitle="We'll send a code to confirm it's you.">
-      <Field
-        label="Email address"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
+      <EmailField value={email} onChangeText={setEmail} />
       <ChannelChooser channels={settings.channels} value={channel} onChange={setChannelChoice} />
       {channel === 'WHATSAPP' ? (
         <T variant="small">WhatsApp works only if your mobile number is verified.</T>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '@/components/AuthFrame';
+import { EmailField, MobileField } from '@/components/ContactFields';
 import { OtpStep } from '@/components/OtpStep';
 import { TrustNote } from '@/components/TrustNote';
 import { api, ApiError, errMsg } from '@/service/api';
@@ -12,7 +13,6 @@ import { useAuth } from '@/service/session';
 import { useMounted } from '@/service/useMounted';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Field } from '@/ui/Field';
 import { PasswordField } from '@/ui/PasswordField';
 import { Segmented, type SegmentOption } from '@/ui/Segmented';
 import { T } from '@/ui/T';
@@ -41,7 +41,6 @@ const OTHER_OPTIONS: SegmentOption<Mode>[] = [
   { key: 'email', label: 'Email OTP', icon: 'mail-outline' },
 ];
 
-const MOBILE_MAX_LENGTH = 14;
 const BAD_MOBILE = 'Enter your 10-digit mobile number.';
 const BAD_EMAIL = 'Enter the email address you registered with.';
 const NO_PASSWORD = 'Enter your password.';
@@ -208,30 +207,17 @@ export default function Login() {
     >
       <Segmented options={options} value={mode} onChange={chooseMode} />
       {mode === 'whatsapp' ? (
-        <Field
-          label="Mobile number"
-          prefix="+91"
+        <MobileField
           value={mobile}
           onChangeText={setMobile}
-          keyboardType="phone-pad"
-          maxLength={MOBILE_MAX_LENGTH}
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          placeholder="98765 43210"
           hint="We'll send a 6-digit code to this number on WhatsApp. It must be the verified number on your account."
           returnKeyType="go"
           onSubmitEditing={() => void submit()}
         />
       ) : (
-        <Field
-          label="Email address"
+        <EmailField
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           placeholder="you@example.com"
           returnKeyType={mode === 'email' ? 'go' : 'next'}
           onSubmitEditing={mode === 'email' ? () => void submit() : undefined}

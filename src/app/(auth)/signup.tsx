@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '@/components/AuthFrame';
+import { EmailField, MobileField } from '@/components/ContactFields';
 import { ChannelChooser } from '@/components/ChannelChooser';
 import { OtpStep } from '@/components/OtpStep';
 import { TrustNote } from '@/components/TrustNote';
@@ -54,7 +55,6 @@ const STEPS: Record<Step, { n: number; label: string; title: string }> = {
 };
 const STEP_COUNT = 3;
 const MIN_NAME_LENGTH = 2;
-const MOBILE_MAX_LENGTH = 14;
 const BAR_HEIGHT = 4;
 const BAR_GAP = 6;
 const STRENGTH_LABEL_WIDTH = 64;
@@ -253,28 +253,15 @@ export default function Signup() {
             placeholder="As your family knows you"
             error={fieldErrors.name}
           />
-          <Field
-            label="Email address"
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             placeholder="you@example.com"
             error={fieldErrors.email}
           />
-          <Field
-            label="Mobile number"
-            prefix="+91"
+          <MobileField
             value={mobile}
             onChangeText={setMobile}
-            keyboardType="phone-pad"
-            maxLength={MOBILE_MAX_LENGTH}
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            placeholder="98765 43210"
             hint="Never shown on your profile."
             error={fieldErrors.mobile}
           />
