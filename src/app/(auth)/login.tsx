@@ -109,7 +109,7 @@ export default function Login() {
     try {
       if (mode === 'password') {
         const answer = await api.post<Answer>('/auth/login', { email: trimmedEmail, password });
-        if (answer && 'deviceVerificationRequired' in answer) {
+        if (answer && typeof answer === 'object' && 'deviceVerificationRequired' in answer) {
           // the service has sent a code to confirm this phone, whatever the field says
           if (mounted()) setPending({ ...answer, kind: 'device' });
         } else {

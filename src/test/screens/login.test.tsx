@@ -224,8 +224,13 @@ describe('password log-in', () => {
     expect(app.pathname()).toBe('/login');
   });
 
-  it('treats an answer without a token as a failure', async () => {
-    service.reply('POST', '/auth/login', ok({}));
+  it.each([
+    ['an empty record', {}],
+    ['no data', null],
+    ['a text', 'fine'],
+    ['a number', 1],
+  ])('treats an answer with %s as a failure', async (_case, data) => {
+    service.reply('POST', '/auth/login', ok(data));
     const app = await open('/login?mode=password');
     await typeInto('Email address', EMAIL);
     await typeInto('Password', 'secret');
