@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
     fontFamily: F.regular,
     fontSize: TEXT_SIZE,
     color: C.ink,
+    // the box's border shows the focus; a browser's own focus ring would cut across the box
+    outlineWidth: 0,
   },
   error: { color: C.danger },
 });
