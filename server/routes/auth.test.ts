@@ -11,6 +11,8 @@ import {
   type TestMember,
 } from '../testing';
 
+import { RESET_CODE_REFUSED } from './auth';
+
 let app: FastifyInstance;
 let clock: FakeClock;
 
@@ -473,7 +475,52 @@ describe('password reset', () => {
     const wrongCode = await call(app, 'POST', '/auth/reset-password', {
       body: { email: 'nobody@example.in', code: '123456', newPassword: 'Another@123' },
     });
-    expect(wrongCode.body.error.message).toBe('That code is not right. Check it and try again.');
+    expect(wrongCode.body.error.message).toBe(RESET_CODE_REFUSED);
+  });
+
+  // Whatever state the code is in, the refusal must read as it does for an unknown address.
+  it.each([
+    ['a wrong code', async () => '000000'],
+    [
+      'an expired code',
+      async () => {
+        clock.advance(CODE_TTL_MS);
+        return lastCode(app, 'arjun@example.in');
+      },
+    ],
+    [
+      'the right code after too many wrong tries',
+      async () => {
+        for (let i = 0; i < MAX_WRONG_TRIES; i += 1) {
+          await call(app, 'POST', '/auth/reset-password', {
+            body: { email: 'arjun@example.in', code: 'x', newPassword: 'Another@123' },
+          });
+        }
+        return lastCode(app, 'arjun@example.in');
+      },
+    ],
+    [
+      'a code already used',
+      async () => {
+        const code = lastCode(app, 'arjun@example.in');
+        await call(app, 'POST', '/auth/reset-password', {
+          body: { email: 'arjun@example.in', code, newPassword: 'Another@123' },
+        });
+        return code;
+      },
+    ],
+  ])('refuses %s exactly as for an address with no account', async (_what, codeToTry) => {
+    await signUpMember(app, { email: 'arjun@example.in' });
+    await forgot('arjun@example.in');
+    const code = await codeToTry();
+    const reset = (email: string) =>
+      call(app, 'POST', '/auth/reset-password', {
+        body: { email, code, newPassword: 'Third@12345' },
+      });
+    const known = await reset('arjun@example.in');
+    const unknown = await reset('nobody@example.in');
+    expect(known).toEqual(unknown);
+    expect(known).toMatchObject({ status: 400, body: { error: { message: RESET_CODE_REFUSED } } });
   });
 
   it('sends nothing on WhatsApp to an unverified number, and says the same', async () => {

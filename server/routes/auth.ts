@@ -23,7 +23,6 @@ import {
   sendCode,
   stillWaiting,
   useCode,
-  WRONG_CODE,
   type Purpose,
 } from '../otp';
 import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../secrets';
@@ -35,6 +34,7 @@ export const MIN_PASSWORD_LENGTH = 8;
 
 const BAD_LOGIN = 'The email or password is not right.';
 const SHORT_PASSWORD = 'Use at least 8 characters.';
+export const RESET_CODE_REFUSED = 'That code is not right or has expired. Ask for a new one.';
 
 const email = { type: 'string', maxLength: 254 } as const;
 const mobileNumber = { type: 'string', maxLength: 20 } as const;
@@ -468,8 +468,15 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         throw new HttpError(400, SHORT_PASSWORD, 'WEAK_PASSWORD');
       }
       const u = activeUserByEmail(ctx.db, b.email);
-      if (!u) throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
-      useCode(ctx, openCodeOf(ctx, u.id, 'RESET'), b.code);
+      // Every refusal of the code reads the same, with or without an account behind the
+      // address: an expired code or too many tries would otherwise tell that one exists.
+      if (!u) throw new HttpError(400, RESET_CODE_REFUSED, 'INVALID_CODE');
+      try {
+        useCode(ctx, openCodeOf(ctx, u.id, 'RESET'), b.code);
+      } catch (e) {
+        if (e instanceof HttpError) throw new HttpError(400, RESET_CODE_REFUSED, 'INVALID_CODE');
+        throw e;
+      }
       const hash = await hashPassword(b.newPassword);
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, u.id);
       // Whoever knew the old password is signed out everywhere.
