@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '@/components/AuthFrame';
@@ -71,14 +71,22 @@ export default function Login() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [pending, setPending] = useState<PendingStep | null>(null);
+  // Counts the member's choices of mode and "Change details": a request started before the
+  // latest one belongs to a form that has gone, and its answer or failure is dropped.
+  const round = useRef(0);
 
   const mobileDigits = loginMobileDigits(mobile);
   const trimmedEmail = email.trim();
   const destination = mode === 'whatsapp' ? `+91 ${mobileDigits}` : trimmedEmail;
   const options = offersWhatsapp(settings) ? [WHATSAPP_OPTION, ...OTHER_OPTIONS] : OTHER_OPTIONS;
 
-  const fail = (e: unknown) => {
-    if (mounted()) setError(errMsg(e));
+  /** True while the screen is open and the member has not moved on since `started`. */
+  const still = (started: number) => mounted() && round.current === started;
+
+  const leaveStep = () => {
+    round.current += 1;
+    setError(undefined);
+    setPending(null);
   };
 
   /** Signs in with the answer's token and goes to the start route, even after leaving. */
@@ -91,8 +99,7 @@ export default function Login() {
 
   const chooseMode = (next: Mode) => {
     setMode(next);
-    setError(undefined);
-    setPending(null);
+    leaveStep();
   };
 
   const submit = async () => {
@@ -106,12 +113,13 @@ export default function Login() {
       return;
     }
     setBusy(true);
+    const started = round.current;
     try {
       if (mode === 'password') {
         const answer = await api.post<Answer>('/auth/login', { email: trimmedEmail, password });
         if (answer && typeof answer === 'object' && 'deviceVerificationRequired' in answer) {
           // the service has sent a code to confirm this phone, whatever the field says
-          if (mounted()) setPending({ ...answer, kind: 'device' });
+          if (still(started)) setPending({ ...answer, kind: 'device' });
         } else {
           await finish(answer);
         }
@@ -121,10 +129,10 @@ export default function Login() {
             ? { mobileNumber: mobileDigits, channel: 'WHATSAPP' }
             : { email: trimmedEmail, channel: 'EMAIL' };
         const answer = await api.post<Answer>('/auth/request-login-otp', body);
-        if (mounted()) setPending({ ...answer, kind: 'login' });
+        if (still(started)) setPending({ ...answer, kind: 'login' });
       }
     } catch (e) {
-      fail(e);
+      if (still(started)) setError(errMsg(e));
     } finally {
       if (mounted()) setBusy(false);
     }
@@ -135,6 +143,7 @@ export default function Login() {
     if (!step) return;
     setBusy(true);
     setError(undefined);
+    const started = round.current;
     try {
       const answer =
         step.kind === 'device'
@@ -147,7 +156,7 @@ export default function Login() {
             );
       await finish(answer);
     } catch (e) {
-      fail(e);
+      if (still(started)) setError(errMsg(e));
     } finally {
       if (mounted()) setBusy(false);
     }
@@ -157,16 +166,17 @@ export default function Login() {
     const step = pending;
     if (!step) return;
     setError(undefined);
+    const started = round.current;
     try {
       const answer = await api.post<Answer>('/auth/resend-otp', {
         identifier: step.identifier,
         purpose: step.kind === 'device' ? 'NEW_DEVICE' : 'LOGIN',
         channel: step.channel === 'WHATSAPP' ? 'WHATSAPP' : 'EMAIL',
       });
-      if (!mounted()) return;
+      if (!still(started)) return;
       setPending((current) => (current ? { ...current, ...answer, kind: current.kind } : current));
     } catch (e) {
-      fail(e);
+      if (still(started)) setError(errMsg(e));
     }
   };
 
@@ -187,13 +197,7 @@ export default function Login() {
           onResend={resend}
           busy={busy}
           error={error}
-          alt={{
-            label: 'Change details',
-            onPress: () => {
-              setPending(null);
-              setError(undefined);
-            },
-          }}
+          alt={{ label: 'Change details', onPress: leaveStep }}
         />
       </AuthFrame>
     );

@@ -333,6 +333,52 @@ describe('code log-in', () => {
     expect(screen.getByText('WhatsApp')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a code that arrives', ok({ ...CODE_ANSWER, channel: 'WHATSAPP' })],
+    ['a refusal', fail(429, 'Too many codes.')],
+  ])(
+    'drops %s for a WhatsApp request after the member has chosen "Email OTP"',
+    async (_case, reply) => {
+      const gate = deferred();
+      service.reply('POST', '/auth/request-login-otp', () => gate.promise.then(() => reply));
+      await open('/login?mode=whatsapp');
+      await typeInto('Mobile number', '9876543210');
+      await fireEvent.press(mainButton('Send code'));
+      await fireEvent.press(tab('Email OTP'));
+      await typeInto('Email address', EMAIL);
+
+      await act(async () => gate.resolve());
+      await advance();
+      expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+      expect(selectedTab()).toHaveAccessibleName('Email OTP');
+      expect(screen.queryByText('Too many codes.')).toBeNull();
+      expect(mainButton('Send code')).not.toBeBusy();
+    },
+  );
+
+  it.each([
+    ['verifying', '/auth/verify-login-otp', 'typeCode'],
+    ['resending', '/auth/resend-otp', 'Resend code'],
+  ])('drops the failure of %s after "Change details"', async (_case, path, action) => {
+    const gate = deferred();
+    service.reply('POST', '/auth/request-login-otp', ok(CODE_ANSWER));
+    service.reply('POST', path, () =>
+      gate.promise.then(() => fail(400, 'That code is not right.')),
+    );
+    await open('/login?mode=email');
+    await typeInto('Email address', EMAIL);
+    await press('Send code');
+    await advance(30_000);
+    if (action === 'typeCode') await typeCode('123456');
+    else await fireEvent.press(mainButton(action));
+    await press('Change details');
+
+    await act(async () => gate.resolve());
+    await advance();
+    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+    expect(screen.queryByText('That code is not right.')).toBeNull();
+  });
+
   it('resends a device code as NEW_DEVICE by e-mail and shows a failed resend', async () => {
     service.reply('POST', '/auth/login', ok({ deviceVerificationRequired: true, identifier: 'd' }));
     service.reply('POST', '/auth/resend-otp', fail(429, 'Too many codes. Wait a minute.'));
