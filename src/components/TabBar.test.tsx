@@ -4,6 +4,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { selectionTick } from '@/platform/haptics';
 import { controlAppState } from '@/test/appState';
 import { fakeService, fail, ok, type FakeService } from '@/test/fakeService';
+import { iconNames } from '@/test/icons';
 import { renderUi } from '@/test/render';
 
 import { TabBar, UNREAD_POLL_MS } from './TabBar';
@@ -159,6 +160,48 @@ describe('TabBar tabs', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Interests' }));
     expect(selectionTick).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('interests', undefined);
+  });
+
+  it.each<[string, number, [string, string | undefined][], string[]]>([
+    [
+      'the first tab',
+      0,
+      TABS,
+      [
+        'sparkles',
+        'search-outline',
+        'heart-outline',
+        'chatbubbles-outline',
+        'person-circle-outline',
+      ],
+    ],
+    [
+      'the last tab',
+      4,
+      TABS,
+      [
+        'sparkles-outline',
+        'search-outline',
+        'heart-outline',
+        'chatbubbles-outline',
+        'person-circle',
+      ],
+    ],
+    [
+      'an unknown route',
+      1,
+      [...TABS.slice(0, 1), ['extra', 'Extra']],
+      ['sparkles-outline', 'ellipse'],
+    ],
+    [
+      'beside an unknown route',
+      0,
+      [...TABS.slice(0, 1), ['extra', 'Extra']],
+      ['sparkles', 'ellipse-outline'],
+    ],
+  ])('fills the icon of the selected tab only: %s', async (_case, selected, tabs, expected) => {
+    await renderUi(<TabBar {...barProps(selected, tabs).props} />);
+    expect(iconNames()).toEqual(expected);
   });
 
   it('names a tab without a title by its route', async () => {

@@ -221,6 +221,33 @@ describe('rejected token during use', () => {
     expect(hasToken()).toBe(false);
     await waitFor(() => expect(secureStore.entries.has('pl.session')).toBe(false));
   });
+
+  it('several overlapping calls answered 401 each sign out again, harmlessly', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    memberAnswers();
+    const auth = await startApp();
+    const gate = deferred();
+    const rejected = async () => {
+      await gate.promise;
+      return fail(401, 'Session expired');
+    };
+    service.reply('GET', '/chats/unread-count', rejected);
+    service.reply('GET', '/interactions/interests/received', rejected);
+    let calls!: Promise<unknown[]>;
+    await act(async () => {
+      calls = Promise.all(
+        ['/chats/unread-count', '/interactions/interests/received'].map((path) =>
+          api.get(path).catch((e: unknown) => e),
+        ),
+      );
+    });
+    gate.resolve();
+    const errors = await act(() => calls);
+    expect(errors).toMatchObject([{ status: 401 }, { status: 401 }]);
+    expect(auth().state).toEqual({ status: 'signedOut' });
+    expect(hasToken()).toBe(false);
+    await waitFor(() => expect(secureStore.entries.has('pl.session')).toBe(false));
+  });
 });
 
 describe('loads that finish after a sign-out', () => {

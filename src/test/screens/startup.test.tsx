@@ -23,10 +23,19 @@ jest.mock('expo-font', () => ({
   useFonts: () => [mockFonts.loaded, mockFonts.error],
 }));
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
+// the content style the status bar was last drawn with
+const mockStatusBar: { style?: string } = {};
+jest.mock('expo-status-bar', () => ({
+  StatusBar: ({ style }: { style?: string }) => {
+    mockStatusBar.style = style;
+    return null;
+  },
+}));
 
 let service: FakeService;
 
 beforeEach(async () => {
+  mockStatusBar.style = undefined;
   mockFonts.loaded = true;
   mockFonts.error = null;
   service = await resetShell();
@@ -69,9 +78,11 @@ describe('the start-up gate', () => {
     });
     const app = await openApp();
     await advance(1000);
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
     expect(splash()).toBeNull();
     expect(screen.queryByText('For you')).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    expect(mockStatusBar.style).toBeUndefined();
 
     held.resolve();
     await advance();
@@ -141,6 +152,26 @@ describe('the start-up gate', () => {
     await advance();
     expect(app.pathname()).toBe('/home');
     expect(splash()).toBeNull();
+  });
+});
+
+describe('the status bar', () => {
+  it('has light content while the splash shows and dark content after it, also after a retry', async () => {
+    seedSession();
+    service.offline = true;
+    await openApp();
+    await advance();
+    expect(splash()).toBeOnTheScreen();
+    expect(mockStatusBar.style).toBe('light');
+    await advance(SPLASH_RUN_MS);
+    expect(splash()).toBeNull();
+    expect(mockStatusBar.style).toBe('dark');
+
+    service.offline = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance();
+    expect(screen.getAllByText('For you')[0]).toBeOnTheScreen();
+    expect(mockStatusBar.style).toBe('dark');
   });
 });
 

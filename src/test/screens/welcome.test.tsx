@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { selectionTick } from '@/platform/haptics';
+import { iconNames } from '@/test/icons';
 
 import { advance, openApp, resetShell } from './shell';
 
@@ -41,6 +42,18 @@ describe('Welcome', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('marks each promise with its glyph and the WhatsApp log-in with the WhatsApp glyph', async () => {
+    await openApp('/welcome');
+    await advance();
+    expect(iconNames()).toEqual(
+      expect.arrayContaining(['shield-checkmark-outline', 'people-outline', 'heart-outline']),
+    );
+    expect(iconNames(screen.getByRole('button', { name: 'Log in with WhatsApp OTP' }))).toEqual([
+      'logo-whatsapp',
+    ]);
+    expect(iconNames(screen.getByRole('button', { name: 'Create free profile' }))).toEqual([]);
   });
 
   it.each([
