@@ -11,7 +11,7 @@ import {
   religionById,
 } from '../reference';
 
-import { ageOn, isRealDate, MAX_AGE, MIN_AGE, type Gender, type ProfileRow } from './profile';
+import { isRealDate, MAX_AGE, MIN_AGE, type Gender, type ProfileRow } from './profile';
 
 /** The fields a member may set on their own profile, as the app sends them. */
 export type ProfileInput = {
@@ -36,6 +36,15 @@ export const MAX_HEIGHT_CM = 230;
 export const MAX_ABOUT_LENGTH = 2000;
 
 const id = { type: 'integer', minimum: 1 } as const;
+
+/** A year of 365.25 days: the app checks a date of birth by this measure, and so does this. */
+const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
+
+/** Years, with fractions, from midnight UTC of a "yyyy-mm-dd" date to `at`. */
+function yearsSince(date: string, at: number): number {
+  const [y, m, d] = date.split('-').map(Number);
+  return (at - Date.UTC(y, m - 1, d)) / YEAR_MS;
+}
 
 /** JSON schema of a profile body; `required` names the fields a new profile must have. */
 export function profileBodySchema(required: string[] = []) {
@@ -111,7 +120,7 @@ export function profileChanges(
   if (input.dateOfBirth !== undefined) {
     const dob = input.dateOfBirth.slice(0, 10);
     if (!isRealDate(dob) || Number(dob.slice(0, 4)) <= 1900) bad('Enter a real date of birth.');
-    const age = ageOn(dob, at);
+    const age = yearsSince(dob, at);
     if (age < MIN_AGE) bad('Members must be at least 18.');
     if (age > MAX_AGE) bad('Check the year of birth.');
     out.date_of_birth = dob;

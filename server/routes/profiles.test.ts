@@ -137,6 +137,23 @@ describe('own profile', () => {
     expect((await call(t.app, 'GET', '/profiles/me', { headers: m.headers })).status).toBe(404);
   });
 
+  // Ages are measured in years of 365.25 days from midnight UTC, as the profile form does, so
+  // that a date the form lets through is never refused here, nor the reverse.
+  it.each([
+    ['18 years of 365.25 days to the hour', '2008-01-15', Date.UTC(2026, 0, 14, 12), 201],
+    ['an hour short of them', '2008-01-15', Date.UTC(2026, 0, 14, 11), 400],
+    ['exactly 100 such years', '1926-01-15', Date.UTC(2026, 0, 15), 201],
+    ['an hour over 100 such years', '1926-01-15', Date.UTC(2026, 0, 15, 1), 400],
+  ])('measures a date of birth at %s', async (_what, dateOfBirth, at, status) => {
+    const m = await signUpMember(t.app);
+    t.clock.set(at);
+    const res = await call(t.app, 'POST', '/profiles/me', {
+      headers: m.headers,
+      body: { gender: 'MALE', dateOfBirth },
+    });
+    expect(res.status).toBe(status);
+  });
+
   it('leaves the profile as it was when a change is refused', async () => {
     const m = await memberWithProfile(t.app, { gender: 'FEMALE', religionId: REF.hindu });
     const res = await call(t.app, 'PATCH', '/profiles/me', {
