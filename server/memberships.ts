@@ -37,7 +37,8 @@ export function grantMembership(
 /** The answer of the membership call. */
 export function membershipJson(db: Db, userId: number, at: number) {
   const m = activeMembership(db, userId, at);
-  if (!m) return { isActive: false, planName: null, membership: null };
+  // A free account has no plan and no membership record: both are left out, not null.
+  if (!m) return { isActive: false };
   return {
     isActive: true,
     planName: m.plan_name,

@@ -83,11 +83,11 @@ describe('the conversations list', () => {
       id,
       counterpart: { userId: groom.memberId, profileId: groom.profile.id, name: 'Arjun Rao' },
       createdAt: expect.any(String),
-      lastMessageAt: null,
-      lastMessage: null,
       unreadCount: 0,
       blocked: false,
     });
+    expect(empty.chats[0]).not.toHaveProperty('lastMessageAt');
+    expect(empty.chats[0]).not.toHaveProperty('lastMessage');
     await say(groom, id, 'Namaste Kavya');
     t.clock.advance(MINUTE);
     await say(groom, id, 'How are you?');

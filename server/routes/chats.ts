@@ -79,8 +79,9 @@ function chatJson(db: Db, chat: ChatRow, viewerId: number, closed: boolean) {
     id: chat.id,
     counterpart: counterpartOf(db, otherOf(chat, viewerId)),
     createdAt: iso(chat.created_at),
-    lastMessageAt: last ? iso(last.sent_at) : null,
-    lastMessage: last ? { mine: last.sender_id === viewerId, preview: preview(last) } : null,
+    // Both are left out (not null) while the chat has no message: the app reads them as absent.
+    lastMessageAt: last ? iso(last.sent_at) : undefined,
+    lastMessage: last ? { mine: last.sender_id === viewerId, preview: preview(last) } : undefined,
     unreadCount: unread.n,
     blocked: closed,
   };

@@ -171,11 +171,8 @@ describe('GET /memberships/me', () => {
   const membership = () => call(app, 'GET', '/memberships/me', { headers: member.headers });
 
   it('answers a free account', async () => {
-    expect((await membership()).body.data).toEqual({
-      isActive: false,
-      planName: null,
-      membership: null,
-    });
+    // Exactly this: no plan name and no membership record, not even as null.
+    expect((await membership()).body.data).toStrictEqual({ isActive: false });
   });
 
   it('answers the plan in force and its end, and turns free when it ends', async () => {
