@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '@/components/AuthFrame';
@@ -126,10 +126,16 @@ export default function Signup() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  // Counts the registration calls: an answer to a call made for an earlier registration
+  // (a resend, a code check, an older registration) is dropped once a newer one has started.
+  const round = useRef(0);
 
   const channel = channelChoice ?? defaultChannelOf(settings);
   const mobileDigits = digitsOnly(mobile);
   const trimmedEmail = email.trim();
+
+  /** True while the screen is open and no registration call has started since `started`. */
+  const still = (started: number) => mounted() && round.current === started;
 
   const fail = (e: unknown) => {
     if (mounted()) setError(errMsg(e));
@@ -141,6 +147,8 @@ export default function Signup() {
     if (errors.name || errors.email || errors.mobile) return;
     setBusy(true);
     setError(undefined);
+    round.current += 1;
+    const started = round.current;
     try {
       const answer = await api.post<Answer>('/auth/register', {
         name: name.trim(),
@@ -149,7 +157,7 @@ export default function Signup() {
         countryCode: '+91',
         channel: on,
       });
-      if (!mounted()) return;
+      if (!still(started)) return;
       const next: Registration = { ...answer };
       setRegistration(next);
       const skipTicket = next.otpRequired === false ? text(next.ticket) : undefined;
@@ -160,9 +168,10 @@ export default function Signup() {
         setStep('verify');
       }
     } catch (e) {
-      fail(e);
+      if (still(started)) setError(errMsg(e));
     } finally {
-      if (mounted()) setBusy(false);
+      // the newer registration call clears it when it ends
+      if (still(started)) setBusy(false);
     }
   };
 
@@ -171,6 +180,7 @@ export default function Signup() {
     if (!reg) return;
     setBusy(true);
     setError(undefined);
+    const started = round.current;
     try {
       const answer = await api.post<Answer>('/auth/verify-signup-otp', {
         identifier: reg.identifier,
@@ -179,13 +189,14 @@ export default function Signup() {
       // without a ticket the password step could never create the account
       const received = text(answer?.ticket);
       if (!received) throw new ApiError(200, NO_ANSWER);
-      if (!mounted()) return;
+      if (!still(started)) return;
       setTicket(received);
       setStep('password');
     } catch (e) {
-      fail(e);
+      if (still(started)) setError(errMsg(e));
     } finally {
-      if (mounted()) setBusy(false);
+      // the newer registration call clears it when it ends
+      if (still(started)) setBusy(false);
     }
   };
 
@@ -193,15 +204,18 @@ export default function Signup() {
     const reg = registration;
     if (!reg) return;
     // a message shown before stays: only a failure of this call replaces it
+    const started = round.current;
     try {
       const answer = await api.post<Answer>('/auth/resend-otp', {
         identifier: reg.identifier,
         purpose: 'SIGNUP',
         channel: reg.channel === 'WHATSAPP' ? 'WHATSAPP' : 'EMAIL',
       });
-      if (mounted()) setRegistration((current) => (current ? { ...current, ...answer } : current));
+      if (still(started)) {
+        setRegistration((current) => (current ? { ...current, ...answer } : current));
+      }
     } catch (e) {
-      fail(e);
+      if (still(started)) setError(errMsg(e));
     }
   };
 

@@ -218,6 +218,42 @@ describe('verify step', () => {
     });
   });
 
+  it.each([
+    ['a resend', '/auth/resend-otp', ok({ identifier: 'reg-1b' })],
+    ['a code check', '/auth/verify-signup-otp', fail(400, 'That code is not right.')],
+  ])('drops the answer to %s made before "Use WhatsApp instead"', async (_case, path, late) => {
+    const gate = deferred();
+    service.replies(
+      'POST',
+      '/auth/register',
+      ok(REGISTERED),
+      ok({ ...REGISTERED, identifier: 'reg-2', channel: 'WHATSAPP' }),
+    );
+    service.replies('POST', path, () => gate.promise.then(() => late), ok({ ticket: 'tk-2' }));
+    await open();
+    await fillDetails();
+    await press('Send verification code');
+    await advance(30_000);
+    if (path === '/auth/resend-otp') {
+      await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    } else {
+      await typeCode('111111');
+    }
+    await press('Use WhatsApp instead');
+    expect(screen.getByText('+91 9876543210')).toBeOnTheScreen();
+
+    await act(async () => gate.resolve());
+    await advance();
+    expect(screen.queryByText('That code is not right.')).toBeNull();
+    expect(screen.getByText('Confirm it is you')).toBeOnTheScreen();
+    service.reply('POST', '/auth/verify-signup-otp', ok({ ticket: 'tk-2' }));
+    await typeCode('222222');
+    expect(service.callsTo('POST', '/auth/verify-signup-otp').at(-1)?.body).toEqual({
+      identifier: 'reg-2',
+      code: '222222',
+    });
+  });
+
   it('shows a failed resend in the code step', async () => {
     service.reply('POST', '/auth/resend-otp', fail(429, 'Too many codes.'));
     await open();
