@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { UNREAD_POLL_MS } from '@/components/TabBar';
+import { api } from '@/service/api';
 import { fail, ok, type FakeService } from '@/test/fakeService';
 
 import { advance, openApp, resetShell, seedSession, SPLASH_RUN_MS } from './shell';
@@ -48,6 +49,28 @@ describe('the signed-out guard', () => {
     await advance(UNREAD_POLL_MS);
     expect(app.pathname()).toBe('/welcome');
   });
+
+  it.each(['/home', '/me', '/onboarding', '/edit-profile', '/profile/5'])(
+    'sends a member whose token any call finds rejected on %s to the welcome screen, and the tab bar stops asking',
+    async (path) => {
+      seedSession();
+      const app = await openApp();
+      await advance(SPLASH_RUN_MS);
+      await go(path);
+      expect(app.pathname()).toBe(path);
+
+      service.reply('GET', '/profiles/5', fail(401, 'Session expired'));
+      await act(async () => {
+        await api.get('/profiles/5').catch(() => undefined);
+      });
+      await advance();
+      expect(app.pathname()).toBe('/welcome');
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      const asked = service.callsTo('GET', UNREAD).length;
+      await advance(UNREAD_POLL_MS * 3);
+      expect(service.callsTo('GET', UNREAD)).toHaveLength(asked);
+    },
+  );
 
   it.each(['/home', '/profile/5', '/preferences', '/chat/9'])(
     'sends a signed-out member who opens %s to the welcome screen',
