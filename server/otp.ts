@@ -51,6 +51,16 @@ export function waitMessage(ctx: ServiceContext, resendAt: number): string {
   return `You can ask for a new code in ${seconds} seconds.`;
 }
 
+/**
+ * The mobile-number check in the account takes a code of six digits whatever the code length
+ * set for signing in, which only the sign-in screens read.
+ */
+export const MOBILE_CODE_LENGTH = 6;
+
+export function codeLengthFor(ctx: ServiceContext, purpose: Purpose): number {
+  return purpose === 'MOBILE' ? MOBILE_CODE_LENGTH : ctx.otpLength;
+}
+
 type Issue = {
   userId: number;
   purpose: Purpose;
@@ -68,7 +78,7 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
   const { db } = ctx;
   const at = ctx.now();
   const id = identifier ?? `otp_${newToken()}`;
-  const code = randomDigits(ctx.otpLength);
+  const code = randomDigits(codeLengthFor(ctx, issue.purpose));
   db.transaction(() => {
     db.prepare(
       `UPDATE one_time_codes SET used_at = ?

@@ -112,6 +112,31 @@ describe('mobile verification', () => {
     expect((await confirm(code)).status).toBe(409);
   });
 
+  // The verification screen has six boxes whatever length the sign-in codes are set to.
+  it.each([4, 8])('sends six digits when sign-in codes have %i, and takes them', async (length) => {
+    const other = await makeTestServer({ otpLength: length });
+    try {
+      const m = await signUpMember(other.app, {
+        email: 'neha@example.in',
+        mobileNumber: '9822233344',
+      });
+      expect(lastCode(other.app, 'neha@example.in')).toMatch(new RegExp(`^\\d{${length}}$`));
+      await call(other.app, 'POST', '/users/me/mobile-verification/request', {
+        headers: m.headers,
+        body: {},
+      });
+      const code = lastCode(other.app, '9822233344');
+      expect(code).toMatch(/^\d{6}$/);
+      const res = await call(other.app, 'POST', '/users/me/mobile-verification/confirm', {
+        headers: m.headers,
+        body: { code },
+      });
+      expect(res.body.data).toEqual({ mobileVerified: true });
+    } finally {
+      await other.app.close();
+    }
+  });
+
   it('is only for signed-in members', async () => {
     const res = await call(app, 'POST', '/users/me/mobile-verification/request', { body: {} });
     expect(res.status).toBe(401);
