@@ -241,6 +241,7 @@ describe('verify step', () => {
     }
     await press('Use WhatsApp instead');
     expect(screen.getByText('+91 9876543210')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Verify code' })).not.toBeBusy();
 
     await act(async () => gate.resolve());
     await advance();
