@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import Login from '@/app/(auth)/login';
+import { TRUST_TEXT } from '@/components/TrustNote';
 import { setChannelSettingsCacheForTests } from '@/service/otpChannels';
 import { deferred, fail, ok, type FakeService } from '@/test/fakeService';
 import { secureStore } from '@/test/memorySecureStore';
@@ -397,6 +398,22 @@ describe('code log-in', () => {
 });
 
 describe('entry step', () => {
+  it.each([
+    ['the entry step', undefined, 'Welcome back', 'Log in the way that suits you.', true],
+    ['a code log-in', CODE_ANSWER, 'Enter your code', undefined, false],
+  ])('frames %s', async (_case, answer, title, subtitle, trust) => {
+    service.reply('POST', '/auth/request-login-otp', ok(answer));
+    await open('/login?mode=email');
+    if (answer) {
+      await typeInto('Email address', EMAIL);
+      await press('Send code');
+    }
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText('Log in the way that suits you.') !== null).toBe(!!subtitle);
+    expect(screen.queryByText(TRUST_TEXT) !== null).toBe(trust);
+    expect(screen.queryByText('New here?') !== null).toBe(trust);
+  });
+
   it('keeps the e-mail and password across modes and clears the error', async () => {
     await open('/login?mode=password');
     await typeInto('Email address', EMAIL);

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import Signup from '@/app/(auth)/signup';
+import { TRUST_TEXT } from '@/components/TrustNote';
 import { setChannelSettingsCacheForTests } from '@/service/otpChannels';
 import { deferred, fail, ok, type FakeService } from '@/test/fakeService';
 import { secureStore } from '@/test/memorySecureStore';
@@ -78,6 +79,35 @@ function barColours(testID: string) {
 }
 
 const registerCalls = () => service.callsTo('POST', '/auth/register');
+
+describe('frame', () => {
+  /** Title, subtitle and whether the reassurance note closes the form. */
+  function frame() {
+    return {
+      subtitle: screen.queryByText('Takes about two minutes.') !== null,
+      trust: screen.queryByText(TRUST_TEXT) !== null,
+    };
+  }
+
+  it('titles each step, with the subtitle and the note on the details step only', async () => {
+    await open();
+    expect(screen.getByText('Create your free profile')).toBeOnTheScreen();
+    expect(screen.getByText('Already a member?')).toBeOnTheScreen();
+    expect(frame()).toEqual({ subtitle: true, trust: true });
+
+    await fillDetails();
+    await press('Send verification code');
+    expect(screen.getByText('Confirm it is you')).toBeOnTheScreen();
+    expect(frame()).toEqual({ subtitle: false, trust: false });
+
+    await typeCode('123456');
+    expect(screen.getByText('Choose a password')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Passwords are stored hashed. Nobody at Plinova can read yours.'),
+    ).toBeOnTheScreen();
+    expect(frame()).toEqual({ subtitle: false, trust: false });
+  });
+});
 
 describe('details step', () => {
   it('shows all three field messages at once, and a fixed field loses its message', async () => {
