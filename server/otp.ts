@@ -61,6 +61,13 @@ export function codeLengthFor(ctx: ServiceContext, purpose: Purpose): number {
   return purpose === 'MOBILE' ? MOBILE_CODE_LENGTH : ctx.otpLength;
 }
 
+/** The channel for a code to the member's phone: WhatsApp where offered, else another one. */
+export function phoneChannel(ctx: ServiceContext): Channel | undefined {
+  return ctx.otpChannels.includes('WHATSAPP')
+    ? 'WHATSAPP'
+    : ctx.otpChannels.find((c) => c !== 'EMAIL');
+}
+
 type Issue = {
   userId: number;
   purpose: Purpose;

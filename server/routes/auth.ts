@@ -20,6 +20,7 @@ import {
   codeByIdentifier,
   NO_SUCH_REQUEST,
   openCodeOf,
+  phoneChannel,
   sendCode,
   stillWaiting,
   useCode,
@@ -84,7 +85,7 @@ function assertNotScheduledForDeletion(u: UserRow): void {
 /** The channel that confirms a new device: e-mail where offered, else a verified mobile. */
 function deviceChannel(ctx: ServiceContext, u: UserRow): Channel {
   if (ctx.otpChannels.includes('EMAIL')) return 'EMAIL';
-  const mobile = ctx.otpChannels.find((c) => c !== 'EMAIL');
+  const mobile = phoneChannel(ctx);
   if (mobile && u.mobile_verified === 1) return mobile;
   throw new HttpError(400, 'We cannot send a code to confirm this device right now.', 'NO_CHANNEL');
 }

@@ -112,6 +112,26 @@ describe('mobile verification', () => {
     expect((await confirm(code)).status).toBe(409);
   });
 
+  // The number is verified for WhatsApp log-in, so the code goes by WhatsApp wherever offered.
+  it.each([
+    [['EMAIL', 'SMS', 'WHATSAPP'], 'WHATSAPP'],
+    [['SMS', 'EMAIL', 'WHATSAPP'], 'WHATSAPP'],
+    [['EMAIL', 'SMS'], 'SMS'],
+  ] as const)('with channels %j sends the code by %s', async (otpChannels, channel) => {
+    const other = await makeTestServer({ otpChannels: [...otpChannels] });
+    try {
+      const m = await signUpMember(other.app, { mobileNumber: '9822233355' });
+      const sent = await call(other.app, 'POST', '/users/me/mobile-verification/request', {
+        headers: m.headers,
+        body: {},
+      });
+      expect(sent.body.data.channel).toBe(channel);
+      expect(other.app.ctx.outbox.latest('9822233355')?.channel).toBe(channel);
+    } finally {
+      await other.app.close();
+    }
+  });
+
   // The verification screen has six boxes whatever length the sign-in codes are set to.
   it.each([4, 8])('sends six digits when sign-in codes have %i, and takes them', async (length) => {
     const other = await makeTestServer({ otpLength: length });

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser, userJson } from '../accounts';
 import { endSessionsOf, requireMember } from '../auth';
 import { HttpError, ok } from '../envelope';
-import { openCodeOf, sendCode, stillWaiting, useCode } from '../otp';
+import { openCodeOf, phoneChannel, sendCode, stillWaiting, useCode } from '../otp';
 import { verifyPassword } from '../secrets';
 
 /** How long a deleted account can still be recovered. */
@@ -25,7 +25,7 @@ const routes: FastifyPluginAsync = async (app) => {
       const { memberId } = requireMember(request);
       const u = currentUser(ctx, memberId);
       if (u.mobile_verified === 1) return ok({ mobileVerified: true });
-      const channel = ctx.otpChannels.find((c) => c !== 'EMAIL');
+      const channel = phoneChannel(ctx);
       if (!channel) {
         throw new HttpError(
           400,
