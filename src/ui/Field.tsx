@@ -114,6 +114,8 @@ const styles = StyleSheet.create({
     fontSize: TEXT_SIZE,
     color: C.ink,
     // the box's border shows the focus; a browser's own focus ring would cut across the box
+    // (a browser ignores the width of its "auto" ring, so the style is set too)
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   error: { color: C.danger },

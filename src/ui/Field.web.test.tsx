@@ -32,6 +32,7 @@ describe('Field in the browser', () => {
     const input = host.querySelector('input')!;
     act(() => input.focus());
     expect(document.activeElement).toBe(input);
-    expect(getComputedStyle(input).outlineWidth).toBe('0px');
+    const { outlineStyle, outlineWidth } = getComputedStyle(input);
+    expect({ outlineStyle, outlineWidth }).toEqual({ outlineStyle: 'solid', outlineWidth: '0px' });
   });
 });
