@@ -71,8 +71,8 @@ export default function Login() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [pending, setPending] = useState<PendingStep | null>(null);
-  // Counts the member's choices of mode and "Change details": a request started before the
-  // latest one belongs to a form that has gone, and its answer or failure is dropped.
+  // Counts the member's changes of mode and presses of "Change details": a request started
+  // before the latest one belongs to a form that has gone, and its answer or failure is dropped.
   const round = useRef(0);
 
   const mobileDigits = loginMobileDigits(mobile);
@@ -83,8 +83,8 @@ export default function Login() {
   /** True while the screen is open and the member has not moved on since `started`. */
   const still = (started: number) => mounted() && round.current === started;
 
-  const leaveStep = () => {
-    round.current += 1;
+  const leaveStep = (moved: boolean) => {
+    if (moved) round.current += 1;
     setError(undefined);
     setPending(null);
   };
@@ -99,7 +99,8 @@ export default function Login() {
 
   const chooseMode = (next: Mode) => {
     setMode(next);
-    leaveStep();
+    // the selected tab pressed again keeps the same form: a request under way still counts
+    leaveStep(next !== mode);
   };
 
   const submit = async () => {
@@ -197,7 +198,7 @@ export default function Login() {
           onResend={resend}
           busy={busy}
           error={error}
-          alt={{ label: 'Change details', onPress: leaveStep }}
+          alt={{ label: 'Change details', onPress: () => leaveStep(true) }}
         />
       </AuthFrame>
     );

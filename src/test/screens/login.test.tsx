@@ -357,6 +357,20 @@ describe('code log-in', () => {
     },
   );
 
+  it('still opens the code step when the selected tab is pressed again during the request', async () => {
+    const gate = deferred();
+    service.reply('POST', '/auth/request-login-otp', () =>
+      gate.promise.then(() => ok(CODE_ANSWER)),
+    );
+    await open('/login?mode=email');
+    await typeInto('Email address', EMAIL);
+    await fireEvent.press(mainButton('Send code'));
+    await fireEvent.press(tab('Email OTP'));
+    await act(async () => gate.resolve());
+    await advance();
+    expect(screen.getByText('Enter your code')).toBeOnTheScreen();
+  });
+
   it.each([
     ['verifying', '/auth/verify-login-otp', 'typeCode'],
     ['resending', '/auth/resend-otp', 'Resend code'],
