@@ -1,29 +1,16 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
+
+import { domRootPerTest } from '@/test/dom';
 
 import { showDialog } from './dialog.web';
 import { OverlayHost } from './OverlayHost.web';
 import { showToast, TOAST_MS } from './toast';
 
-// react-native-web renders to the DOM here, so the test sees and clicks what a browser shows.
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
-
-let host: HTMLElement;
-let root: Root;
+// The host draws into a real DOM node here, so the test sees and clicks what a browser shows.
+const dom = domRootPerTest();
 
 beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root.render(<OverlayHost />));
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  dom.render(<OverlayHost />);
 });
 
 function dialog() {
