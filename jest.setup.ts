@@ -1,4 +1,4 @@
-import { expoSecureStoreMock, secureStore } from '@/test/memorySecureStore';
+import { secureStore } from '@/test/memorySecureStore';
 
 jest.mock(
   'expo-secure-store',
@@ -26,6 +26,3 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid'
 beforeEach(() => {
   secureStore.reset();
 });
-
-// keep the mock referenced so the import above is not dropped
-void expoSecureStoreMock;
