@@ -83,3 +83,92 @@ export function isDeviceConfirmed(ctx: ServiceContext, userId: number, deviceId:
     .prepare('SELECT 1 FROM devices WHERE user_id = ? AND device_id = ?')
     .get(userId, deviceId);
 }
+
+/** Whether a finished account other than `exceptId` holds the mobile number. */
+export function isMobileTaken(db: Db, mobile: string, exceptId = -1): boolean {
+  return !!db
+    .prepare(
+      'SELECT 1 FROM users WHERE mobile_number = ? AND registered_at IS NOT NULL AND id != ?',
+    )
+    .get(mobile, exceptId);
+}
+
+export const MOBILE_TAKEN = 'This mobile number is already on another account.';
+
+/** Refuses with 409 when another finished account holds the mobile number. */
+export function assertMobileFree(db: Db, mobile: string, exceptId?: number): void {
+  if (isMobileTaken(db, mobile, exceptId)) throw new HttpError(409, MOBILE_TAKEN, 'MOBILE_TAKEN');
+}
+
+/** Whether an account other than `exceptId`, not scheduled for deletion, has verified the number. */
+export function isMobileVerifiedElsewhere(db: Db, mobile: string, exceptId: number): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM users WHERE mobile_number = ? AND mobile_verified = 1 AND id != ?
+       AND deleted_at IS NULL`,
+    )
+    .get(mobile, exceptId);
+}
+
+/** The finished account that has verified this mobile number (a live one before a deleted one). */
+export function userByVerifiedMobile(db: Db, mobile: string): UserRow | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM users WHERE mobile_number = ? AND mobile_verified = 1
+       AND registered_at IS NOT NULL ORDER BY deleted_at IS NOT NULL, id LIMIT 1`,
+    )
+    .get(mobile) as UserRow | undefined;
+}
+
+/** A new account whose sign-up is under way (no password, not registered yet). */
+export function addPendingUser(
+  db: Db,
+  u: { name: string; email: string; mobile: string; at: number },
+): number {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO users (name, email, mobile_number, country_code, created_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(u.name, u.email, u.mobile, COUNTRY_CODE, u.at);
+  return Number(lastInsertRowid);
+}
+
+/** A sign-up started again: new name and number, the number not verified. */
+export function restartSignup(db: Db, id: number, name: string, mobile: string): void {
+  db.prepare('UPDATE users SET name = ?, mobile_number = ?, mobile_verified = 0 WHERE id = ?').run(
+    name,
+    mobile,
+    id,
+  );
+}
+
+export function renameUser(db: Db, id: number, name: string): void {
+  db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, id);
+}
+
+export function markMobileVerified(db: Db, id: number): void {
+  db.prepare('UPDATE users SET mobile_verified = 1 WHERE id = ?').run(id);
+}
+
+export function setPasswordHash(db: Db, id: number, hash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
+}
+
+/** Finishes a sign-up: the account gets its password and counts as registered from `at`. */
+export function registerUser(db: Db, id: number, hash: string, at: number): void {
+  db.prepare('UPDATE users SET password_hash = ?, registered_at = ? WHERE id = ?').run(
+    hash,
+    at,
+    id,
+  );
+}
+
+/** Hides the account from now and keeps it recoverable until `recoverUntil`. */
+export function scheduleDeletion(db: Db, id: number, at: number, recoverUntil: number): void {
+  db.prepare('UPDATE users SET deleted_at = ?, recover_until = ? WHERE id = ?').run(
+    at,
+    recoverUntil,
+    id,
+  );
+}

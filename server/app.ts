@@ -11,6 +11,10 @@
  *   (server/envelope.ts); one error handler turns every failure into the envelope.
  * - `requireMember(request)` (server/auth.ts) gives `{ memberId, sessionId, deviceId }` for
  *   the signed-in member or throws the 401.
+ * - Route modules hold no SQL. Every statement lives in a store module beside the concept it
+ *   keeps: accounts.ts, auth.ts (sessions), otp.ts, memberships.ts, chats.ts and
+ *   discovery/*.ts (profiles, photo records, preferences, interests, relations, reports).
+ *   Routes check the request, call the stores and shape the answer.
  * - Tables come from the modules listed in server/schema/index.ts; the demo data from
  *   server/seed/index.ts; photo files from server/photos.ts (`storePhoto`, `photoFile`).
  * - Tests build a server with `makeTestServer()` and members with `signUpMember()`

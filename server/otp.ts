@@ -200,3 +200,24 @@ export function stillWaiting(
     resendAvailableAt: iso(row.resend_at),
   };
 }
+
+/** Gives a used sign-up code the ticket (kept hashed) that lets its member choose a password. */
+export function issueTicket(
+  ctx: ServiceContext,
+  identifier: string,
+  ticketHash: string,
+  expiresAt: number,
+): void {
+  ctx.db
+    .prepare(
+      'UPDATE one_time_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?',
+    )
+    .run(ticketHash, expiresAt, identifier);
+}
+
+/** A ticket works once: after the password is chosen it is gone. */
+export function spendTicket(ctx: ServiceContext, identifier: string): void {
+  ctx.db
+    .prepare('UPDATE one_time_codes SET ticket_hash = NULL WHERE identifier = ?')
+    .run(identifier);
+}

@@ -171,3 +171,12 @@ export function answerInterest(
     matched: areMatched(db, i.from_user_id, i.to_user_id),
   };
 }
+
+/** The member's interests one way, newest first. */
+export function interestsOf(db: Db, memberId: number, direction: 'sent' | 'received') {
+  const sql =
+    direction === 'sent'
+      ? 'SELECT * FROM interests WHERE from_user_id = ? ORDER BY created_at DESC, id DESC'
+      : 'SELECT * FROM interests WHERE to_user_id = ? ORDER BY created_at DESC, id DESC';
+  return db.prepare(sql).all(memberId) as InterestRow[];
+}

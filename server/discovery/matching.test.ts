@@ -4,7 +4,6 @@ import {
   hasAnyPreference,
   matchesSearch,
   NO_PREFERENCES,
-  pageOf,
   sortProfiles,
   type Preferences,
   type SearchFilters,
@@ -138,7 +137,7 @@ describe('search filters', () => {
   });
 });
 
-describe('sorting and paging', () => {
+describe('sorting', () => {
   it('orders by the field asked and breaks ties by id, so pages never overlap', () => {
     const list = [
       profile({ id: 1, updated_at: 5 }),
@@ -147,20 +146,6 @@ describe('sorting and paging', () => {
     ];
     expect(sortProfiles(list, 'updatedAt', 'desc', NOW).map((p) => p.id)).toEqual([3, 2, 1]);
     expect(sortProfiles(list, 'updatedAt', 'asc', NOW).map((p) => p.id)).toEqual([1, 2, 3]);
-  });
-
-  it.each([
-    [1, [1, 2], 3],
-    [3, [5], 3],
-    [4, [], 3],
-  ])('page %i of five entries by two holds %p of %i pages', (page, items, pages) => {
-    const out = pageOf([1, 2, 3, 4, 5], page, 2);
-    expect(out.items).toEqual(items);
-    expect(out).toMatchObject({ total: 5, totalPages: pages });
-  });
-
-  it('counts one page for an empty list', () => {
-    expect(pageOf([], 1, 10)).toMatchObject({ total: 0, totalPages: 1 });
   });
 });
 

@@ -199,15 +199,3 @@ export function sortProfiles<T extends ProfileRow>(
   const sign = dir === 'asc' ? 1 : -1;
   return [...list].sort((a, b) => sign * (key(a) - key(b)) || sign * (a.id - b.id));
 }
-
-/** One page of a list, with the counts the app pages by. */
-export function pageOf<T>(list: T[], page: number, pageSize: number) {
-  const total = list.length;
-  return {
-    items: list.slice((page - 1) * pageSize, page * pageSize),
-    page,
-    pageSize,
-    total,
-    totalPages: Math.max(1, Math.ceil(total / pageSize)),
-  };
-}

@@ -14,6 +14,8 @@ import {
   religionById,
 } from '../reference';
 
+import type { ProfileChanges } from './profileInput';
+
 export type Gender = 'FEMALE' | 'MALE';
 
 export type ProfileRow = {
@@ -275,4 +277,36 @@ export function newPublicId(db: Db): string {
 /** Marks the member as active now (shown to others as "Active now"). */
 export function touchActivity(db: Db, userId: number, at: number): void {
   db.prepare('UPDATE profiles SET last_active_at = ? WHERE user_id = ?').run(at, userId);
+}
+
+/** Writes changes of the member's own profile; `updated_at` becomes `at`. */
+export function updateProfile(db: Db, profileId: number, changes: ProfileChanges, at: number) {
+  const columns = Object.keys(changes);
+  if (!columns.length) return;
+  // Column names come from ProfileChanges' own keys, never from the request.
+  const sets = columns.map((c) => `${c} = @${c}`).join(', ');
+  db.prepare(`UPDATE profiles SET ${sets}, updated_at = @at WHERE id = @id`).run({
+    ...changes,
+    at,
+    id: profileId,
+  });
+}
+
+/** Creates the member's profile with a new public ID; gender and birth date are required. */
+export function createProfile(db: Db, userId: number, changes: ProfileChanges, at: number): void {
+  db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO profiles (user_id, public_id, gender, date_of_birth, last_active_at,
+           created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(userId, newPublicId(db), changes.gender, changes.date_of_birth, at, at, at);
+    updateProfile(db, Number(lastInsertRowid), changes, at);
+  })();
+}
+
+/** Marks the profile changed at `at` (a photo added or removed). */
+export function touchProfile(db: Db, profileId: number, at: number): void {
+  db.prepare('UPDATE profiles SET updated_at = ? WHERE id = ?').run(at, profileId);
 }

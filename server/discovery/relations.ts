@@ -81,3 +81,48 @@ export function counterpartOf(db: Db, userId: number): Counterpart {
     .get(userId) as { name: string; profile_id: number | null } | undefined;
   return { userId, profileId: row?.profile_id ?? undefined, name: row?.name };
 }
+
+export type MatchRow = { id: number; user_a: number; user_b: number; matched_at: number };
+
+/** The member's matches, newest first. */
+export function matchesOf(db: Db, userId: number): MatchRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM matches WHERE user_a = ? OR user_b = ? ORDER BY matched_at DESC, id DESC',
+    )
+    .all(userId, userId) as MatchRow[];
+}
+
+/** Records that `userId` blocks `targetUserId` (once). */
+export function addBlock(db: Db, userId: number, targetUserId: number, at: number): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO blocks (user_id, target_user_id, created_at) VALUES (?, ?, ?)',
+  ).run(userId, targetUserId, at);
+}
+
+export type ShortlistRow = { id: number; target_user_id: number; created_at: number };
+
+/** The members `userId` keeps on the shortlist, newest first. */
+export function shortlistOf(db: Db, userId: number): ShortlistRow[] {
+  return db
+    .prepare('SELECT * FROM shortlist WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    .all(userId) as ShortlistRow[];
+}
+
+/** Puts a member on the shortlist (once; a second call keeps the first entry). */
+export function addToShortlist(db: Db, userId: number, target: number, at: number): ShortlistRow {
+  db.prepare(
+    'INSERT OR IGNORE INTO shortlist (user_id, target_user_id, created_at) VALUES (?, ?, ?)',
+  ).run(userId, target, at);
+  return db
+    .prepare('SELECT * FROM shortlist WHERE user_id = ? AND target_user_id = ?')
+    .get(userId, target) as ShortlistRow;
+}
+
+/** Takes a member off the shortlist; false when they were not on it. */
+export function removeFromShortlist(db: Db, userId: number, target: number): boolean {
+  return (
+    db.prepare('DELETE FROM shortlist WHERE user_id = ? AND target_user_id = ?').run(userId, target)
+      .changes > 0
+  );
+}

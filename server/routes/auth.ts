@@ -2,13 +2,22 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import {
   activeUserByEmail,
+  addPendingUser,
+  assertMobileFree,
   confirmDevice,
   COUNTRY_CODE,
   isDeviceConfirmed,
   isEmail,
   isIndianMobile,
+  markMobileVerified,
   normaliseEmail,
+  registerUser,
+  renameUser,
+  restartSignup,
+  setPasswordHash,
   userByEmail,
+  userById,
+  userByVerifiedMobile,
   userJson,
   type UserRow,
 } from '../accounts';
@@ -18,10 +27,12 @@ import { HttpError, ok } from '../envelope';
 import {
   assertResendAllowed,
   codeByIdentifier,
+  issueTicket,
   NO_SUCH_REQUEST,
   openCodeOf,
   phoneChannel,
   sendCode,
+  spendTicket,
   stillWaiting,
   useCode,
   type Purpose,
@@ -35,6 +46,7 @@ export const MIN_PASSWORD_LENGTH = 8;
 
 const BAD_LOGIN = 'The email or password is not right.';
 const SHORT_PASSWORD = 'Use at least 8 characters.';
+const SIGNUP_EXPIRED = 'This sign-up has expired. Please start again.';
 export const RESET_CODE_REFUSED = 'That code is not right or has expired. Ask for a new one.';
 
 const email = { type: 'string', maxLength: 254 } as const;
@@ -105,12 +117,7 @@ function loginAccount(ctx: ServiceContext, by: { email?: string; mobileNumber?: 
     return u;
   }
   const digits = (by.mobileNumber ?? '').replace(/\D/g, '');
-  const u = ctx.db
-    .prepare(
-      `SELECT * FROM users WHERE mobile_number = ? AND mobile_verified = 1
-       AND registered_at IS NOT NULL ORDER BY deleted_at IS NOT NULL, id LIMIT 1`,
-    )
-    .get(digits) as UserRow | undefined;
+  const u = userByVerifiedMobile(ctx.db, digits);
   if (!u) {
     throw new HttpError(
       404,
@@ -180,41 +187,23 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
           'EMAIL_TAKEN',
         );
       }
-      const mobileTaken = ctx.db
-        .prepare('SELECT 1 FROM users WHERE mobile_number = ? AND registered_at IS NOT NULL')
-        .get(mobile);
-      if (mobileTaken) {
-        throw new HttpError(
-          409,
-          'This mobile number is already on another account.',
-          'MOBILE_TAKEN',
-        );
-      }
+      assertMobileFree(ctx.db, mobile);
       const destination = ch === 'EMAIL' ? mail : mobile;
       const again =
         existing && existing.mobile_number === mobile
           ? stillWaiting(ctx, openCodeOf(ctx, existing.id, 'SIGNUP'), { channel: ch, destination })
           : undefined;
       if (again) {
-        ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, existing!.id);
+        renameUser(ctx.db, existing!.id, name);
         return ok({ ...again, otpRequired: true });
       }
       const at = ctx.now();
       let userId: number;
       if (existing) {
-        ctx.db
-          .prepare('UPDATE users SET name = ?, mobile_number = ?, mobile_verified = 0 WHERE id = ?')
-          .run(name, mobile, existing.id);
+        restartSignup(ctx.db, existing.id, name, mobile);
         userId = existing.id;
       } else {
-        userId = Number(
-          ctx.db
-            .prepare(
-              `INSERT INTO users (name, email, mobile_number, country_code, created_at)
-               VALUES (?, ?, ?, ?, ?)`,
-            )
-            .run(name, mail, mobile, COUNTRY_CODE, at).lastInsertRowid,
-        );
+        userId = addPendingUser(ctx.db, { name, email: mail, mobile, at });
       }
       const sent = sendCode(ctx, {
         userId,
@@ -233,15 +222,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const row = codeByIdentifier(ctx, request.body.identifier, 'SIGNUP');
       const used = useCode(ctx, row, request.body.code);
       const ticket = newToken();
-      ctx.db
-        .prepare(
-          'UPDATE one_time_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?',
-        )
-        .run(sha256(ticket), ctx.now() + TICKET_TTL_MS, used.identifier);
-      if (used.channel !== 'EMAIL') {
-        // A code that arrived on the phone proves the number is the member's.
-        ctx.db.prepare('UPDATE users SET mobile_verified = 1 WHERE id = ?').run(used.user_id);
-      }
+      issueTicket(ctx, used.identifier, sha256(ticket), ctx.now() + TICKET_TTL_MS);
+      // A code that arrived on the phone proves the number is the member's.
+      if (used.channel !== 'EMAIL') markMobileVerified(ctx.db, used.user_id);
       return ok({ ticket });
     },
   );
@@ -256,43 +239,33 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     async (request) => {
       const { body } = request;
       const deviceId = requireDeviceId(request);
-      const row = codeByIdentifier(ctx, body.identifier, 'SIGNUP');
-      const expired = 'This sign-up has expired. Please start again.';
-      if (
-        !row?.ticket_hash ||
-        !row.ticket_expires_at ||
-        ctx.now() >= row.ticket_expires_at ||
-        !sameHash(sha256(body.ticket), row.ticket_hash)
-      ) {
-        throw new HttpError(400, expired, 'SIGNUP_EXPIRED');
-      }
+      const expired = () => new HttpError(400, SIGNUP_EXPIRED, 'SIGNUP_EXPIRED');
+      // The ticket, the account and the number are checked again after the password is
+      // hashed, in the transaction that writes: two calls at once cannot both finish.
+      const usable = () => {
+        const row = codeByIdentifier(ctx, body.identifier, 'SIGNUP');
+        const fresh =
+          row?.ticket_hash &&
+          row.ticket_expires_at &&
+          ctx.now() < row.ticket_expires_at &&
+          sameHash(sha256(body.ticket), row.ticket_hash);
+        const u = fresh ? userById(ctx.db, row.user_id) : undefined;
+        if (!row || !u || u.registered_at !== null) throw expired();
+        assertMobileFree(ctx.db, u.mobile_number, u.id);
+        return { row, u };
+      };
+      usable();
       if (body.password.length < MIN_PASSWORD_LENGTH) {
         throw new HttpError(400, SHORT_PASSWORD, 'WEAK_PASSWORD');
       }
-      const u = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow;
-      if (u.registered_at !== null) throw new HttpError(400, expired, 'SIGNUP_EXPIRED');
-      const mobileTaken = ctx.db
-        .prepare(
-          'SELECT 1 FROM users WHERE mobile_number = ? AND registered_at IS NOT NULL AND id != ?',
-        )
-        .get(u.mobile_number, u.id);
-      if (mobileTaken) {
-        throw new HttpError(
-          409,
-          'This mobile number is already on another account.',
-          'MOBILE_TAKEN',
-        );
-      }
       const hash = await hashPassword(body.password);
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE users SET password_hash = ?, registered_at = ? WHERE id = ?')
-          .run(hash, ctx.now(), u.id);
-        ctx.db
-          .prepare('UPDATE one_time_codes SET ticket_hash = NULL WHERE identifier = ?')
-          .run(row.identifier);
+      const u = ctx.db.transaction(() => {
+        const { row, u } = usable();
+        registerUser(ctx.db, u.id, hash, ctx.now());
+        spendTicket(ctx, row.identifier);
+        return userById(ctx.db, u.id)!;
       })();
-      return signedIn(ctx, { ...u, registered_at: ctx.now() }, deviceId);
+      return signedIn(ctx, u, deviceId);
     },
   );
 
@@ -340,7 +313,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         );
       }
       const used = useCode(ctx, row, request.body.code);
-      const u = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(used.user_id) as UserRow;
+      const u = userById(ctx.db, used.user_id)!;
       assertNotScheduledForDeletion(u);
       return signedIn(ctx, u, deviceId);
     },
@@ -409,7 +382,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       assertResendAllowed(ctx, row);
       const ch = b.channel ?? row.channel;
       assertOffered(ctx, ch);
-      const u = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow;
+      const u = userById(ctx.db, row.user_id)!;
       if (ch !== 'EMAIL' && b.purpose !== 'SIGNUP' && u.mobile_verified !== 1) {
         throw new HttpError(
           400,
@@ -479,7 +452,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         throw e;
       }
       const hash = await hashPassword(b.newPassword);
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, u.id);
+      setPasswordHash(ctx.db, u.id, hash);
       // Whoever knew the old password is signed out everywhere.
       endSessionsOf(ctx, u.id);
       return ok({ passwordReset: true });

@@ -3,7 +3,7 @@ import {
   makeMatch,
   memberWithProfile,
   type MemberWithProfile,
-} from '../discovery/testProfiles';
+} from '../testProfiles';
 import { call, makeTestServer, type TestServer } from '../testing';
 
 import { UNSEND_WINDOW_MS } from './chats';

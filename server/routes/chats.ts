@@ -1,19 +1,30 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
+import {
+  addMessage,
+  chatById,
+  chatsOf,
+  lastMessageOf,
+  markRead,
+  messageInChat,
+  messagePage,
+  openChat,
+  otherOf,
+  setTyping,
+  unreadIn,
+  unreadTotal,
+  unsendMessage,
+  type ChatRow,
+  type MessageRow,
+} from '../chats';
 import type { Db } from '../db';
 import { MEMBER_NOT_FOUND } from '../discovery/interests';
-import { pageOf } from '../discovery/matching';
 import { touchActivity } from '../discovery/profile';
-import {
-  areMatched,
-  counterpartOf,
-  hiddenFrom,
-  isVisibleMember,
-  pairOf,
-} from '../discovery/relations';
+import { areMatched, counterpartOf, hiddenFrom, isVisibleMember } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { hasActiveMembership } from '../memberships';
+import { pageFrom } from '../paging';
 
 /** Own messages can be unsent for this long after sending. */
 export const UNSEND_WINDOW_MS = 15 * 60 * 1000;
@@ -27,22 +38,7 @@ export const MEMBERSHIP_NEEDED =
 export const CHAT_CLOSED = 'This conversation is closed.';
 const CHAT_NOT_FOUND = 'We could not find that conversation.';
 
-type ChatRow = { id: number; user_a: number; user_b: number; created_at: number };
-type MessageRow = {
-  id: number;
-  chat_id: number;
-  sender_id: number;
-  body: string;
-  sent_at: number;
-  read_at: number | null;
-  deleted_at: number | null;
-};
-
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
-
-function otherOf(chat: ChatRow, memberId: number): number {
-  return chat.user_a === memberId ? chat.user_b : chat.user_a;
-}
 
 function messageJson(m: MessageRow, viewerId: number) {
   const deleted = m.deleted_at !== null;
@@ -66,15 +62,7 @@ function preview(m: MessageRow): string {
 
 /** A conversation as the list shows it; `closed` when a block (or a gone account) ends it. */
 function chatJson(db: Db, chat: ChatRow, viewerId: number, closed: boolean) {
-  const last = db
-    .prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY sent_at DESC, id DESC LIMIT 1')
-    .get(chat.id) as MessageRow | undefined;
-  const unread = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM messages
-       WHERE chat_id = ? AND sender_id != ? AND read_at IS NULL AND deleted_at IS NULL`,
-    )
-    .get(chat.id, viewerId) as { n: number };
+  const last = lastMessageOf(db, chat.id);
   return {
     id: chat.id,
     counterpart: counterpartOf(db, otherOf(chat, viewerId)),
@@ -82,20 +70,14 @@ function chatJson(db: Db, chat: ChatRow, viewerId: number, closed: boolean) {
     // Both are left out (not null) while the chat has no message: the app reads them as absent.
     lastMessageAt: last ? iso(last.sent_at) : undefined,
     lastMessage: last ? { mine: last.sender_id === viewerId, preview: preview(last) } : undefined,
-    unreadCount: unread.n,
+    unreadCount: unreadIn(db, chat.id, viewerId),
     blocked: closed,
   };
 }
 
-function chatsOf(db: Db, memberId: number): ChatRow[] {
-  return db
-    .prepare('SELECT * FROM chats WHERE user_a = ? OR user_b = ? ORDER BY id')
-    .all(memberId, memberId) as ChatRow[];
-}
-
 /** The conversation, when the member takes part in it; a 404 otherwise. */
 function requireChat(db: Db, chatId: number, memberId: number): ChatRow {
-  const chat = db.prepare('SELECT * FROM chats WHERE id = ?').get(chatId) as ChatRow | undefined;
+  const chat = chatById(db, chatId);
   if (!chat || (chat.user_a !== memberId && chat.user_b !== memberId)) {
     throw new HttpError(404, CHAT_NOT_FOUND, 'CHAT_NOT_FOUND');
   }
@@ -153,14 +135,8 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!areMatched(db, memberId, other)) {
         throw new HttpError(403, 'You can message a member once you are a match.', 'NOT_MATCHED');
       }
-      const [a, b] = pairOf(memberId, other);
-      const { changes } = db
-        .prepare('INSERT OR IGNORE INTO chats (user_a, user_b, created_at) VALUES (?, ?, ?)')
-        .run(a, b, ctx.now());
-      const chat = db
-        .prepare('SELECT * FROM chats WHERE user_a = ? AND user_b = ?')
-        .get(a, b) as ChatRow;
-      if (changes) reply.status(201);
+      const { chat, created } = openChat(db, memberId, other, ctx.now());
+      if (created) reply.status(201);
       return ok({ chat: chatJson(db, chat, memberId, false) });
     },
   );
@@ -169,14 +145,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const { memberId } = requireMember(request);
     // The tab bar asks every few seconds while the app is open: the member is active now.
     touchActivity(db, memberId, ctx.now());
-    const row = db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM messages m JOIN chats c ON c.id = m.chat_id
-         WHERE (c.user_a = ? OR c.user_b = ?) AND m.sender_id != ?
-           AND m.read_at IS NULL AND m.deleted_at IS NULL`,
-      )
-      .get(memberId, memberId, memberId) as { n: number };
-    return ok({ count: row.n });
+    return ok({ count: unreadTotal(db, memberId) });
   });
 
   app.get<{ Params: { chatId: number }; Querystring: { page: number; pageSize: number } }>(
@@ -201,11 +170,10 @@ const routes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { memberId } = requireMember(request);
       const chat = requireChat(db, request.params.chatId, memberId);
-      const rows = db
-        .prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY sent_at DESC, id DESC')
-        .all(chat.id) as MessageRow[];
-      const shown = pageOf(rows, request.query.page, request.query.pageSize);
-      return ok({ ...shown, items: shown.items.map((m) => messageJson(m, memberId)) });
+      const { page, pageSize } = request.query;
+      const { items, total } = messagePage(db, chat.id, page, pageSize);
+      const shown = items.map((m) => messageJson(m, memberId));
+      return ok(pageFrom(shown, page, pageSize, total));
     },
   );
 
@@ -232,13 +200,7 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!hasActiveMembership(db, memberId, at)) {
         throw new HttpError(402, MEMBERSHIP_NEEDED, 'MEMBERSHIP_REQUIRED');
       }
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO messages (chat_id, sender_id, body, sent_at) VALUES (?, ?, ?, ?)')
-        .run(chat.id, memberId, text, at);
-      db.prepare('DELETE FROM typing WHERE chat_id = ? AND user_id = ?').run(chat.id, memberId);
-      const row = db
-        .prepare('SELECT * FROM messages WHERE id = ?')
-        .get(lastInsertRowid) as MessageRow;
+      const row = addMessage(db, chat.id, memberId, text, at);
       reply.status(201);
       return ok({ message: messageJson(row, memberId) });
     },
@@ -260,26 +222,21 @@ const routes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { memberId } = requireMember(request);
       const chat = requireChat(db, request.params.chatId, memberId);
-      const row = db
-        .prepare('SELECT * FROM messages WHERE id = ? AND chat_id = ?')
-        .get(request.params.messageId, chat.id) as MessageRow | undefined;
+      const row = messageInChat(db, chat.id, request.params.messageId);
       if (!row) throw new HttpError(404, 'We could not find that message.', 'MESSAGE_NOT_FOUND');
       if (row.sender_id !== memberId) {
         throw new HttpError(403, 'You can only unsend your own messages.', 'FORBIDDEN');
       }
-      if (row.deleted_at === null) {
-        const at = ctx.now();
-        if (at - row.sent_at > UNSEND_WINDOW_MS) {
-          throw new HttpError(
-            403,
-            'Messages can be unsent only within 15 minutes of sending.',
-            'UNSEND_WINDOW_PASSED',
-          );
-        }
-        db.prepare('UPDATE messages SET deleted_at = ? WHERE id = ?').run(at, row.id);
+      if (row.deleted_at !== null) return ok({ message: messageJson(row, memberId) });
+      const at = ctx.now();
+      if (at - row.sent_at > UNSEND_WINDOW_MS) {
+        throw new HttpError(
+          403,
+          'Messages can be unsent only within 15 minutes of sending.',
+          'UNSEND_WINDOW_PASSED',
+        );
       }
-      const now = db.prepare('SELECT * FROM messages WHERE id = ?').get(row.id) as MessageRow;
-      return ok({ message: messageJson(now, memberId) });
+      return ok({ message: messageJson(unsendMessage(db, row, at), memberId) });
     },
   );
 
@@ -289,13 +246,7 @@ const routes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { memberId } = requireMember(request);
       const chat = requireChat(db, request.params.chatId, memberId);
-      const { changes } = db
-        .prepare(
-          `UPDATE messages SET read_at = ?
-           WHERE chat_id = ? AND sender_id != ? AND read_at IS NULL`,
-        )
-        .run(ctx.now(), chat.id, memberId);
-      return ok({ read: changes });
+      return ok({ read: markRead(db, chat.id, memberId, ctx.now()) });
     },
   );
 
@@ -315,14 +266,7 @@ const routes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { memberId } = requireMember(request);
       const chat = requireChat(db, request.params.chatId, memberId);
-      if (request.body.typing) {
-        db.prepare(
-          `INSERT INTO typing (chat_id, user_id, at) VALUES (?, ?, ?)
-           ON CONFLICT (chat_id, user_id) DO UPDATE SET at = excluded.at`,
-        ).run(chat.id, memberId, ctx.now());
-      } else {
-        db.prepare('DELETE FROM typing WHERE chat_id = ? AND user_id = ?').run(chat.id, memberId);
-      }
+      setTyping(db, chat.id, memberId, request.body.typing, ctx.now());
       return ok({ typing: request.body.typing });
     },
   );

@@ -1,4 +1,4 @@
-import { memberWithProfile, type MemberWithProfile } from '../discovery/testProfiles';
+import { memberWithProfile, type MemberWithProfile } from '../testProfiles';
 import { call, makeTestServer, signUpMember, type TestServer } from '../testing';
 
 let t: TestServer;

@@ -4,12 +4,21 @@ import { requireMember } from '../auth';
 import {
   answerInterest,
   interestJson,
+  interestsOf,
   MEMBER_NOT_FOUND,
   requireReachable,
   sendInterest,
-  type InterestRow,
 } from '../discovery/interests';
-import { counterpartOf, hiddenFrom, isVisibleMember } from '../discovery/relations';
+import {
+  addBlock,
+  addToShortlist,
+  counterpartOf,
+  hiddenFrom,
+  isVisibleMember,
+  matchesOf,
+  removeFromShortlist,
+  shortlistOf,
+} from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 
 const userIdBody = (field: string) =>
@@ -19,9 +28,6 @@ const userIdBody = (field: string) =>
     required: [field],
     properties: { [field]: { type: 'integer', minimum: 1 } },
   }) as const;
-
-type ShortlistRow = { id: number; target_user_id: number; created_at: number };
-type MatchRow = { id: number; user_a: number; user_b: number; matched_at: number };
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -44,14 +50,10 @@ const routes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { memberId } = requireMember(request);
-      const column = request.query.direction === 'sent' ? 'from_user_id' : 'to_user_id';
-      const other = column === 'from_user_id' ? 'to_user_id' : 'from_user_id';
+      const { direction } = request.query;
+      const other = direction === 'sent' ? 'to_user_id' : 'from_user_id';
       const hidden = hiddenFrom(db, memberId);
-      const rows = (
-        db
-          .prepare(`SELECT * FROM interests WHERE ${column} = ? ORDER BY created_at DESC, id DESC`)
-          .all(memberId) as InterestRow[]
-      ).filter((i) => !hidden.has(i[other]));
+      const rows = interestsOf(db, memberId, direction).filter((i) => !hidden.has(i[other]));
       return ok({ interests: rows.map((i) => interestJson(db, i, memberId)) });
     },
   );
@@ -99,12 +101,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get('/interactions/matches', async (request) => {
     const { memberId } = requireMember(request);
     const hidden = hiddenFrom(db, memberId);
-    const rows = db
-      .prepare(
-        'SELECT * FROM matches WHERE user_a = ? OR user_b = ? ORDER BY matched_at DESC, id DESC',
-      )
-      .all(memberId, memberId) as MatchRow[];
-    const matches = rows
+    const matches = matchesOf(db, memberId)
       .map((m) => ({ m, other: m.user_a === memberId ? m.user_b : m.user_a }))
       .filter(({ other }) => !hidden.has(other))
       .map(({ m, other }) => ({
@@ -118,10 +115,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get('/interactions/shortlist', async (request) => {
     const { memberId } = requireMember(request);
     const hidden = hiddenFrom(db, memberId);
-    const rows = db
-      .prepare('SELECT * FROM shortlist WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-      .all(memberId) as ShortlistRow[];
-    const shortlist = rows
+    const shortlist = shortlistOf(db, memberId)
       .filter((s) => !hidden.has(s.target_user_id))
       .map((s) => ({
         id: s.id,
@@ -142,12 +136,7 @@ const routes: FastifyPluginAsync = async (app) => {
         throw new HttpError(400, 'You cannot shortlist your own profile.', 'SELF_SHORTLIST');
       }
       requireReachable(db, memberId, target);
-      db.prepare(
-        'INSERT OR IGNORE INTO shortlist (user_id, target_user_id, created_at) VALUES (?, ?, ?)',
-      ).run(memberId, target, ctx.now());
-      const row = db
-        .prepare('SELECT * FROM shortlist WHERE user_id = ? AND target_user_id = ?')
-        .get(memberId, target) as ShortlistRow;
+      const row = addToShortlist(db, memberId, target, ctx.now());
       reply.status(201);
       return ok({
         entry: {
@@ -169,10 +158,7 @@ const routes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { memberId } = requireMember(request);
-      const { changes } = db
-        .prepare('DELETE FROM shortlist WHERE user_id = ? AND target_user_id = ?')
-        .run(memberId, request.params.userId);
-      if (!changes) {
+      if (!removeFromShortlist(db, memberId, request.params.userId)) {
         throw new HttpError(404, 'This member is not on your shortlist.', 'NOT_SHORTLISTED');
       }
       return ok({ removed: true });
@@ -188,9 +174,7 @@ const routes: FastifyPluginAsync = async (app) => {
       if (target === memberId) throw new HttpError(400, 'You cannot block yourself.', 'SELF_BLOCK');
       if (!isVisibleMember(db, target))
         throw new HttpError(404, MEMBER_NOT_FOUND, 'MEMBER_NOT_FOUND');
-      db.prepare(
-        'INSERT OR IGNORE INTO blocks (user_id, target_user_id, created_at) VALUES (?, ?, ?)',
-      ).run(memberId, target, ctx.now());
+      addBlock(db, memberId, target, ctx.now());
       reply.status(201);
       return ok({ blocked: true, targetUserId: target });
     },

@@ -1,4 +1,4 @@
-import { memberWithProfile, type MemberWithProfile } from '../discovery/testProfiles';
+import { memberWithProfile, type MemberWithProfile } from '../testProfiles';
 import { MAX_PHOTO_BYTES } from '../photos';
 import { encodePng } from '../seed/portraits';
 import { call, makeTestServer, signUpMember, type TestServer } from '../testing';

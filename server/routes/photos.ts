@@ -1,8 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
-import type { Db } from '../db';
-import { photoJson, photosOf, requireOwnProfile, type PhotoRow } from '../discovery/profile';
+import {
+  addPhotoRecord,
+  deletePhotoRecord,
+  makePrimary,
+  photoOfProfile,
+} from '../discovery/photoRecords';
+import { photoJson, photosOf, requireOwnProfile } from '../discovery/profile';
 import { HttpError, ok } from '../envelope';
 import { removePhoto, storePhoto } from '../photos';
 
@@ -15,22 +20,6 @@ const photoParams = {
   type: 'object',
   properties: { photoId: { type: 'integer', minimum: 1 } },
 } as const;
-
-/** Keeps exactly one main photo while there are any: the first in order when none is marked. */
-function settlePrimary(db: Db, profileId: number): void {
-  const list = photosOf(db, profileId);
-  if (list.length && !list.some((p) => p.is_primary === 1)) {
-    db.prepare('UPDATE photos SET is_primary = 1 WHERE id = ?').run(list[0].id);
-  }
-}
-
-function photoOfProfile(db: Db, profileId: number, photoId: number): PhotoRow {
-  const row = db
-    .prepare('SELECT * FROM photos WHERE id = ? AND profile_id = ?')
-    .get(photoId, profileId) as PhotoRow | undefined;
-  if (!row) throw new HttpError(404, 'We could not find that photo.', 'PHOTO_NOT_FOUND');
-  return row;
-}
 
 const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
@@ -58,22 +47,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const data = await part.toBuffer();
     const at = ctx.now();
     const path = storePhoto(ctx, data);
-    const photo = db.transaction(() => {
-      const position = (
-        db
-          .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS next FROM photos WHERE profile_id = ?')
-          .get(own.id) as { next: number }
-      ).next;
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO photos (profile_id, path, is_primary, position, created_at)
-           VALUES (?, ?, 0, ?, ?)`,
-        )
-        .run(own.id, path, position, at);
-      settlePrimary(db, own.id);
-      db.prepare('UPDATE profiles SET updated_at = ? WHERE id = ?').run(at, own.id);
-      return photoOfProfile(db, own.id, Number(lastInsertRowid));
-    })();
+    const photo = addPhotoRecord(db, own.id, path, at);
     reply.status(201);
     return ok({ photo: photoJson(photo), photos: listJson(own.id) });
   });
@@ -85,12 +59,7 @@ const routes: FastifyPluginAsync = async (app) => {
       const { memberId } = requireMember(request);
       const own = requireOwnProfile(db, memberId);
       const photo = photoOfProfile(db, own.id, request.params.photoId);
-      db.transaction(() => {
-        db.prepare('UPDATE photos SET is_primary = (id = ?) WHERE profile_id = ?').run(
-          photo.id,
-          own.id,
-        );
-      })();
+      makePrimary(db, own.id, photo.id);
       return ok({ photos: listJson(own.id) });
     },
   );
@@ -102,11 +71,7 @@ const routes: FastifyPluginAsync = async (app) => {
       const { memberId } = requireMember(request);
       const own = requireOwnProfile(db, memberId);
       const photo = photoOfProfile(db, own.id, request.params.photoId);
-      db.transaction(() => {
-        db.prepare('DELETE FROM photos WHERE id = ?').run(photo.id);
-        settlePrimary(db, own.id);
-        db.prepare('UPDATE profiles SET updated_at = ? WHERE id = ?').run(ctx.now(), own.id);
-      })();
+      deletePhotoRecord(db, photo, ctx.now());
       removePhoto(ctx, photo.path);
       return ok({ photos: listJson(own.id) });
     },

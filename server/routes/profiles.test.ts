@@ -1,4 +1,4 @@
-import { bornYearsBefore, memberWithProfile, REF } from '../discovery/testProfiles';
+import { bornYearsBefore, memberWithProfile, REF } from '../testProfiles';
 import { call, makeTestServer, signUpMember, type TestServer } from '../testing';
 
 let t: TestServer;

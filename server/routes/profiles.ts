@@ -1,14 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
-import type { Db } from '../db';
 import {
   compatibilityScore,
   fitsPreferences,
   hasAnyPreference,
   NO_PREFERENCES,
   oppositeGender,
-  pageOf,
 } from '../discovery/matching';
 import {
   mergePreferences,
@@ -19,7 +17,7 @@ import {
   type PreferencesInput,
 } from '../discovery/preferences';
 import {
-  newPublicId,
+  createProfile,
   ownProfileJson,
   photosByProfile,
   photosOf,
@@ -28,35 +26,20 @@ import {
   requireOwnProfile,
   summaryJson,
   touchActivity,
+  updateProfile,
   visibleProfiles,
   type ProfileWithName,
 } from '../discovery/profile';
-import {
-  profileBodySchema,
-  profileChanges,
-  type ProfileChanges,
-  type ProfileInput,
-} from '../discovery/profileInput';
+import { profileBodySchema, profileChanges, type ProfileInput } from '../discovery/profileInput';
 import { hiddenFrom, matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
+import { pageOf } from '../paging';
 
 export const PROFILE_UNAVAILABLE = 'This profile is not available.';
 export const MAX_SUMMARY_IDS = 50;
 const RECOMMENDATION_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
 export const PREFERENCES_NOT_CONFIGURED = 'preferences_not_configured';
-
-function writeProfile(db: Db, profileId: number, changes: ProfileChanges, at: number): void {
-  const columns = Object.keys(changes);
-  if (!columns.length) return;
-  // Column names come from ProfileChanges' own keys, never from the request.
-  const sets = columns.map((c) => `${c} = @${c}`).join(', ');
-  db.prepare(`UPDATE profiles SET ${sets}, updated_at = @at WHERE id = @id`).run({
-    ...changes,
-    at,
-    id: profileId,
-  });
-}
 
 const pageQuery = {
   page: { type: 'integer', minimum: 1, default: 1 },
@@ -86,16 +69,7 @@ const routes: FastifyPluginAsync = async (app) => {
       }
       const at = ctx.now();
       const changes = profileChanges(request.body, undefined, at);
-      db.transaction(() => {
-        const { lastInsertRowid } = db
-          .prepare(
-            `INSERT INTO profiles (user_id, public_id, gender, date_of_birth, last_active_at,
-               created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(memberId, newPublicId(db), changes.gender, changes.date_of_birth, at, at, at);
-        writeProfile(db, Number(lastInsertRowid), changes, at);
-      })();
+      createProfile(db, memberId, changes, at);
       reply.status(201);
       return ok({ profile: ownJson(requireOwnProfile(db, memberId)) });
     },
@@ -108,7 +82,7 @@ const routes: FastifyPluginAsync = async (app) => {
       const { memberId } = requireMember(request);
       const current = requireOwnProfile(db, memberId);
       const at = ctx.now();
-      writeProfile(db, current.id, profileChanges(request.body, current, at), at);
+      updateProfile(db, current.id, profileChanges(request.body, current, at), at);
       return ok({ profile: ownJson(requireOwnProfile(db, memberId)) });
     },
   );

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { userById } from '../accounts';
 import { requireMember } from '../auth';
 import { MEMBER_NOT_FOUND } from '../discovery/interests';
+import { fileReport } from '../discovery/reports';
 import { HttpError, ok } from '../envelope';
 import { REPORT_CATEGORIES } from '../reference';
 
@@ -45,18 +47,17 @@ const routes: FastifyPluginAsync = async (app) => {
         throw new HttpError(400, 'Choose what happened from the list.', 'INVALID_INPUT');
       }
       // A member who has blocked or left can still be reported.
-      if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(reportedUserId)) {
+      if (!userById(db, reportedUserId)) {
         throw new HttpError(404, MEMBER_NOT_FOUND, 'MEMBER_NOT_FOUND');
       }
       const description = request.body.description?.trim() || null;
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO reports (reporter_id, reported_user_id, category_id, description, created_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(memberId, reportedUserId, categoryId, description, ctx.now());
+      const id = fileReport(
+        db,
+        { reporterId: memberId, reportedUserId, categoryId, description },
+        ctx.now(),
+      );
       reply.status(201);
-      return ok({ report: { id: Number(lastInsertRowid), status: 'RECEIVED' } });
+      return ok({ report: { id, status: 'RECEIVED' } });
     },
   );
 };

@@ -3,7 +3,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireMember } from '../auth';
 import {
   matchesSearch,
-  pageOf,
   sortProfiles,
   type SearchFilters,
   type SortBy,
@@ -17,6 +16,7 @@ import {
 } from '../discovery/profile';
 import { hiddenFrom, matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
+import { pageOf } from '../paging';
 
 const DEFAULT_PAGE_SIZE = 12;
 const MAX_PAGE_SIZE = 50;

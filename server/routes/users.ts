@@ -1,6 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { currentUser, userJson } from '../accounts';
+import {
+  currentUser,
+  isMobileVerifiedElsewhere,
+  markMobileVerified,
+  scheduleDeletion,
+  userJson,
+} from '../accounts';
 import { endSessionsOf, requireMember } from '../auth';
 import { HttpError, ok } from '../envelope';
 import { openCodeOf, phoneChannel, sendCode, stillWaiting, useCode } from '../otp';
@@ -60,19 +66,14 @@ const routes: FastifyPluginAsync = async (app) => {
       const row = openCodeOf(ctx, u.id, 'MOBILE');
       // A code sent to a number the account no longer holds proves nothing.
       useCode(ctx, row && row.destination === u.mobile_number ? row : undefined, request.body.code);
-      const taken = ctx.db
-        .prepare(
-          'SELECT 1 FROM users WHERE mobile_number = ? AND mobile_verified = 1 AND id != ? AND deleted_at IS NULL',
-        )
-        .get(u.mobile_number, u.id);
-      if (taken) {
+      if (isMobileVerifiedElsewhere(ctx.db, u.mobile_number, u.id)) {
         throw new HttpError(
           409,
           'This mobile number is already verified on another account.',
           'MOBILE_TAKEN',
         );
       }
-      ctx.db.prepare('UPDATE users SET mobile_verified = 1 WHERE id = ?').run(u.id);
+      markMobileVerified(ctx.db, u.id);
       return ok({ mobileVerified: true });
     },
   );
@@ -103,9 +104,7 @@ const routes: FastifyPluginAsync = async (app) => {
       }
       const at = u.deleted_at ?? ctx.now();
       const recoverUntil = u.recover_until ?? at + RECOVERY_MS;
-      ctx.db
-        .prepare('UPDATE users SET deleted_at = ?, recover_until = ? WHERE id = ?')
-        .run(at, recoverUntil, u.id);
+      scheduleDeletion(ctx.db, u.id, at, recoverUntil);
       // Every other device is signed out now; this one until the member finishes.
       endSessionsOf(ctx, u.id, m.sessionId);
       return ok({ scheduled: true, recoverUntil: new Date(recoverUntil).toISOString() });

@@ -1,7 +1,7 @@
 /** Helpers for the contract tests of discovery, interactions and chats. */
 import type { FastifyInstance } from 'fastify';
 
-import { grantMembership } from '../memberships';
+import { grantMembership } from './memberships';
 import {
   CITIES,
   COMMUNITIES,
@@ -11,8 +11,8 @@ import {
   MOTHER_TONGUES,
   PROFESSIONS,
   RELIGIONS,
-} from '../reference';
-import { call, signUpMember, type TestMember } from '../testing';
+} from './reference';
+import { call, signUpMember, type TestMember } from './testing';
 
 export type MemberWithProfile = TestMember & { profile: { id: number; profileId: string } };
 
