@@ -67,7 +67,6 @@ function Root() {
         <Stack.Screen name="index" options={FADE} />
         <Stack.Screen name="(auth)" options={FADE} />
         <Stack.Screen name="(tabs)" options={FADE} />
-        <Stack.Screen name="onboarding" options={FADE} />
       </Stack>
       {splashShowing ? null : <UpdateNotice />}
       <OverlayHost />

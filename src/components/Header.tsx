@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type ImperativeRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,15 @@ const GAP = 8;
 /** Where a back press lands when nothing lies below the screen in the stack. */
 export const HOME_ROUTE = '/home';
 
+/**
+ * Goes back one screen, or to the home tab when the screen was reached with nothing below it
+ * in the stack (a deep link, a reload on the web).
+ */
+export function goBack(router: Pick<ImperativeRouter, 'canGoBack' | 'back' | 'replace'>): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(HOME_ROUTE);
+}
+
 export type HeaderProps = {
   title: string;
   subtitle?: string;
@@ -28,15 +37,16 @@ export function Header({ title, subtitle, right, back = false }: HeaderProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(HOME_ROUTE);
-  };
-
   return (
     <View style={[styles.row, { paddingTop: insets.top + TOP }]}>
       {back ? (
-        <IconButton icon="chevron-back" label="Back" color={C.navy} bg={C.paper} onPress={goBack} />
+        <IconButton
+          icon="chevron-back"
+          label="Back"
+          color={C.navy}
+          bg={C.paper}
+          onPress={() => goBack(router)}
+        />
       ) : null}
       <View style={styles.middle}>
         <T variant="title" numberOfLines={1}>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
-import { api } from '@/service/api';
+import { fetchUnreadCount } from '@/service/resources/chats';
 import { useForegroundPoll } from '@/service/useForegroundPoll';
 import type { IconName } from '@/ui/IconButton';
 import { T } from '@/ui/T';
@@ -40,8 +40,6 @@ export function badgeText(count: number): string | null {
   return count > BADGE_MAX ? `${BADGE_MAX}+` : String(count);
 }
 
-type UnreadAnswer = { count?: unknown };
-
 /**
  * The app's bottom bar for the main tabs. While it is shown it keeps the member's unread
  * message count fresh (at once, then every 8 s while the app is active, and at once on every
@@ -51,9 +49,9 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const [unread, setUnread] = useState(0);
 
   useForegroundPoll(
-    () => api.get<UnreadAnswer>('/chats/unread-count'),
-    (answer) => {
-      if (typeof answer?.count === 'number') setUnread(answer.count);
+    fetchUnreadCount,
+    (count) => {
+      if (count !== undefined) setUnread(count);
     },
     { intervalMs: UNREAD_POLL_MS },
   );

@@ -3,7 +3,7 @@
 // default) and refreshes the cache from the service each time it opens.
 import { useEffect, useRef, useState } from 'react';
 
-import { api } from './api';
+import { fetchOtpChannels } from './resources/auth';
 import { useMounted } from './useMounted';
 
 export type ChannelSettings = {
@@ -86,7 +86,7 @@ export function useOtpChannels(): ChannelSettings {
     started.current = true;
 
     const attempt = (failures: number) => {
-      api.get<unknown>('/auth/otp-channels').then(
+      fetchOtpChannels().then(
         (data) => {
           if (!acceptable(data)) return;
           cached = data;

@@ -8,33 +8,21 @@ import {
   type ReactNode,
 } from 'react';
 
-import { api, ApiError, hasToken, initSession, setToken, setUnauthorizedHandler } from './api';
+import { ApiError, hasToken, initSession, setToken, setUnauthorizedHandler } from './api';
+import { logout } from './resources/auth';
+import { fetchOwnProfile, type OwnProfile } from './resources/ownProfile';
+import { fetchMe, type User } from './resources/users';
+import {
+  INITIAL_SESSION,
+  sessionReducer,
+  type SessionAction,
+  type SessionModel,
+  type SessionState,
+} from './sessionReducer';
 
-/** The member's account record, as GET "/users/me" returns it. */
-export type User = {
-  name?: string;
-  email?: string;
-  mobileNumber?: string;
-  mobileVerified?: boolean;
-  [field: string]: unknown;
-};
-
-/** The member's own marriage profile, as GET "/profiles/me" returns it. */
-export type OwnProfile = {
-  id: string | number;
-  profileId?: string;
-  displayName?: string;
-  approvalStatus?: string;
-  profileCompletionPercent?: number;
-  gender?: string;
-  [field: string]: unknown;
-};
-
-export type SessionState =
-  | { status: 'loading' }
-  | { status: 'signedIn'; user: User; profile: OwnProfile | null }
-  | { status: 'signedOut' }
-  | { status: 'offline' };
+export type { OwnProfile } from './resources/ownProfile';
+export type { User } from './resources/users';
+export type { SessionState } from './sessionReducer';
 
 export type Auth = {
   state: SessionState;
@@ -48,16 +36,8 @@ type Member = { user: User; profile: OwnProfile | null };
 
 /** The signed-in member's account and profile; a profile answered 404 is none. */
 export async function loadMe(): Promise<Member> {
-  const me = await api.get<{ user?: User }>('/users/me');
-  if (!me || typeof me !== 'object' || !me.user) throw new ApiError(200, 'Request failed.');
-  const user = me.user;
-  let profile: OwnProfile | null;
-  try {
-    profile = (await api.get<{ profile: OwnProfile }>('/profiles/me'))?.profile ?? null;
-  } catch (e) {
-    if (e instanceof ApiError && e.status === 404) profile = null;
-    else throw e;
-  }
+  const user = await fetchMe();
+  const profile = await fetchOwnProfile();
   return { user, profile };
 }
 
@@ -66,23 +46,35 @@ const is401 = (e: unknown) => e instanceof ApiError && e.status === 401;
 const AuthContext = createContext<Auth | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<SessionState>({ status: 'loading' });
-  // Bumped whenever the member is signed out, so that a load started before then cannot sign
-  // them back in when it finishes.
-  const epoch = useRef(0);
+  const [state, setState] = useState<SessionState>(INITIAL_SESSION.state);
+  // The model is also held here, so that an effect reads the count of sign-outs as it is now,
+  // not as it was at the last render.
+  const model = useRef<SessionModel>(INITIAL_SESSION);
 
   const [actions] = useState(() => {
-    const signedOut = () => {
-      epoch.current += 1;
-      setState({ status: 'signedOut' });
+    const dispatch = (action: SessionAction) => {
+      model.current = sessionReducer(model.current, action);
+      setState(model.current.state);
     };
+    const signedOut = () => dispatch({ type: 'signedOut' });
 
     /** Loads the member and signs them in, unless they were signed out in the meantime. */
     const loadAndSignIn = async () => {
-      const started = epoch.current;
+      const { signOuts } = model.current;
       const member = await loadMe();
-      if (epoch.current !== started || !hasToken()) return;
-      setState({ status: 'signedIn', ...member });
+      if (hasToken()) dispatch({ type: 'loaded', signOuts, ...member });
+    };
+
+    /** Loads the member at start-up or on retry; the outcome is a state, never a failure. */
+    const settle = async () => {
+      const { signOuts } = model.current;
+      try {
+        await loadAndSignIn();
+      } catch (e) {
+        const rejected = is401(e);
+        if (rejected) await setToken(null).catch(() => undefined);
+        dispatch({ type: 'loadFailed', signOuts, rejected });
+      }
     };
 
     const startUp = async () => {
@@ -102,16 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         signedOut();
         return;
       }
-      try {
-        await loadAndSignIn();
-      } catch (e) {
-        if (is401(e)) {
-          await setToken(null).catch(() => undefined);
-          signedOut();
-        } else {
-          setState({ status: 'offline' });
-        }
-      }
+      await settle();
     };
 
     return {
@@ -122,7 +105,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       },
       signOut: async () => {
         try {
-          await api.post('/auth/logout', {});
+          await logout();
         } catch {
           // signed out on the phone all the same
         }
@@ -131,13 +114,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       },
       refresh: loadAndSignIn,
       retry: async () => {
-        setState({ status: 'loading' });
-        try {
-          await loadAndSignIn();
-        } catch (e) {
-          if (is401(e)) signedOut();
-          else setState({ status: 'offline' });
-        }
+        dispatch({ type: 'retryStarted' });
+        await settle();
       },
     };
   });
@@ -166,4 +144,23 @@ export function useAuth(): Auth {
   const auth = useContext(AuthContext);
   if (!auth) throw new Error('useAuth outside AuthProvider');
   return auth;
+}
+
+const NOBODY: Member = { user: {}, profile: null };
+
+/**
+ * The signed-in member's records, for the screens that only a signed-in member reaches (the
+ * tabs and the member group's layouts guarantee it). While such a screen is being taken down
+ * after a sign-out it keeps the records it last drew.
+ */
+export function useMember(): Member {
+  const { state } = useAuth();
+  const [last, setLast] = useState<Member>(NOBODY);
+  if (state.status !== 'signedIn') return last;
+  if (last.user !== state.user || last.profile !== state.profile) {
+    const member = { user: state.user, profile: state.profile };
+    setLast(member);
+    return member;
+  }
+  return last;
 }

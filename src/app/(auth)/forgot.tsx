@@ -2,19 +2,17 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { AuthFrame } from '@/components/AuthFrame';
-import { EmailField } from '@/components/ContactFields';
 import { ChannelChooser } from '@/components/ChannelChooser';
-import { api, errMsg } from '@/service/api';
+import { EmailField } from '@/components/ContactFields';
 import { isLongEnoughPassword, isValidEmail } from '@/service/authRules';
 import { codeLengthOf, defaultChannelOf, useOtpChannels } from '@/service/otpChannels';
-import { useMounted } from '@/service/useMounted';
+import { requestPasswordReset, resetPassword, type CodeSent } from '@/service/resources/auth';
+import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { OtpBoxes } from '@/ui/OtpBoxes';
 import { PasswordField } from '@/ui/PasswordField';
 import { T } from '@/ui/T';
-
-type RequestAnswer = { channel?: unknown; [field: string]: unknown };
 
 const BAD_EMAIL = 'Enter the email address you registered with.';
 const TOO_SHORT = 'Use at least 8 characters.';
@@ -25,60 +23,41 @@ const TOO_SHORT = 'Use at least 8 characters.';
  */
 export default function Forgot() {
   const settings = useOtpChannels();
-  const mounted = useMounted();
+  const request = useRequest();
 
   const [email, setEmail] = useState('');
   const [channelChoice, setChannelChoice] = useState<string | undefined>();
-  const [answer, setAnswer] = useState<RequestAnswer | null>(null);
+  const [answer, setAnswer] = useState<CodeSent | null>(null);
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>();
   const [done, setDone] = useState(false);
 
   const channel = channelChoice ?? defaultChannelOf(settings);
   const codeLength = codeLengthOf(settings);
   const trimmedEmail = email.trim();
 
-  const send = async () => {
+  const send = () => {
     if (!isValidEmail(email)) {
-      setError(BAD_EMAIL);
+      request.setError(BAD_EMAIL);
       return;
     }
-    setBusy(true);
-    setError(undefined);
-    try {
-      const received = await api.post<RequestAnswer | null>('/auth/forgot-password', {
-        email: trimmedEmail,
-        channel,
-      });
-      if (mounted()) setAnswer({ ...received });
-    } catch (e) {
-      if (mounted()) setError(errMsg(e));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    void request.run(() => requestPasswordReset(trimmedEmail, channel), setAnswer);
   };
 
-  const reset = async () => {
+  const reset = () => {
     if (!isLongEnoughPassword(newPassword)) {
-      setError(TOO_SHORT);
+      request.setError(TOO_SHORT);
       return;
     }
-    setBusy(true);
-    setError(undefined);
-    try {
-      await api.post('/auth/reset-password', { email: trimmedEmail, code, newPassword });
-      if (!mounted()) return;
-      // the code and the password have served their purpose
-      setCode('');
-      setNewPassword('');
-      setDone(true);
-    } catch (e) {
-      if (mounted()) setError(errMsg(e));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    void request.run(
+      () => resetPassword(trimmedEmail, code, newPassword),
+      () => {
+        // the code and the password have served their purpose
+        setCode('');
+        setNewPassword('');
+        setDone(true);
+      },
+    );
   };
 
   if (done) {
@@ -106,19 +85,14 @@ export default function Forgot() {
           textContentType="newPassword"
           placeholder="At least 8 characters"
         />
-        {error ? <Banner tone="error">{error}</Banner> : null}
+        {request.error ? <Banner tone="error">{request.error}</Banner> : null}
         <Button
           title="Save new password"
-          loading={busy}
+          loading={request.busy}
           disabled={code.length < codeLength}
-          onPress={() => void reset()}
+          onPress={reset}
         />
-        <Button
-          title="Send a new code"
-          variant="ghost"
-          disabled={busy}
-          onPress={() => void send()}
-        />
+        <Button title="Send a new code" variant="ghost" disabled={request.busy} onPress={send} />
       </AuthFrame>
     );
   }
@@ -130,8 +104,8 @@ export default function Forgot() {
       {channel === 'WHATSAPP' ? (
         <T variant="small">WhatsApp works only if your mobile number is verified.</T>
       ) : null}
-      {error ? <Banner tone="error">{error}</Banner> : null}
-      <Button title="Send code" loading={busy} onPress={() => void send()} />
+      {request.error ? <Banner tone="error">{request.error}</Banner> : null}
+      <Button title="Send code" loading={request.busy} onPress={send} />
     </AuthFrame>
   );
 }

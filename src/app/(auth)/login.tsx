@@ -1,16 +1,24 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '@/components/AuthFrame';
 import { EmailField, MobileField } from '@/components/ContactFields';
 import { OtpStep } from '@/components/OtpStep';
 import { TrustNote } from '@/components/TrustNote';
-import { api, ApiError, errMsg } from '@/service/api';
 import { isValidEmail, isValidMobile, loginMobileDigits } from '@/service/authRules';
 import { codeLengthOf, useOtpChannels, type ChannelSettings } from '@/service/otpChannels';
+import { defined } from '@/service/narrow';
+import {
+  loginWithPassword,
+  requestLoginCode,
+  resendCode,
+  verifyDevice,
+  verifyLoginCode,
+  type CodeSent,
+} from '@/service/resources/auth';
 import { useAuth } from '@/service/session';
-import { useMounted } from '@/service/useMounted';
+import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { PasswordField } from '@/ui/PasswordField';
@@ -20,16 +28,8 @@ import { S } from '@/ui/theme';
 
 type Mode = 'whatsapp' | 'password' | 'email';
 
-/** A code sent by the service: its answer's fields, and what the code is for. */
-type PendingStep = {
-  kind: 'login' | 'device';
-  identifier?: unknown;
-  channel?: unknown;
-  resendAvailableAt?: unknown;
-  [field: string]: unknown;
-};
-
-type Answer = Record<string, unknown> | null | undefined;
+/** A code sent by the service, and what the code is for. */
+type PendingStep = CodeSent & { kind: 'login' | 'device' };
 
 const WHATSAPP_OPTION: SegmentOption<Mode> = {
   key: 'whatsapp',
@@ -55,44 +55,33 @@ function openingMode(asked: unknown, settings: ChannelSettings): Mode {
   return offersWhatsapp(settings) ? 'whatsapp' : 'password';
 }
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 export default function Login() {
   const params = useLocalSearchParams<{ mode?: string }>();
   const settings = useOtpChannels();
   const { signIn } = useAuth();
-  const mounted = useMounted();
+  // A change of mode or a press of "Change details" drops the requests under way: they
+  // belong to a form that has gone.
+  const request = useRequest();
 
   const [mode, setMode] = useState<Mode>(() => openingMode(params.mode, settings));
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>();
   const [pending, setPending] = useState<PendingStep | null>(null);
-  // Counts the member's changes of mode and presses of "Change details": a request started
-  // before the latest one belongs to a form that has gone, and its answer or failure is dropped.
-  const round = useRef(0);
 
   const mobileDigits = loginMobileDigits(mobile);
   const trimmedEmail = email.trim();
   const destination = mode === 'whatsapp' ? `+91 ${mobileDigits}` : trimmedEmail;
   const options = offersWhatsapp(settings) ? [WHATSAPP_OPTION, ...OTHER_OPTIONS] : OTHER_OPTIONS;
 
-  /** True while the screen is open and the member has not moved on since `started`. */
-  const still = (started: number) => mounted() && round.current === started;
-
   const leaveStep = (moved: boolean) => {
-    if (moved) round.current += 1;
-    setError(undefined);
+    if (moved) request.drop();
+    else request.setError(undefined);
     setPending(null);
   };
 
-  /** Signs in with the answer's token and goes to the start route, even after leaving. */
-  const finish = async (answer: Answer) => {
-    const token = answer?.sessionToken;
-    if (typeof token !== 'string' || !token) throw new ApiError(200, 'Request failed.');
+  /** Signs in with the token and goes to the start route, even after leaving. */
+  const finish = async (token: string) => {
     await signIn(token);
     router.replace('/');
   };
@@ -103,82 +92,66 @@ export default function Login() {
     leaveStep(next !== mode);
   };
 
-  const submit = async () => {
-    setError(undefined);
+  const submit = () => {
     if (mode === 'whatsapp' ? !isValidMobile(mobileDigits) : !isValidEmail(email)) {
-      setError(mode === 'whatsapp' ? BAD_MOBILE : BAD_EMAIL);
+      request.setError(mode === 'whatsapp' ? BAD_MOBILE : BAD_EMAIL);
       return;
     }
     if (mode === 'password' && !password) {
-      setError(NO_PASSWORD);
+      request.setError(NO_PASSWORD);
       return;
     }
-    setBusy(true);
-    const started = round.current;
-    try {
-      if (mode === 'password') {
-        const answer = await api.post<Answer>('/auth/login', { email: trimmedEmail, password });
-        if (answer && typeof answer === 'object' && 'deviceVerificationRequired' in answer) {
-          // the service has sent a code to confirm this phone, whatever the field says
-          if (still(started)) setPending({ ...answer, kind: 'device' });
-        } else {
-          await finish(answer);
-        }
-      } else {
-        const body =
-          mode === 'whatsapp'
-            ? { mobileNumber: mobileDigits, channel: 'WHATSAPP' }
-            : { email: trimmedEmail, channel: 'EMAIL' };
-        const answer = await api.post<Answer>('/auth/request-login-otp', body);
-        if (still(started)) setPending({ ...answer, kind: 'login' });
-      }
-    } catch (e) {
-      if (still(started)) setError(errMsg(e));
-    } finally {
-      if (mounted()) setBusy(false);
+    if (mode === 'password') {
+      void request.run(
+        async () => {
+          const answer = await loginWithPassword(trimmedEmail, password);
+          if ('token' in answer) await finish(answer.token);
+          return answer;
+        },
+        (answer) => {
+          if ('deviceCode' in answer) setPending({ ...answer.deviceCode, kind: 'device' });
+        },
+      );
+    } else {
+      const to =
+        mode === 'whatsapp'
+          ? ({ mobileNumber: mobileDigits, channel: 'WHATSAPP' } as const)
+          : ({ email: trimmedEmail, channel: 'EMAIL' } as const);
+      void request.run(
+        () => requestLoginCode(to),
+        (answer) => setPending({ ...answer, kind: 'login' }),
+      );
     }
   };
 
-  const verify = async (code: string) => {
+  const verify = (code: string) => {
     const step = pending;
     if (!step) return;
-    setBusy(true);
-    setError(undefined);
-    const started = round.current;
-    try {
-      const answer =
+    void request.run(async () => {
+      const token =
         step.kind === 'device'
-          ? await api.post<Answer>('/auth/verify-device', { identifier: step.identifier, code })
-          : await api.post<Answer>(
-              '/auth/verify-login-otp',
-              mode === 'whatsapp'
-                ? { mobileNumber: mobileDigits, code }
-                : { email: trimmedEmail, code },
+          ? await verifyDevice(step.identifier, code)
+          : await verifyLoginCode(
+              mode === 'whatsapp' ? { mobileNumber: mobileDigits } : { email: trimmedEmail },
+              code,
             );
-      await finish(answer);
-    } catch (e) {
-      if (still(started)) setError(errMsg(e));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+      await finish(token);
+    });
   };
 
   const resend = async () => {
     const step = pending;
     if (!step) return;
-    setError(undefined);
-    const started = round.current;
-    try {
-      const answer = await api.post<Answer>('/auth/resend-otp', {
-        identifier: step.identifier,
-        purpose: step.kind === 'device' ? 'NEW_DEVICE' : 'LOGIN',
-        channel: step.channel === 'WHATSAPP' ? 'WHATSAPP' : 'EMAIL',
-      });
-      if (!still(started)) return;
-      setPending((current) => (current ? { ...current, ...answer, kind: current.kind } : current));
-    } catch (e) {
-      if (still(started)) setError(errMsg(e));
-    }
+    await request.run(
+      () =>
+        resendCode(
+          step.identifier,
+          step.kind === 'device' ? 'NEW_DEVICE' : 'LOGIN',
+          step.channel === 'WHATSAPP' ? 'WHATSAPP' : 'EMAIL',
+        ),
+      (answer) => setPending((current) => (current ? { ...current, ...defined(answer) } : current)),
+      { quiet: true },
+    );
   };
 
   if (pending) {
@@ -190,14 +163,14 @@ export default function Login() {
         }
       >
         <OtpStep
-          channel={text(pending.channel) ?? (mode === 'whatsapp' ? 'WHATSAPP' : 'EMAIL')}
+          channel={pending.channel ?? (mode === 'whatsapp' ? 'WHATSAPP' : 'EMAIL')}
           destination={destination}
           length={codeLengthOf(settings)}
-          resendAt={text(pending.resendAvailableAt)}
-          onVerify={(code) => void verify(code)}
+          resendAt={pending.resendAvailableAt}
+          onVerify={verify}
           onResend={resend}
-          busy={busy}
-          error={error}
+          busy={request.busy}
+          error={request.error}
           alt={{ label: 'Change details', onPress: () => leaveStep(true) }}
         />
       </AuthFrame>
@@ -217,7 +190,7 @@ export default function Login() {
           onChangeText={setMobile}
           hint="We'll send a 6-digit code to this number on WhatsApp. It must be the verified number on your account."
           returnKeyType="go"
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={submit}
         />
       ) : (
         <EmailField
@@ -225,7 +198,7 @@ export default function Login() {
           onChangeText={setEmail}
           placeholder="you@example.com"
           returnKeyType={mode === 'email' ? 'go' : 'next'}
-          onSubmitEditing={mode === 'email' ? () => void submit() : undefined}
+          onSubmitEditing={mode === 'email' ? submit : undefined}
         />
       )}
       {mode === 'password' ? (
@@ -237,7 +210,7 @@ export default function Login() {
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={submit}
           />
           <Button
             title="Forgot password?"
@@ -247,11 +220,11 @@ export default function Login() {
           />
         </View>
       ) : null}
-      {error ? <Banner tone="error">{error}</Banner> : null}
+      {request.error ? <Banner tone="error">{request.error}</Banner> : null}
       <Button
         title={mode === 'password' ? 'Log in' : 'Send code'}
-        loading={busy}
-        onPress={() => void submit()}
+        loading={request.busy}
+        onPress={submit}
       />
       <View style={styles.switchRow}>
         <T variant="small">New here?</T>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '@/components/AuthFrame';
@@ -7,7 +7,6 @@ import { EmailField, MobileField } from '@/components/ContactFields';
 import { ChannelChooser } from '@/components/ChannelChooser';
 import { OtpStep } from '@/components/OtpStep';
 import { TrustNote } from '@/components/TrustNote';
-import { api, ApiError, errMsg } from '@/service/api';
 import {
   digitsOnly,
   isLongEnoughPassword,
@@ -24,8 +23,16 @@ import {
   useOtpChannels,
   type ChannelSettings,
 } from '@/service/otpChannels';
+import { defined } from '@/service/narrow';
+import {
+  createAccount,
+  register,
+  resendCode,
+  verifySignupCode,
+  type Registration,
+} from '@/service/resources/auth';
 import { useAuth } from '@/service/session';
-import { useMounted } from '@/service/useMounted';
+import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
@@ -35,17 +42,6 @@ import { C, F, S } from '@/ui/theme';
 
 type Step = 'details' | 'verify' | 'password';
 
-/** The answer to the registration call, updated by resends. */
-type Registration = {
-  identifier?: unknown;
-  channel?: unknown;
-  resendAvailableAt?: unknown;
-  otpRequired?: unknown;
-  ticket?: unknown;
-  [field: string]: unknown;
-};
-
-type Answer = Record<string, unknown> | null | undefined;
 type FieldErrors = { name?: string; email?: string; mobile?: string };
 
 const STEPS: Record<Step, { n: number; label: string; title: string }> = {
@@ -58,10 +54,6 @@ const MIN_NAME_LENGTH = 2;
 const BAR_HEIGHT = 4;
 const BAR_GAP = 6;
 const STRENGTH_LABEL_WIDTH = 64;
-const NO_ANSWER = 'Request failed.';
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 function checkDetails(name: string, email: string, mobileDigits: string): FieldErrors {
   return {
@@ -113,7 +105,9 @@ function StrengthMeter({ password }: { password: string }) {
 export default function Signup() {
   const settings = useOtpChannels();
   const { signIn } = useAuth();
-  const mounted = useMounted();
+  // Each registration starts a new round: the answer to a call made for an earlier
+  // registration (a resend, a code check, an older registration) is dropped.
+  const request = useRequest();
 
   const [step, setStep] = useState<Step>('details');
   const [name, setName] = useState('');
@@ -123,127 +117,75 @@ export default function Signup() {
   const [password, setPassword] = useState('');
   const [registration, setRegistration] = useState<Registration | null>(null);
   const [ticket, setTicket] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  // Counts the registration calls: an answer to a call made for an earlier registration
-  // (a resend, a code check, an older registration) is dropped once a newer one has started.
-  const round = useRef(0);
 
   const channel = channelChoice ?? defaultChannelOf(settings);
   const mobileDigits = digitsOnly(mobile);
   const trimmedEmail = email.trim();
 
-  /** True while the screen is open and no registration call has started since `started`. */
-  const still = (started: number) => mounted() && round.current === started;
-
-  const fail = (e: unknown) => {
-    if (mounted()) setError(errMsg(e));
-  };
-
-  const sendCode = async (on: string) => {
+  const sendCode = (on: string) => {
     const errors = checkDetails(name, email, mobileDigits);
     setFieldErrors(errors);
     if (errors.name || errors.email || errors.mobile) return;
-    setBusy(true);
-    setError(undefined);
-    round.current += 1;
-    const started = round.current;
-    try {
-      const answer = await api.post<Answer>('/auth/register', {
-        name: name.trim(),
-        email: trimmedEmail,
-        mobileNumber: mobileDigits,
-        countryCode: '+91',
-        channel: on,
-      });
-      if (!still(started)) return;
-      const next: Registration = { ...answer };
-      setRegistration(next);
-      const skipTicket = next.otpRequired === false ? text(next.ticket) : undefined;
-      if (skipTicket) {
-        setTicket(skipTicket);
-        setStep('password');
-      } else {
-        setStep('verify');
-      }
-    } catch (e) {
-      if (still(started)) setError(errMsg(e));
-    } finally {
-      // the newer registration call clears it when it ends
-      if (still(started)) setBusy(false);
-    }
+    void request.run(
+      () =>
+        register({
+          name: name.trim(),
+          email: trimmedEmail,
+          mobileNumber: mobileDigits,
+          channel: on,
+        }),
+      (next) => {
+        setRegistration(next);
+        const skipTicket = next.otpRequired === false ? next.ticket : undefined;
+        if (skipTicket) {
+          setTicket(skipTicket);
+          setStep('password');
+        } else {
+          setStep('verify');
+        }
+      },
+      { supersede: true },
+    );
   };
 
-  const verify = async (code: string) => {
+  const verify = (code: string) => {
     const reg = registration;
     if (!reg) return;
-    setBusy(true);
-    setError(undefined);
-    const started = round.current;
-    try {
-      const answer = await api.post<Answer>('/auth/verify-signup-otp', {
-        identifier: reg.identifier,
-        code,
-      });
-      // without a ticket the password step could never create the account
-      const received = text(answer?.ticket);
-      if (!received) throw new ApiError(200, NO_ANSWER);
-      if (!still(started)) return;
-      setTicket(received);
-      setStep('password');
-    } catch (e) {
-      if (still(started)) setError(errMsg(e));
-    } finally {
-      // the newer registration call clears it when it ends
-      if (still(started)) setBusy(false);
-    }
+    void request.run(
+      () => verifySignupCode(reg.identifier, code),
+      (received) => {
+        setTicket(received);
+        setStep('password');
+      },
+    );
   };
 
   const resend = async () => {
     const reg = registration;
     if (!reg) return;
     // a message shown before stays: only a failure of this call replaces it
-    const started = round.current;
-    try {
-      const answer = await api.post<Answer>('/auth/resend-otp', {
-        identifier: reg.identifier,
-        purpose: 'SIGNUP',
-        channel: reg.channel === 'WHATSAPP' ? 'WHATSAPP' : 'EMAIL',
-      });
-      if (still(started)) {
-        setRegistration((current) => (current ? { ...current, ...answer } : current));
-      }
-    } catch (e) {
-      if (still(started)) setError(errMsg(e));
-    }
+    await request.run(
+      () => resendCode(reg.identifier, 'SIGNUP', reg.channel === 'WHATSAPP' ? 'WHATSAPP' : 'EMAIL'),
+      (answer) =>
+        setRegistration((current) => (current ? { ...current, ...defined(answer) } : current)),
+      { quiet: true, keepError: true },
+    );
   };
 
-  const create = async () => {
+  const create = () => {
     const reg = registration;
     if (!reg || !ticket) return;
     if (!isLongEnoughPassword(password)) {
-      setError('Use at least 8 characters.');
+      request.setError('Use at least 8 characters.');
       return;
     }
-    setBusy(true);
-    setError(undefined);
-    try {
-      const answer = await api.post<Answer>('/auth/set-password', {
-        identifier: reg.identifier,
-        ticket,
-        password,
-      });
-      const token = answer?.sessionToken;
-      if (typeof token !== 'string' || !token) throw new ApiError(200, NO_ANSWER);
+    void request.run(async () => {
+      const token = await createAccount(reg.identifier, ticket, password);
       // a good answer signs the member in even when this screen has gone
       await signIn(token);
       router.replace('/onboarding');
-    } catch (e) {
-      fail(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   const other = registration ? otherChannel(settings, registration.channel) : undefined;
@@ -285,11 +227,11 @@ export default function Signup() {
             value={channel}
             onChange={setChannelChoice}
           />
-          {error ? <Banner tone="error">{error}</Banner> : null}
+          {request.error ? <Banner tone="error">{request.error}</Banner> : null}
           <Button
             title="Send verification code"
-            loading={busy}
-            onPress={() => void sendCode(channel)}
+            loading={request.busy}
+            onPress={() => sendCode(channel)}
           />
           <View style={styles.switchRow}>
             <T variant="small">Already a member?</T>
@@ -299,21 +241,21 @@ export default function Signup() {
       ) : null}
       {step === 'verify' && registration ? (
         <OtpStep
-          channel={text(registration.channel) ?? channel}
+          channel={registration.channel ?? channel}
           destination={registration.channel === 'WHATSAPP' ? `+91 ${mobileDigits}` : trimmedEmail}
           length={codeLengthOf(settings)}
-          resendAt={text(registration.resendAvailableAt)}
-          onVerify={(code) => void verify(code)}
+          resendAt={registration.resendAvailableAt}
+          onVerify={verify}
           onResend={resend}
-          busy={busy}
-          error={error}
+          busy={request.busy}
+          error={request.error}
           alt={
             other
               ? {
                   label: `Use ${other === 'WHATSAPP' ? 'WhatsApp' : 'email'} instead`,
                   onPress: () => {
                     setChannelChoice(other);
-                    void sendCode(other);
+                    sendCode(other);
                   },
                 }
               : undefined
@@ -330,12 +272,12 @@ export default function Signup() {
             textContentType="newPassword"
             placeholder="At least 8 characters"
             returnKeyType="go"
-            onSubmitEditing={() => void create()}
+            onSubmitEditing={create}
           />
           <StrengthMeter password={password} />
           <T variant="small">Passwords are stored hashed. Nobody at Plinova can read yours.</T>
-          {error ? <Banner tone="error">{error}</Banner> : null}
-          <Button title="Create account" loading={busy} onPress={() => void create()} />
+          {request.error ? <Banner tone="error">{request.error}</Banner> : null}
+          <Button title="Create account" loading={request.busy} onPress={create} />
         </>
       ) : null}
     </AuthFrame>

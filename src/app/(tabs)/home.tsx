@@ -1,16 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Header } from '@/components/Header';
-import { C } from '@/ui/theme';
+import { PageFrame } from '@/components/PageFrame';
 
 export default function Home() {
-  return (
-    <View style={styles.page}>
-      <Header title="For you" />
-    </View>
-  );
+  return <PageFrame title="For you" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.ivory },
-});

@@ -1,16 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Header } from '@/components/Header';
-import { C } from '@/ui/theme';
+import { PageFrame } from '@/components/PageFrame';
 
 export default function Messages() {
-  return (
-    <View style={styles.page}>
-      <Header title="Messages" />
-    </View>
-  );
+  return <PageFrame title="Messages" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.ivory },
-});

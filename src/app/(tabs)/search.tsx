@@ -1,16 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Header } from '@/components/Header';
-import { C } from '@/ui/theme';
+import { PageFrame } from '@/components/PageFrame';
 
 export default function Search() {
-  return (
-    <View style={styles.page}>
-      <Header title="Search" />
-    </View>
-  );
+  return <PageFrame title="Search" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.ivory },
-});

@@ -72,14 +72,29 @@ describe('the signed-out guard', () => {
     },
   );
 
-  it.each(['/home', '/profile/5', '/preferences', '/chat/9'])(
-    'sends a signed-out member who opens %s to the welcome screen',
-    async (path) => {
-      const app = await openApp(path);
-      await advance();
-      expect(app.pathname()).toBe('/welcome');
-    },
-  );
+  it.each([
+    '/home',
+    '/profile/5',
+    '/preferences',
+    '/chat/9',
+    '/verify-mobile',
+    '/onboarding',
+    '/edit-profile',
+    '/delete-account',
+  ])('sends a signed-out member who opens %s to the welcome screen', async (path) => {
+    const app = await openApp(path);
+    await advance();
+    expect(app.pathname()).toBe('/welcome');
+  });
+
+  it('sends a member whose session could not be checked from a member screen to the offline screen', async () => {
+    seedSession();
+    service.offline = true;
+    const app = await openApp('/chat/9');
+    await advance();
+    expect(app.pathname()).toBe('/');
+    expect(screen.getByText("You're offline")).toBeOnTheScreen();
+  });
 
   it.each(['/login', '/signup', '/forgot'])('leaves a signed-out member on %s', async (path) => {
     const app = await openApp(path);

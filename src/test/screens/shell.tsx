@@ -26,7 +26,7 @@ const SIGN_IN_STUBS: Record<string, ComponentType> = {
   '(auth)/login': stub('Login'),
   '(auth)/signup': stub('Sign-up'),
   '(auth)/forgot': stub('Reset'),
-  'verify-mobile': stub('Mobile verification'),
+  '(member)/verify-mobile': stub('Mobile verification'),
 };
 
 /**

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
-import VerifyMobile from '@/app/verify-mobile';
+import VerifyMobile from '@/app/(member)/verify-mobile';
 import { SITE } from '@/service/api';
 import { siteHost } from '@/service/site';
 import { fail, ok, type FakeService } from '@/test/fakeService';
@@ -55,14 +55,6 @@ describe('VerifyMobile', () => {
       screen.getByText(`To change your number, use Settings on ${siteHost(SITE)}.`),
     ).toBeOnTheScreen();
     expect(siteHost(SITE)).not.toMatch(/[/:]/);
-  });
-
-  it('draws nothing while nobody is signed in', async () => {
-    service.reply('GET', '/users/me', fail(401, 'Signed out'));
-    await openRoutes({ 'verify-mobile': VerifyMobile }, '/verify-mobile');
-    await advance();
-    expect(screen.queryByText('Mobile number')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('shows the verified view at once for a verified number, and "Done" goes back', async () => {

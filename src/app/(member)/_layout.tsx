@@ -1,0 +1,28 @@
+import { Redirect, Stack } from 'expo-router';
+
+import { useAuth } from '@/service/session';
+import { C } from '@/ui/theme';
+
+const FADE = { animation: 'fade' } as const;
+
+/**
+ * The signed-in screens outside the tabs. A member who is not signed in never sees one: a
+ * signed-out member goes to the welcome screen, any other state back through the start-up
+ * gate. The screens inside may therefore count on a signed-in session.
+ */
+export default function MemberLayout() {
+  const { state } = useAuth();
+  if (state.status === 'signedOut') return <Redirect href="/welcome" />;
+  if (state.status !== 'signedIn') return <Redirect href="/" />;
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: C.ivory },
+        animation: 'slide_from_right',
+      }}
+    >
+      <Stack.Screen name="onboarding" options={FADE} />
+    </Stack>
+  );
+}

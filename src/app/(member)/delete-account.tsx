@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/PageFrame';
+
+export default function DeleteAccount() {
+  return <PageFrame title="Delete account" back />;
+}

@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/PageFrame';
+
+export default function Preferences() {
+  return <PageFrame title="Partner preferences" back />;
+}

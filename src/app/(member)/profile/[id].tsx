@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/PageFrame';
+
+export default function ProfileDetail() {
+  return <PageFrame title="Profile" back />;
+}
