@@ -9,8 +9,9 @@ export const SITE: string = checkSite(process.env.EXPO_PUBLIC_SITE);
 /** The prefix of every service call. */
 export const API: string = `${SITE}/api/v1`;
 
-const TOKEN_KEY = 'pl.session';
-const DEVICE_KEY = 'pl.device';
+/** The secure-store entries of the session token and of this installation's device id. */
+export const TOKEN_KEY = 'pl.session';
+export const DEVICE_KEY = 'pl.device';
 
 const NO_INTERNET = 'No internet connection. Check your network and try again.';
 const SERVER_FAILED = 'Something went wrong on our side. Please try again.';

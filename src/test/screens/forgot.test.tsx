@@ -5,7 +5,7 @@ import Forgot from '@/app/(auth)/forgot';
 import { setChannelSettingsCacheForTests } from '@/service/otpChannels';
 import { deferred, fail, ok, type FakeService } from '@/test/fakeService';
 
-import { advance, EMAIL_ONLY, input, openRoutes, press, resetSignIn, typeInto } from './harness';
+import { advance, EMAIL_ONLY, input, openRoutes, press, resetService, typeInto } from './harness';
 
 const CHANNELS = '/auth/otp-channels';
 const BOTH = { channels: ['EMAIL', 'WHATSAPP'], defaultChannel: 'EMAIL', codeLength: 6 };
@@ -16,7 +16,7 @@ let service: FakeService;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  service = await resetSignIn();
+  service = await resetService();
   service.reply('GET', CHANNELS, ok(BOTH));
   service.reply('POST', '/auth/forgot-password', ok({ channel: 'EMAIL' }));
   service.reply('POST', '/auth/reset-password', ok({}));

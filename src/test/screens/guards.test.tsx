@@ -5,7 +5,7 @@ import { UNREAD_POLL_MS } from '@/components/TabBar';
 import { api } from '@/service/api';
 import { fail, ok, type FakeService } from '@/test/fakeService';
 
-import { advance, openApp, resetShell, seedSession, SPLASH_RUN_MS } from './shell';
+import { advance, openApp, resetService, seedSession, SPLASH_RUN_MS } from './harness';
 
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
@@ -25,7 +25,7 @@ const UNREAD = '/chats/unread-count';
 let service: FakeService;
 
 beforeEach(async () => {
-  service = await resetShell();
+  service = await resetService();
 });
 
 afterEach(() => {

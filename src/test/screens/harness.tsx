@@ -1,13 +1,17 @@
-// Opens a sign-in screen on expo-router's in-memory navigation, under the session owner, with
-// stub screens for the routes it leads to. Shared by the sign-in screen tests.
+// The one harness of the screen tests. Two ways to open screens on expo-router's in-memory
+// navigation, under the session owner and the fake service:
+// - `openRoutes`: the screens under test over stand-ins for the routes they lead to;
+// - `openApp`: the real route tree of src/app, root layout included, with stand-ins for the
+//   screens given as overrides (and for the sign-in screens, which have their own tests).
 import { Stack } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { setToken, setUnauthorizedHandler } from '@/service/api';
+import { setToken, setUnauthorizedHandler, TOKEN_KEY } from '@/service/api';
 import { setChannelSettingsCacheForTests, type ChannelSettings } from '@/service/otpChannels';
 import { AuthProvider } from '@/service/session';
-import { fakeService, ok, type FakeService } from '@/test/fakeService';
+import { MANIFEST_PATH } from '@/service/updateCheck';
+import { fakeService, ok, raw, type FakeService } from '@/test/fakeService';
 import { secureStore } from '@/test/memorySecureStore';
 import { renderRoutes, type Routes } from '@/test/router';
 import { T } from '@/ui/T';
@@ -26,12 +30,29 @@ export const EMAIL_ONLY: ChannelSettings = {
   codeLength: 6,
 };
 
-function Layout() {
-  return (
-    <AuthProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </AuthProvider>
-  );
+/** Long enough for the brand splash to have played to its end. */
+export const SPLASH_RUN_MS = 4000;
+
+/**
+ * A fresh fake service that knows the member, an empty channel cache and no session, for each
+ * test. The unread count answers 0, log-out succeeds and the manifest names no newer build.
+ */
+export async function resetService(): Promise<FakeService> {
+  setChannelSettingsCacheForTests();
+  setUnauthorizedHandler(undefined);
+  await setToken(null);
+  const service = fakeService();
+  service.reply('GET', '/users/me', ok({ user: USER }));
+  service.reply('GET', '/profiles/me', ok({ profile: PROFILE }));
+  service.reply('GET', '/chats/unread-count', ok({ count: 0 }));
+  service.reply('GET', MANIFEST_PATH, raw(200, JSON.stringify({ versionCode: 0, url: '/x' })));
+  service.reply('POST', '/auth/logout', ok({}));
+  return service;
+}
+
+/** Stores a session token so the session owner signs the member in at start. */
+export function seedSession(token = 'stored-token') {
+  secureStore.entries.set(TOKEN_KEY, token);
 }
 
 /** A stand-in for a route the screen under test leads to. */
@@ -50,20 +71,12 @@ export const STUBS: Routes = {
   onboarding: stub('Onboarding'),
 };
 
-/** A fresh fake service, an empty channel cache and no session, for each test. */
-export async function resetSignIn(): Promise<FakeService> {
-  setChannelSettingsCacheForTests();
-  setUnauthorizedHandler(undefined);
-  await setToken(null);
-  const service = fakeService();
-  service.reply('GET', '/users/me', ok({ user: USER }));
-  service.reply('GET', '/profiles/me', ok({ profile: PROFILE }));
-  return service;
-}
-
-/** Stores a session token so the session owner signs the member in at start. */
-export function seedSession(token = 'stored-token') {
-  secureStore.entries.set('pl.session', token);
+function Layout() {
+  return (
+    <AuthProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AuthProvider>
+  );
 }
 
 /** Opens `url` with the given screens over the stubs; `pathname()` reads the route shown. */
@@ -71,11 +84,51 @@ export function openRoutes(routes: Routes, url: string) {
   return renderRoutes({ _layout: Layout, ...STUBS, ...routes }, url);
 }
 
-/** Lets pending answers arrive, then moves the fake clock on. */
+const SIGN_IN_STUBS: Record<string, ComponentType> = {
+  '(auth)/login': stub('Login'),
+  '(auth)/signup': stub('Sign-up'),
+  '(auth)/forgot': stub('Reset'),
+  '(member)/verify-mobile': stub('Mobile verification'),
+};
+
+/**
+ * Opens the app at `url` (a launch opens at "/"); `pathname()` and `segments()` read the
+ * route shown now.
+ */
+export async function openApp(url = '/', overrides: Record<string, ComponentType> = {}) {
+  const rendered = renderRouter(
+    { appDir: 'src/app', overrides: { ...SIGN_IN_STUBS, ...overrides } },
+    { initialUrl: url },
+  );
+  await rendered;
+  // the render result is itself a promise, so its route readers are handed back in a record
+  return {
+    pathname: () => rendered.getPathname(),
+    segments: () => rendered.getSegments(),
+    /** The path with its query, e.g. "/login?mode=password". */
+    pathWithParams: () => rendered.getPathnameWithParams(),
+  };
+}
+
+export type OpenApp = Awaited<ReturnType<typeof openApp>>;
+
+/** Timers are run in slices of this, so that React draws between them. */
+const SLICE_MS = 50;
+
+/**
+ * Lets pending answers arrive, then moves the fake clock on. The clock moves in short slices,
+ * each in its own act(), because React applies the state set by a timer (and runs the effects
+ * that follow) only when an act() ends.
+ */
 export async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  let left = ms;
+  do {
+    const step = Math.min(left, SLICE_MS);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(step);
+    });
+    left -= step;
+  } while (left > 0);
 }
 
 /** The text input labelled `label` (a tab or button may carry the same name). */

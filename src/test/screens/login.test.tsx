@@ -14,7 +14,7 @@ import {
   input,
   openRoutes,
   press,
-  resetSignIn,
+  resetService,
   stub,
   typeCode,
   typeInto,
@@ -33,7 +33,7 @@ let service: FakeService;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  service = await resetSignIn();
+  service = await resetService();
   service.reply('GET', CHANNELS, ok({ channels: ['EMAIL', 'WHATSAPP'], codeLength: 6 }));
 });
 

@@ -15,7 +15,7 @@ import {
   input,
   openRoutes,
   press,
-  resetSignIn,
+  resetService,
   typeCode,
   typeInto,
 } from './harness';
@@ -39,7 +39,7 @@ let service: FakeService;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  service = await resetSignIn();
+  service = await resetService();
   service.reply('GET', CHANNELS, ok(BOTH));
   service.reply('POST', '/auth/register', ok(REGISTERED));
   service.reply('POST', '/auth/verify-signup-otp', ok({ ticket: 'tk-1' }));

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { deferred, fail, ok, type FakeService } from '@/test/fakeService';
 
-import { advance, openApp, resetShell, seedSession, SPLASH_RUN_MS, USER } from './shell';
+import { advance, openApp, resetService, seedSession, SPLASH_RUN_MS, USER } from './harness';
 
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
@@ -38,7 +38,7 @@ beforeEach(async () => {
   mockStatusBar.style = undefined;
   mockFonts.loaded = true;
   mockFonts.error = null;
-  service = await resetShell();
+  service = await resetService();
 });
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { SITE } from '@/service/api';
 import { siteHost } from '@/service/site';
 import { fail, ok, type FakeService } from '@/test/fakeService';
 
-import { advance, openRoutes, press, resetSignIn, seedSession, typeCode, USER } from './harness';
+import { advance, openRoutes, press, resetService, seedSession, typeCode, USER } from './harness';
 
 const REQUEST = '/users/me/mobile-verification/request';
 const CONFIRM = '/users/me/mobile-verification/confirm';
@@ -24,7 +24,7 @@ let service: FakeService;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  service = await resetSignIn();
+  service = await resetService();
   seedSession();
   service.reply('POST', REQUEST, ok(SENT));
   service.reply('POST', CONFIRM, ok({}));

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { selectionTick } from '@/platform/haptics';
 import { iconNames } from '@/test/icons';
 
-import { advance, openApp, resetShell } from './shell';
+import { advance, openApp, resetService } from './harness';
 
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
@@ -20,7 +20,7 @@ jest.mock('expo-font', () => ({
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
 
 beforeEach(async () => {
-  await resetShell();
+  await resetService();
   jest.mocked(selectionTick).mockClear();
 });
 
