@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { setPasswordHash } from '../accounts';
 import { grantMembership } from '../memberships';
 import { hashPassword } from '../secrets';
 
@@ -15,7 +16,15 @@ export type SeededAccount = {
   religion: ReligionHint;
 };
 
-export type SeededAccounts = { demo: SeededAccount; members: SeededAccount[] };
+/**
+ * `lapsed` is one of the members, matched with the demo account, whose membership has ended:
+ * their messages are refused. Like the demo account, it logs in with the demo password.
+ */
+export type SeededAccounts = {
+  demo: SeededAccount;
+  members: SeededAccount[];
+  lapsed: SeededAccount;
+};
 
 /** The demo log-in, named in the README and printed by the demo script. */
 export const DEMO_EMAIL = 'demo@plinova.test';
@@ -24,8 +33,10 @@ export const DEMO_PLAN = 'Gold';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DEMO_PLAN_STARTED_DAYS = 20;
 const DEMO_PLAN_DAYS = 180;
-const MEMBERS_PER_GENDER = 40;
+const MEMBERS_PER_GENDER = 100;
 const FIRST_MOBILE = 9000000001;
+/** Which bride (in planned order) is the member whose membership lapsed. */
+const LAPSED_BRIDE = 10;
 
 type NamePool = {
   religion: ReligionHint;
@@ -39,7 +50,7 @@ type NamePool = {
 const POOLS: NamePool[] = [
   {
     religion: 'Hindu',
-    share: 24,
+    share: 60,
     female: [
       'Priya',
       'Ananya',
@@ -121,31 +132,31 @@ const POOLS: NamePool[] = [
   },
   {
     religion: 'Muslim',
-    share: 6,
+    share: 15,
     female: ['Ayesha', 'Fatima', 'Zara', 'Sana', 'Noor', 'Mehreen'],
     male: ['Imran', 'Faisal', 'Arif', 'Sameer', 'Zaid', 'Irfan'],
     surnames: ['Khan', 'Shaikh', 'Qureshi', 'Ansari', 'Siddiqui', 'Mirza'],
   },
   {
     religion: 'Christian',
-    share: 4,
+    share: 10,
     female: ['Maria', 'Sarah', 'Anita', 'Rebecca'],
     male: ['Joseph', 'Thomas', 'Kevin', 'Jason'],
     surnames: ["D'Souza", 'Fernandes', 'Pereira', 'Mathew'],
   },
   {
     religion: 'Sikh',
-    share: 4,
+    share: 10,
     female: ['Simran', 'Harleen', 'Gurpreet', 'Jaspreet'],
     male: ['Harpreet', 'Gurdeep', 'Manpreet', 'Jasdeep'],
     surnames: ['Gill', 'Sandhu', 'Dhillon', 'Grewal'],
   },
   {
     religion: 'Jain',
-    share: 2,
-    female: ['Ritu', 'Khushi'],
-    male: ['Rishabh', 'Ankit'],
-    surnames: ['Jain', 'Shah'],
+    share: 5,
+    female: ['Ritu', 'Khushi', 'Palak'],
+    male: ['Rishabh', 'Ankit', 'Pratik'],
+    surnames: ['Jain', 'Shah', 'Doshi'],
   },
 ];
 
@@ -159,19 +170,21 @@ export function plannedMembers(): Planned[] {
   };
   for (const pool of POOLS) {
     for (let i = 0; i < pool.share; i++) {
-      const surname = pool.surnames[(i * 7) % pool.surnames.length];
+      // Past the end of the first names the surnames move on by one, so full names stay distinct.
+      const round = Math.floor(i / pool.female.length);
+      const surname = pool.surnames[(i * 7 + round) % pool.surnames.length];
       const femaleSurname = pool.religion === 'Sikh' ? `Kaur ${surname}` : surname;
       const maleSurname =
         pool.religion === 'Sikh'
           ? `Singh ${surname}`
-          : pool.surnames[(i * 5 + 3) % pool.surnames.length];
+          : pool.surnames[(i * 5 + 3 + round) % pool.surnames.length];
       byGender.FEMALE.push({
-        name: `${pool.female[i]} ${femaleSurname}`,
+        name: `${pool.female[i % pool.female.length]} ${femaleSurname}`,
         gender: 'FEMALE',
         religion: pool.religion,
       });
       byGender.MALE.push({
-        name: `${pool.male[i]} ${maleSurname}`,
+        name: `${pool.male[i % pool.male.length]} ${maleSurname}`,
         gender: 'MALE',
         religion: pool.religion,
       });
@@ -199,7 +212,8 @@ export function plannedMembers(): Planned[] {
 /**
  * Creates the demo account (verified mobile, an active membership) and the demo members'
  * accounts. The demo account's password is a setting, never built in: without one it logs in
- * with a code only. The members have no password: they log in with an e-mail code.
+ * with a code only. The members have no password (they log in with an e-mail code), except the
+ * lapsed member, who shares the demo account's.
  */
 export async function seedAccounts(
   ctx: ServiceContext,
@@ -237,6 +251,8 @@ export async function seedAccounts(
       );
       return { id, ...m };
     });
-    return { demo, members };
+    const lapsed = members.filter((m) => m.gender === 'FEMALE')[LAPSED_BRIDE];
+    if (hash) setPasswordHash(db, lapsed.id, hash);
+    return { demo, members, lapsed };
   })();
 }

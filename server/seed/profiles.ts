@@ -1,6 +1,8 @@
 import type { ServiceContext } from '../context';
-import { recordMatch, pairOf } from '../discovery/relations';
+import { openChat } from '../chats';
+import { recordMatch } from '../discovery/relations';
 import { savePreferences } from '../discovery/preferences';
+import { grantMembership } from '../memberships';
 import { storePhoto } from '../photos';
 import {
   CITIES,
@@ -13,7 +15,7 @@ import {
   RELIGIONS,
 } from '../reference';
 
-import type { ReligionHint, SeededAccount, SeededAccounts } from './accounts';
+import { DEMO_PLAN, type ReligionHint, type SeededAccount, type SeededAccounts } from './accounts';
 import { portraitFor } from './portraits';
 
 const MINUTE_MS = 60 * 1000;
@@ -167,7 +169,8 @@ function birthDate(at: number, age: number, n: number): string {
 export function plannedProfile(account: SeededAccount, n: number, at: number): PlannedProfile {
   const age = MIN_SEED_AGE + ((n * 7 + 3) % (MAX_SEED_AGE - MIN_SEED_AGE + 1));
   const female = account.gender === 'FEMALE';
-  const [cityName, tongueName] = pick(HOMES[account.religion], n * 3 + 1);
+  // By pair of members, so that brides and grooms alike live in every home of their religion.
+  const [cityName, tongueName] = pick(HOMES[account.religion], Math.floor(n / 2) * 3 + 1);
   const religionId = idOf(RELIGIONS, account.religion);
   const communities = COMMUNITIES.filter((c) => c.religionId === religionId);
   const [education, profession] = pick(CAREERS, n * 7 + (female ? 1 : 0));
@@ -262,8 +265,8 @@ function demoProfile(demo: SeededAccount, at: number): PlannedProfile {
 
 /** What the demo member is looking for. */
 const DEMO_PREFERENCES = {
-  ageMin: 24,
-  ageMax: 31,
+  ageMin: 23,
+  ageMax: 34,
   heightMinCm: 150,
   heightMaxCm: 175,
   religionId: idOf(RELIGIONS, 'Hindu'),
@@ -271,15 +274,97 @@ const DEMO_PREFERENCES = {
   maritalStatusIds: [idOf(MARITAL_STATUSES, 'Never married')],
 };
 
-type Chat = { with: number; lines: [mine: boolean, minutesAgo: number, body: string][] };
+/** A line of a seeded conversation: who wrote it, how many minutes ago, and the text. */
+type Line = [mine: boolean, minutesAgo: number, body: string];
+
+/** The newest replies of the long conversation the demo member has not read yet. */
+const UNREAD_WITHIN_MINUTES = 45;
+const READ_AFTER_MS = 10 * MINUTE_MS;
+/** The lapsed member's plan ended this many days ago, after their last message. */
+const LAPSED_DAYS_AGO = 5;
+const LAPSED_PLAN_DAYS = 90;
+const PARTNER_PLAN_DAYS = 120;
+
+/**
+ * The long conversation with the first match: more than a page of messages over a week, the
+ * newest replies unread by the demo member.
+ */
+function longConversation(first: string): Line[] {
+  const talk: [mine: boolean, body: string][] = [
+    [false, `Namaste Rohan! Thank you for accepting. I am ${first}.`],
+    [true, `Namaste ${first}, lovely to hear from you. How is your week going?`],
+    [false, 'Busy but good. Quarter-end at work, so long days.'],
+    [true, 'I know the feeling. What do you do to switch off after a long day?'],
+    [false, 'Music, mostly. I have been learning the veena since school.'],
+    [true, 'That is wonderful. I can barely hold a tune, but I love listening.'],
+    [false, 'Then I will not ask you to sing at our first meeting 😄'],
+    [true, 'Very kind of you. I will bring snacks instead.'],
+    [false, 'Your profile says you cook on weekends. What is your best dish?'],
+    [true, 'My mother’s rajma chawal, though she says mine needs more patience.'],
+    [false, 'Mothers are always right about patience.'],
+    [true, 'Ha, true. Do you cook?'],
+    [false, 'Sambar and a decent rasam. Baking is where I am still a beginner.'],
+    [true, 'Then we have a kitchen between us.'],
+    [false, 'How long have you lived in Pune?'],
+    [true, 'About six years now. I moved for work and stayed for the weather.'],
+    [false, 'I visited once for a friend’s wedding. The monsoon there was beautiful.'],
+    [true, 'It is the best season here. Sinhagad fort in the rain is something else.'],
+    [false, 'I would love to see it some day.'],
+    [true, 'What does a usual weekend look like for you?'],
+    [false, 'Temple with my parents on Saturday mornings, then friends or a long walk.'],
+    [true, 'Mine is cycling early on Sunday and a long call with my parents in Jaipur.'],
+    [false, 'How often do you visit them?'],
+    [true, 'Every couple of months, and always for Diwali.'],
+    [false, 'That is sweet. Family means a lot to me too.'],
+    [true, 'It shows in how you write about them.'],
+    [false, 'My parents liked your profile, by the way.'],
+    [true, 'That is great to hear. Would they like to speak to mine?'],
+    [false, 'They would. My father wanted to know about your family first.'],
+    [true, 'Of course. My father is a retired bank manager and my mother teaches music.'],
+    [false, 'Music again! Our mothers will get along.'],
+    [true, 'I think so too. My elder sister lives in Bengaluru with her husband.'],
+    [false, 'I have a younger brother in his final year of engineering.'],
+    [true, 'Final year is a big one. Wish him luck from me.'],
+    [false, 'I will. He asked whether you follow cricket.'],
+    [true, 'Tell him I have opinions about every batting order.'],
+    [false, 'He will like you then 😄'],
+    [true, 'Shall our parents talk this weekend?'],
+    [false, 'Yes, Sunday evening works for us.'],
+    [true, 'Perfect. Around 6 pm?'],
+    [false, 'Let me check with them and confirm.'],
+    [false, 'Shall I share a time that suits them?'],
+  ];
+  const week = 7 * 24 * 60;
+  const newest = 38;
+  // Spread over the week, oldest first; the last few lines are the newest, unread ones.
+  return talk.map(([mine, body], i) => {
+    const left = talk.length - 1 - i;
+    const minutesAgo =
+      left < 2 ? newest + left * 2 : newest + 8 + Math.round((week * left) / talk.length);
+    return [mine, minutesAgo, body];
+  });
+}
+
+/** A short conversation that ended before the other member's membership lapsed. */
+function pausedConversation(first: string): Line[] {
+  const day = 24 * 60;
+  return [
+    [false, 12 * day, `Hello Rohan, I am ${first}. Happy to be matched!`],
+    [true, 12 * day - 30, `Hello ${first}! Glad you wrote. How has your week been?`],
+    [false, 11 * day, 'Warm and rainy, as always. Let us talk more this week.'],
+    [true, 9 * day, 'Sure. Write whenever you are free.'],
+  ];
+}
 
 /**
  * Profiles for every demo member, and for the demo account: partner preferences, interests
- * received and sent, two matches, a shortlist and one conversation under way.
+ * received and sent, three matches (one with a long conversation, one with none, one whose
+ * member's membership has lapsed), a shortlist.
  */
 export function seedProfiles(ctx: ServiceContext, accounts: SeededAccounts): void {
   const { db } = ctx;
   const at = ctx.now();
+  const ago = (ms: number) => at - ms;
   db.transaction(() => {
     insertProfile(ctx, demoProfile(accounts.demo, at), 1000);
     accounts.members.forEach((m, n) => insertProfile(ctx, plannedProfile(m, n, at), n));
@@ -287,23 +372,25 @@ export function seedProfiles(ctx: ServiceContext, accounts: SeededAccounts): voi
 
     const brides = accounts.members.filter((m) => m.gender === 'FEMALE');
     const [matchA, matchB, fromA, fromB, fromC, toA, toB, declinedBy, savedA, savedB] = brides;
+    const lapsed = accounts.lapsed;
     const demo = accounts.demo.id;
     const interest = db.prepare(
       `INSERT INTO interests (from_user_id, to_user_id, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?)`,
     );
-    const ago = (ms: number) => at - ms;
     interest.run(fromA.id, demo, 'PENDING', ago(3 * HOUR_MS), ago(3 * HOUR_MS));
     interest.run(fromB.id, demo, 'PENDING', ago(26 * HOUR_MS), ago(26 * HOUR_MS));
     interest.run(fromC.id, demo, 'PENDING', ago(4 * DAY_MS), ago(4 * DAY_MS));
     interest.run(demo, toA.id, 'PENDING', ago(5 * HOUR_MS), ago(5 * HOUR_MS));
     interest.run(demo, toB.id, 'PENDING', ago(2 * DAY_MS), ago(2 * DAY_MS));
     interest.run(demo, declinedBy.id, 'DECLINED', ago(6 * DAY_MS), ago(5 * DAY_MS));
-    // One match began with their interest, the other with the demo member's.
+    // One match began with their interest, the others with the demo member's.
     interest.run(matchA.id, demo, 'ACCEPTED', ago(9 * DAY_MS), ago(8 * DAY_MS));
     recordMatch(db, demo, matchA.id, ago(8 * DAY_MS));
     interest.run(demo, matchB.id, 'ACCEPTED', ago(4 * DAY_MS), ago(3 * DAY_MS));
     recordMatch(db, demo, matchB.id, ago(3 * DAY_MS));
+    interest.run(demo, lapsed.id, 'ACCEPTED', ago(14 * DAY_MS), ago(13 * DAY_MS));
+    recordMatch(db, demo, lapsed.id, ago(13 * DAY_MS));
 
     const save = db.prepare(
       'INSERT INTO shortlist (user_id, target_user_id, created_at) VALUES (?, ?, ?)',
@@ -311,37 +398,39 @@ export function seedProfiles(ctx: ServiceContext, accounts: SeededAccounts): voi
     save.run(demo, savedA.id, ago(2 * HOUR_MS));
     save.run(demo, savedB.id, ago(3 * DAY_MS));
 
-    const first = matchA.name.split(' ')[0];
-    const conversation: Chat = {
-      with: matchA.id,
-      lines: [
-        [false, 7 * 24 * 60, `Namaste Rohan! Thank you for accepting. I am ${first}.`],
-        [
-          true,
-          7 * 24 * 60 - 20,
-          `Namaste ${first}, lovely to hear from you. How is your week going?`,
-        ],
-        [false, 26 * 60, 'Busy but good! My parents liked your profile too.'],
-        [true, 25 * 60, 'That is great to hear. Would they like to speak to mine this weekend?'],
-        [false, 40, 'Yes, Sunday evening works for us.'],
-        [false, 38, 'Shall I share a time that suits them?'],
-      ],
-    };
-    const [a, b] = pairOf(demo, conversation.with);
-    const chatId = Number(
-      db
-        .prepare('INSERT INTO chats (user_a, user_b, created_at) VALUES (?, ?, ?)')
-        .run(a, b, ago(8 * DAY_MS)).lastInsertRowid,
-    );
-    const message = db.prepare(
-      'INSERT INTO messages (chat_id, sender_id, body, sent_at, read_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    const unreadFrom = 45;
-    for (const [mine, minutes, body] of conversation.lines) {
-      const sentAt = ago(minutes * MINUTE_MS);
-      // The demo member has read all but the newest replies; the other side read everything.
-      const readAt = mine || minutes > unreadFrom ? sentAt + 10 * MINUTE_MS : null;
-      message.run(chatId, mine ? demo : conversation.with, body, sentAt, readAt);
-    }
+    grantMembership(db, matchA.id, {
+      planName: DEMO_PLAN,
+      startsAt: ago(10 * DAY_MS),
+      expiresAt: at + PARTNER_PLAN_DAYS * DAY_MS,
+    });
+    grantMembership(db, lapsed.id, {
+      planName: DEMO_PLAN,
+      startsAt: ago((LAPSED_DAYS_AGO + LAPSED_PLAN_DAYS) * DAY_MS),
+      expiresAt: ago(LAPSED_DAYS_AGO * DAY_MS),
+    });
+
+    const firstName = (m: SeededAccount) => m.name.split(' ')[0];
+    seedConversation(ctx, demo, matchA.id, ago(8 * DAY_MS), longConversation(firstName(matchA)));
+    seedConversation(ctx, demo, lapsed.id, ago(13 * DAY_MS), pausedConversation(firstName(lapsed)));
   })();
+}
+
+/** A chat between the demo member and another, with its lines; the other side read them all. */
+function seedConversation(
+  ctx: ServiceContext,
+  demo: number,
+  other: number,
+  openedAt: number,
+  lines: Line[],
+): void {
+  const at = ctx.now();
+  const { chat } = openChat(ctx.db, demo, other, openedAt);
+  const message = ctx.db.prepare(
+    'INSERT INTO messages (chat_id, sender_id, body, sent_at, read_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const [mine, minutes, body] of lines) {
+    const sentAt = at - minutes * MINUTE_MS;
+    const read = mine || minutes > UNREAD_WITHIN_MINUTES;
+    message.run(chat.id, mine ? demo : other, body, sentAt, read ? sentAt + READ_AFTER_MS : null);
+  }
 }

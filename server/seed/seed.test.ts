@@ -24,12 +24,13 @@ describe('demo data', () => {
     await app.close();
   });
 
-  it('plans about 80 distinct members of both genders', () => {
+  it('plans 200 distinct members, half of each gender', () => {
     const members = plannedMembers();
-    expect(members).toHaveLength(80);
-    expect(new Set(members.map((m) => m.email)).size).toBe(80);
-    expect(new Set(members.map((m) => m.mobileNumber)).size).toBe(80);
-    expect(members.filter((m) => m.gender === 'FEMALE')).toHaveLength(40);
+    expect(members).toHaveLength(200);
+    expect(new Set(members.map((m) => m.email)).size).toBe(200);
+    expect(new Set(members.map((m) => m.name)).size).toBeGreaterThan(190);
+    expect(new Set(members.map((m) => m.mobileNumber)).size).toBe(200);
+    expect(members.filter((m) => m.gender === 'FEMALE')).toHaveLength(100);
     expect(new Set(members.map((m) => m.religion)).size).toBeGreaterThanOrEqual(4);
     expect(plannedMembers()).toEqual(members);
     for (const m of members) expect(m.mobileNumber).toMatch(/^[6-9]\d{9}$/);
