@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '@/ui/IconButton';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
-import { C, WHITE } from '@/ui/theme';
+import { C, ON_BRAND, ON_BRAND_FILL, WHITE } from '@/ui/theme';
 
 const BAND_TOP = 8;
 const SIDE = 20;
@@ -23,8 +23,6 @@ const SHEET_RADIUS = 28;
 const SHEET_TOP = 24;
 const SHEET_BOTTOM = 24;
 const CHILD_GAP = 16;
-const BACK_FILL = 'rgba(255,255,255,0.14)';
-const SUBTITLE_COLOR = 'rgba(255,255,255,0.82)';
 
 export type AuthFrameProps = {
   title: string;
@@ -67,7 +65,7 @@ export function AuthFrame({ title, subtitle, children, footer, back = true }: Au
               icon="chevron-back"
               label="Back"
               color={WHITE}
-              bg={BACK_FILL}
+              bg={ON_BRAND_FILL}
               onPress={() => router.back()}
             />
           ) : (
@@ -101,7 +99,7 @@ const styles = StyleSheet.create({
   },
   slot: { width: SLOT },
   title: { color: WHITE, marginTop: TITLE_GAP },
-  subtitle: { color: SUBTITLE_COLOR, marginTop: SUBTITLE_GAP },
+  subtitle: { color: ON_BRAND.soft, marginTop: SUBTITLE_GAP },
   sheet: {
     flexGrow: 1,
     marginTop: -SHEET_OVERLAP,

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { T } from '@/ui/T';
-import { C, F } from '@/ui/theme';
+import { C, CREAM, F } from '@/ui/theme';
 
 const RINGS = require('../../assets/images/splash-rings.png');
 
@@ -42,7 +42,6 @@ const TEXT_TOP_INSET = 150;
 
 const GRADIENT_MID = '#8E1932';
 const HALO = 'rgba(241,217,166,0.07)';
-const WORD_COLOUR = '#FFF8EC';
 const TAG_COLOUR = '#E9CFA0';
 
 // the native driver is not there in the browser
@@ -218,7 +217,7 @@ const styles = StyleSheet.create({
     fontFamily: F.display,
     fontSize: 36,
     lineHeight: 44,
-    color: WORD_COLOUR,
+    color: CREAM,
     letterSpacing: 0.3,
   },
   rule: { width: 72, height: 2, marginVertical: 12, backgroundColor: C.gold },

@@ -5,10 +5,8 @@ import { Linking, Modal, StyleSheet, View } from 'react-native';
 import { installedBuild, useNewerBuild } from '@/service/updateCheck';
 import { Button } from '@/ui/Button';
 import { T } from '@/ui/T';
-import { C, R } from '@/ui/theme';
+import { BACKDROP, C, DIALOG_PADDING, R, S } from '@/ui/theme';
 
-/** The navy at 45 per cent, behind the card. */
-const BACKDROP = 'rgba(16,44,70,0.45)';
 const BADGE_SIZE = 56;
 const BADGE_ICON_SIZE = 30;
 const TITLE_SIZE = 22;
@@ -75,7 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: BACKDROP,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: DIALOG_PADDING,
   },
   card: {
     alignSelf: 'stretch',
@@ -84,8 +82,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 'auto',
     backgroundColor: C.ivory,
     borderRadius: R.lg,
-    padding: 24,
-    gap: 12,
+    padding: DIALOG_PADDING,
+    gap: S(3),
   },
   badge: {
     width: BADGE_SIZE,
@@ -96,5 +94,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: TITLE_SIZE, lineHeight: 28 },
-  actions: { gap: 8, marginTop: 4 },
+  actions: { gap: S(2), marginTop: S(1) },
 });

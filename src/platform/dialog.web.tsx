@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/T';
-import { C, F, R, S } from '@/ui/theme';
+import { BACKDROP, C, DIALOG_PADDING, F, R, S } from '@/ui/theme';
 
 import type { DialogButton, DialogButtonStyle, ShowDialog } from './dialogTypes';
 import { createOverlayStore, useOverlayStore } from './overlayStore';
@@ -20,7 +20,6 @@ const FALLBACK_BUTTONS: DialogButton[] = [{ text: 'OK' }];
 const MAX_WIDTH = 400;
 const BUTTON_MIN_HEIGHT = 44;
 const PRESSED_OPACITY = 0.7;
-const BACKDROP = 'rgba(16,44,70,0.45)';
 
 const BUTTON_COLOURS: Record<DialogButtonStyle, string> = {
   default: C.maroon,
@@ -85,14 +84,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: S(6),
+    padding: DIALOG_PADDING,
     backgroundColor: BACKDROP,
   },
   card: {
     width: '100%',
     maxWidth: MAX_WIDTH,
     gap: S(3),
-    padding: S(6),
+    padding: DIALOG_PADDING,
     borderRadius: R.lg,
     backgroundColor: C.paper,
   },

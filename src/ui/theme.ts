@@ -29,6 +29,18 @@ export const PLACEHOLDER = '#A39AA3';
 export const WHITE = '#fff';
 /** Border of the "outlineLight" button. */
 export const LIGHT_OUTLINE = 'rgba(255,255,255,0.45)';
+/** Warm white of text on the maroon brand fill: the welcome links, the splash word mark. */
+export const CREAM = '#FFF8EC';
+/** White text on the brand fill at three strengths: body, subtitles, fine print. */
+export const ON_BRAND = {
+  strong: 'rgba(255,255,255,0.88)',
+  soft: 'rgba(255,255,255,0.82)',
+  faint: 'rgba(255,255,255,0.6)',
+} as const;
+/** Fill of a control on the brand fill (the frame's back button). */
+export const ON_BRAND_FILL = 'rgba(255,255,255,0.14)';
+/** The navy at 45 per cent, behind dialogs. */
+export const BACKDROP = 'rgba(16,44,70,0.45)';
 
 /** Font-family names under which the five faces are registered (see fonts.ts). */
 export const F = {
@@ -43,3 +55,6 @@ export const R = { sm: 10, md: 14, lg: 22, pill: 999 } as const;
 
 /** The 4-unit spacing grid. */
 export const S = (n: number) => n * 4;
+
+/** The inner padding of a dialog card and of the space around it. */
+export const DIALOG_PADDING = S(6);

@@ -8,7 +8,7 @@ import { Button } from '@/ui/Button';
 import type { IconName } from '@/ui/IconButton';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
-import { C, F, WHITE } from '@/ui/theme';
+import { C, CREAM, F, ON_BRAND, WHITE } from '@/ui/theme';
 
 const TOP = 24;
 const BOTTOM = 20;
@@ -88,14 +88,14 @@ const styles = StyleSheet.create({
   headline: { marginTop: 8, color: WHITE, fontSize: 40, lineHeight: 48 },
   promises: { marginTop: 32, gap: 14 },
   promise: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  promiseText: { flex: 1, color: 'rgba(255,255,255,0.88)' },
+  promiseText: { flex: 1, color: ON_BRAND.strong },
   lower: { gap: 10 },
   link: {
     fontFamily: F.medium,
-    color: '#FFF8EC',
+    color: CREAM,
     textDecorationLine: 'underline',
     textAlign: 'center',
     paddingVertical: 8,
   },
-  terms: { textAlign: 'center', color: 'rgba(255,255,255,0.6)' },
+  terms: { textAlign: 'center', color: ON_BRAND.faint },
 });
