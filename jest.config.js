@@ -1,6 +1,6 @@
 // Android is the target platform, so screen and service tests run under the Android preset.
 // Code that exists only for the browser (`*.web.ts(x)`) is tested under the web preset.
-// The local service's contract tests run in plain Node.
+// The local service's contract tests and the rules of the build scripts run in plain Node.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|standard-navigation)',
@@ -34,6 +34,12 @@ module.exports = {
       transformIgnorePatterns: [
         '/node_modules/(?!(content-disposition|cookie|set-cookie-parser|toad-cache)/)',
       ],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };
