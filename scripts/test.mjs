@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Runs every check of the project in turn: the type check, the linter, the jest suites
-// (Android, web and the local service) and the browser journeys. Ends with one line
-// "N passed, N failed" counted from jest's own results.
+// Runs every check of the project in turn: the type check, the linter, the Android release
+// checks (the generated manifest, and the Hermes bundle with the app config), the jest suites
+// (Android, web, the local service and these scripts) and the browser journeys. Ends with one
+// line "N passed, N failed": each jest test counts once, and so does each other step.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,12 @@ function run(label, cmd, args) {
   return r.status === 0;
 }
 
+/** A step that is one check: it counts as one passed or one failed. */
+function check(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else failed += 1;
+}
+
 function countJest(file) {
   if (!existsSync(file)) return false;
   const summary = JSON.parse(readFileSync(file, 'utf8'));
@@ -40,8 +47,10 @@ function jest(label, args) {
   }
 }
 
-run('typecheck', bin('tsc'), ['--noEmit']);
-run('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('typecheck', bin('tsc'), ['--noEmit']);
+check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('android manifest', bin('tsx'), ['scripts/check-android-manifest.ts']);
+check('android bundle', bin('tsx'), ['scripts/check-android-bundle.ts']);
 jest('unit', ['--ci']);
 if (existsSync(path.join(root, 'e2e', 'jest.config.js'))) {
   jest('e2e', ['--ci', '-c', 'e2e/jest.config.js']);

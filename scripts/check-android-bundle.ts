@@ -1,0 +1,60 @@
+/**
+ * Builds the Android bundle as a release would (Hermes bytecode, into a temporary folder) so
+ * that code only the web build and jest accept fails here, and checks the app config that the
+ * release build reads. Prints the bundle and the fonts it ships; exits 1 on any fault.
+ *
+ *   npx tsx scripts/check-android-bundle.ts
+ */
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { getConfig } from 'expo/config';
+
+import { ROOT, runTool, tail } from './android/expoCli';
+import { releaseConfigFaults } from './android/releaseConfig';
+
+const HERMES_BYTECODE = '.hbc';
+const FONT_TYPES = new Set(['ttf', 'otf']);
+const KIB = 1024;
+
+type ExportMetadata = {
+  fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
+};
+
+function main(): number {
+  const faults = releaseConfigFaults(getConfig(ROOT, { skipSDKVersionRequirement: true }).exp);
+  const out = mkdtempSync(path.join(os.tmpdir(), 'plinova-android-'));
+  try {
+    const exported = runTool(
+      'expo',
+      ['export', '--platform', 'android', '--output-dir', out],
+      ROOT,
+    );
+    if (!exported.ok) {
+      faults.push(`the Android export failed:\n${tail(exported.output)}`);
+    } else {
+      const metadata = JSON.parse(
+        readFileSync(path.join(out, 'metadata.json'), 'utf8'),
+      ) as ExportMetadata;
+      const { bundle, assets } = metadata.fileMetadata.android;
+      const size = Math.round(statSync(path.join(out, bundle)).size / KIB);
+      process.stdout.write(`android bundle: ${path.basename(bundle)} (${size} KiB)\n`);
+      if (!bundle.endsWith(HERMES_BYTECODE)) {
+        faults.push(`the bundle is not Hermes bytecode: ${bundle}`);
+      }
+      const fonts = assets.filter((a) => FONT_TYPES.has(a.ext));
+      process.stdout.write(`assets: ${assets.length}, of which fonts: ${fonts.length}\n`);
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+  if (faults.length) {
+    process.stdout.write(`android release faults:\n${faults.map((f) => `  ${f}\n`).join('')}`);
+    return 1;
+  }
+  process.stdout.write('android bundle ok\n');
+  return 0;
+}
+
+process.exit(main());
