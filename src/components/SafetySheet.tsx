@@ -1,0 +1,278 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showDialog } from '@/platform/dialog';
+import {
+  blockMember,
+  fetchReportCategories,
+  sendReport,
+  type Id,
+  type ReportCategory,
+} from '@/service/resources/interactions';
+import { useRequest } from '@/service/useRequest';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
+import type { IconName } from '@/ui/IconButton';
+import { T } from '@/ui/T';
+import { C, F, R, S } from '@/ui/theme';
+
+/** The theme navy at 35% opacity. */
+const BACKDROP = 'rgba(16,44,70,0.35)';
+const MAX_HEIGHT = '85%';
+const GRAB_WIDTH = 40;
+const GRAB_HEIGHT = 4;
+const ROW_ICON_SIZE = 22;
+const DESCRIPTION_MIN_HEIGHT = 80;
+export const DESCRIPTION_MAX_LENGTH = 2000;
+const PRESSED_OPACITY = 0.7;
+const CHOICE_BORDER = 1.5;
+
+export const NO_CATEGORY = 'Choose what happened.';
+const SAFETY_NOTE =
+  'Never send money or share bank details with someone you have not met. Meet first in a public place with family.';
+const BLOCK_MESSAGE =
+  'They will not be able to see your profile, send you interests or message you. They are not told.';
+
+type Mode = 'menu' | 'report' | 'done';
+
+export type SafetySheetProps = {
+  visible: boolean;
+  /** Hides the sheet: the holder clears its own `visible`. */
+  onClose: () => void;
+  /** The other member's user id, sent in reports and blocks. */
+  userId: Id;
+  /** The name in the sheet's texts: the other member's first name. */
+  name: string;
+  /** Runs after a block the service accepted, once the sheet has closed. */
+  onBlocked?: () => void;
+};
+
+/**
+ * The sheet through which a member reports another member or blocks them. It lives as long as
+ * its holder screen: closing it returns to the menu with nothing chosen, while the report
+ * categories, once loaded, are kept for the next opening.
+ */
+export function SafetySheet({ visible, onClose, userId, name, onBlocked }: SafetySheetProps) {
+  const insets = useSafeAreaInsets();
+  const request = useRequest();
+  const [mode, setMode] = useState<Mode>('menu');
+  const [categories, setCategories] = useState<ReportCategory[]>([]);
+  const [chosen, setChosen] = useState<Id | undefined>();
+  const [description, setDescription] = useState('');
+  // asked once per stay in "report": an empty answer is not asked for again until the next
+  const askedThisStay = useRef(false);
+
+  const { run } = request;
+  useEffect(() => {
+    if (mode !== 'report') {
+      askedThisStay.current = false;
+      return;
+    }
+    if (categories.length || askedThisStay.current) return;
+    askedThisStay.current = true;
+    void run(fetchReportCategories, setCategories, { quiet: true, keepError: true });
+  }, [mode, categories.length, run]);
+
+  const close = () => {
+    onClose();
+    request.drop();
+    setMode('menu');
+    setChosen(undefined);
+    setDescription('');
+  };
+
+  const report = () => {
+    if (chosen === undefined) {
+      request.setError(NO_CATEGORY);
+      return;
+    }
+    void run(
+      () => sendReport({ reportedUserId: userId, categoryId: chosen, description }),
+      () => setMode('done'),
+    );
+  };
+
+  const confirmBlock = () =>
+    showDialog(`Block ${name}?`, BLOCK_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Block',
+        style: 'destructive',
+        onPress: () =>
+          void run(
+            () => blockMember(userId),
+            () => {
+              close();
+              onBlocked?.();
+            },
+          ),
+      },
+    ]);
+
+  // a failed block started from "done" shows there too, so it never looks like nothing happened
+  const message = request.error ? <Banner>{request.error}</Banner> : null;
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + S(4) }]}>
+          <View style={styles.grab} />
+          {mode === 'menu' ? (
+            <View style={styles.column}>
+              <T variant="title">Safety</T>
+              <MenuRow
+                icon="flag-outline"
+                title={`Report ${name}`}
+                line="Fake profile, rude messages, asking for money…"
+                onPress={() => setMode('report')}
+              />
+              <MenuRow
+                icon="ban-outline"
+                title={`Block ${name}`}
+                line="Stop all contact. They are not told."
+                danger
+                onPress={confirmBlock}
+              />
+              {message}
+              <T variant="small">{SAFETY_NOTE}</T>
+            </View>
+          ) : mode === 'report' ? (
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.column}
+            >
+              <T variant="title">What happened?</T>
+              <View role="radiogroup" style={styles.choices}>
+                {categories.map((category) => (
+                  <CategoryChoice
+                    key={String(category.id)}
+                    category={category}
+                    chosen={category.id === chosen}
+                    onPress={() => setChosen(category.id)}
+                  />
+                ))}
+              </View>
+              <Field
+                label="Anything else? (optional)"
+                value={description}
+                onChangeText={setDescription}
+                multiline
+                maxLength={DESCRIPTION_MAX_LENGTH}
+                style={styles.description}
+              />
+              {message}
+              <Button title="Send report" loading={request.busy} onPress={report} />
+            </ScrollView>
+          ) : (
+            <View style={styles.column}>
+              <T variant="title">Thank you</T>
+              <T>{`Our team will review this report. You can also block ${name} so they cannot contact you.`}</T>
+              {message}
+              <Button
+                title={`Block ${name}`}
+                variant="secondary"
+                loading={request.busy}
+                onPress={confirmBlock}
+              />
+              <Button title="Done" onPress={close} />
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type MenuRowProps = {
+  icon: IconName;
+  title: string;
+  line: string;
+  danger?: boolean;
+  onPress: () => void;
+};
+
+function MenuRow({ icon, title, line, danger = false, onPress }: MenuRowProps) {
+  const colour = danger ? C.danger : C.navy;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={ROW_ICON_SIZE} color={colour} />
+      <View style={styles.rowText}>
+        <T style={[styles.bold, { color: colour }]}>{title}</T>
+        <T variant="small">{line}</T>
+      </View>
+    </Pressable>
+  );
+}
+
+type CategoryChoiceProps = { category: ReportCategory; chosen: boolean; onPress: () => void };
+
+function CategoryChoice({ category, chosen, onPress }: CategoryChoiceProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={category.name}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      style={({ pressed }) => [
+        styles.choice,
+        chosen && styles.chosen,
+        pressed && styles.pressed,
+      ]}
+    >
+      <T style={[styles.bold, chosen && styles.chosenName]}>{category.name}</T>
+      {category.description ? <T variant="small">{category.description}</T> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: BACKDROP },
+  backdrop: { flex: 1 },
+  sheet: {
+    maxHeight: MAX_HEIGHT,
+    paddingHorizontal: S(5),
+    paddingTop: S(2),
+    borderTopLeftRadius: R.lg,
+    borderTopRightRadius: R.lg,
+    backgroundColor: C.paper,
+  },
+  grab: {
+    alignSelf: 'center',
+    width: GRAB_WIDTH,
+    height: GRAB_HEIGHT,
+    borderRadius: GRAB_HEIGHT / 2,
+    marginBottom: S(3),
+    backgroundColor: C.line,
+  },
+  column: { gap: S(3), paddingBottom: S(2) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S(3), paddingVertical: S(3) },
+  rowText: { flex: 1, gap: S(0.5) },
+  bold: { fontFamily: F.bold },
+  pressed: { opacity: PRESSED_OPACITY },
+  choices: { gap: S(2) },
+  choice: {
+    gap: S(0.5),
+    padding: S(3),
+    borderRadius: R.md,
+    borderWidth: CHOICE_BORDER,
+    borderColor: C.line,
+  },
+  chosen: { borderColor: C.maroon, backgroundColor: C.maroonSoft },
+  chosenName: { color: C.maroon },
+  description: { minHeight: DESCRIPTION_MIN_HEIGHT, textAlignVertical: 'top' },
+});
