@@ -146,10 +146,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
               <T variant="small">{SAFETY_NOTE}</T>
             </View>
           ) : mode === 'report' ? (
-            <ScrollView
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.column}
-            >
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
               <T variant="title">What happened?</T>
               <View role="radiogroup" style={styles.choices}>
                 {categories.map((category) => (
@@ -228,11 +225,7 @@ function CategoryChoice({ category, chosen, onPress }: CategoryChoiceProps) {
       accessibilityLabel={category.name}
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      style={({ pressed }) => [
-        styles.choice,
-        chosen && styles.chosen,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.choice, chosen && styles.chosen, pressed && styles.pressed]}
     >
       <T style={[styles.bold, chosen && styles.chosenName]}>{category.name}</T>
       {category.description ? <T variant="small">{category.description}</T> : null}

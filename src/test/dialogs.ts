@@ -1,19 +1,19 @@
-// Records the system dialogs a test opens and presses their buttons, as a member would.
+// Records the dialogs a test opens through the platform dialog layer and presses their buttons, as a member would.
 import { act } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import * as dialog from '@/platform/dialog';
 import type { DialogButton } from '@/platform/dialog';
 
 export type ShownDialog = { title: string; message?: string; buttons: DialogButton[] };
 
 /** Starts recording; call in the test (or its beforeEach) before the dialog opens. */
 export function watchDialogs() {
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const spy = jest.spyOn(dialog, 'showDialog').mockImplementation(() => {});
   const shown = (): ShownDialog[] =>
     spy.mock.calls.map(([title, message, buttons]) => ({
       title,
       message,
-      buttons: (buttons ?? []) as DialogButton[],
+      buttons,
     }));
   return {
     shown,

@@ -157,4 +157,3 @@ export async function sendReport({ reportedUserId, categoryId, description }: Ne
     ...(trimmed ? { description: trimmed } : {}),
   });
 }
-
