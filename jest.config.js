@@ -1,6 +1,9 @@
 // Android is the target platform, so screen and service tests run under the Android preset.
 // Code that exists only for the browser (`*.web.ts(x)`) is tested under the web preset.
 // The local service's contract tests and the rules of the build scripts run in plain Node.
+// Dates and times are read in the members' own time zone, so tests of local times are fixed.
+process.env.TZ = 'Asia/Kolkata';
+
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|standard-navigation)',
