@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
+const regexp = require('eslint-plugin-regexp');
 
 // Screens draw text, inputs, dialogs and toasts only through the design system and the
 // platform layer, so that every screen looks and behaves the same on Android and the web.
@@ -33,6 +34,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
+    },
+  },
+  // Member texts reach our patterns: none may take more than linear time on any input.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { regexp },
+    rules: {
+      'regexp/no-super-linear-backtracking': 'error',
+      'regexp/no-super-linear-move': 'error',
     },
   },
   {

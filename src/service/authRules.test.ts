@@ -35,6 +35,9 @@ describe('isValidEmail', () => {
     ['  asha@example.in  ', true],
     ['a@b.c', true],
     ['asha.rao@mail.example.co.in', true],
+    // the name may itself hold an at sign, the domain more full stops
+    ['@asha@example.in', true],
+    ['asha@.example.in', true],
     ['', false],
     ['asha', false],
     ['asha@example', false],

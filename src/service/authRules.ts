@@ -34,7 +34,14 @@ export function isValidMobile(digits: string): boolean {
  * at sign, some characters, a full stop, some characters.
  */
 export function isValidEmail(text: string): boolean {
-  return /^\S+@\S+\.\S+$/.test(text.trim());
+  const t = text.trim();
+  if (/\s/.test(t)) return false;
+  // Read by positions rather than by a pattern of three open runs, which backtracks
+  // polynomially: the first at sign after the first character, the last full stop before the
+  // last character, with something between them.
+  const at = t.indexOf('@', 1);
+  const dot = t.lastIndexOf('.', t.length - 2);
+  return at > 0 && dot >= at + 2;
 }
 
 /** True when a new password is long enough to be accepted. */
