@@ -1,0 +1,178 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { photoSource } from '@/service/api';
+import {
+  lineOne,
+  lineThree,
+  lineTwo,
+  primaryPhoto,
+  VERIFIED,
+  type ProfileSummary,
+} from '@/service/format';
+import { profileRoute } from '@/service/routes';
+import { T } from '@/ui/T';
+import { C, F, R, S, WHITE } from '@/ui/theme';
+
+import { NoPhoto } from './NoPhoto';
+
+/** Width to height of the photo area. */
+const PHOTO_RATIO = 0.82;
+const FADE_MS = 200;
+const PRESSED_SCALE = 0.99;
+/** The band over the photo's lower part fades from clear to a deep maroon. */
+const BAND_COLOURS = ['transparent', 'rgba(40,8,18,0.86)'] as const;
+const LINE_ONE_OPACITY = 0.92;
+const BADGE_INSET = 12;
+const BADGE_ICON = 14;
+const VERIFIED_ICON = 18;
+const DARK_BADGE = 'rgba(16,44,70,0.78)';
+const LIGHT_BADGE = 'rgba(255,255,255,0.94)';
+
+export type ProfileCardProps = {
+  p: ProfileSummary;
+  /** Compatibility in percent; the badge shows only for a number. */
+  score?: number;
+  /** A fixed width; without it the card takes the width its list gives it. */
+  width?: number;
+  /** The smaller form of the two-column search grid. */
+  compact?: boolean;
+};
+
+/** Counts as verified: a verified profile or a verified company. */
+export function isVerified(p: ProfileSummary): boolean {
+  return p.verificationStatus === VERIFIED || p.companyVerified === true;
+}
+
+/** A photo-led card of another member's profile; a tap opens the full profile. */
+export const ProfileCard = memo(function ProfileCard({
+  p,
+  score,
+  width,
+  compact = false,
+}: ProfileCardProps) {
+  const router = useRouter();
+  const source = photoSource(primaryPhoto(p));
+  const one = lineOne(p);
+  const two = lineTwo(p);
+  const three = lineThree(p);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${p.displayName}, ${one}`}
+      onPress={() => router.push(profileRoute(p.id))}
+      style={({ pressed }) => [
+        styles.card,
+        width !== undefined && { width },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.photo}>
+        {source ? (
+          <Image
+            source={source}
+            contentFit="cover"
+            transition={FADE_MS}
+            cachePolicy="memory-disk"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <NoPhoto name={p.displayName} restricted={p.photosRestricted} />
+        )}
+        <LinearGradient colors={BAND_COLOURS} style={[styles.band, compact && styles.bandCompact]}>
+          <View style={styles.nameRow}>
+            <T
+              variant="title"
+              numberOfLines={1}
+              style={[styles.name, compact && styles.nameCompact]}
+            >
+              {p.displayName}
+            </T>
+            {isVerified(p) ? (
+              <Ionicons
+                name="shield-checkmark"
+                size={VERIFIED_ICON}
+                color={C.gold}
+                accessibilityLabel="Verified"
+              />
+            ) : null}
+          </View>
+          <T numberOfLines={1} style={[styles.lineOne, compact && styles.lineOneCompact]}>
+            {one}
+          </T>
+        </LinearGradient>
+        {typeof score === 'number' ? (
+          <View style={[styles.badge, styles.scoreBadge]}>
+            <Ionicons name="sparkles" size={BADGE_ICON} color={C.gold} />
+            <T style={styles.score}>{`${Math.round(score)}% match`}</T>
+          </View>
+        ) : null}
+        {p.lastActive && !compact ? (
+          <View style={[styles.badge, styles.activeBadge]}>
+            <T style={styles.active}>{p.lastActive}</T>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.below, compact && styles.belowCompact]}>
+        {two ? (
+          <T numberOfLines={1} style={compact && styles.lineTwoCompact}>
+            {two}
+          </T>
+        ) : null}
+        {three ? (
+          <T variant="small" numberOfLines={1}>
+            {three}
+          </T>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: R.lg,
+    backgroundColor: C.paper,
+    borderWidth: 1,
+    borderColor: C.line,
+    overflow: 'hidden',
+  },
+  pressed: { transform: [{ scale: PRESSED_SCALE }] },
+  photo: { width: '100%', aspectRatio: PHOTO_RATIO, backgroundColor: C.maroonSoft },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: S(12),
+    paddingHorizontal: S(4),
+    paddingBottom: S(4),
+  },
+  bandCompact: { paddingTop: S(8), paddingHorizontal: S(3), paddingBottom: S(3) },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: S(1.5) },
+  name: { color: WHITE, flexShrink: 1 },
+  nameCompact: { fontSize: 18, lineHeight: 23 },
+  lineOne: { fontFamily: F.medium, fontSize: 15, color: WHITE, opacity: LINE_ONE_OPACITY },
+  lineOneCompact: { fontSize: 12, lineHeight: 16 },
+  badge: {
+    position: 'absolute',
+    top: BADGE_INSET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S(1),
+    paddingVertical: S(1),
+    paddingHorizontal: S(2.5),
+    borderRadius: R.pill,
+  },
+  scoreBadge: { right: BADGE_INSET, backgroundColor: LIGHT_BADGE },
+  score: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, color: C.navy },
+  activeBadge: { left: BADGE_INSET, backgroundColor: DARK_BADGE },
+  active: { fontSize: 11, lineHeight: 15, color: WHITE },
+  below: { paddingHorizontal: S(4), paddingVertical: S(3), gap: S(0.5) },
+  belowCompact: { paddingHorizontal: S(3), paddingVertical: S(2) },
+  lineTwoCompact: { fontSize: 13, lineHeight: 18 },
+});
