@@ -18,6 +18,21 @@ const HERMES_BYTECODE = '.hbc';
 const FONT_TYPES = new Set(['ttf', 'otf']);
 const KIB = 1024;
 
+/** The bytecode compiler's warnings: a "file:line:col: warning: …" line, the source line, the caret. */
+const COMPILER_WARNING = /^\S+:\d+:\d+: warning: /;
+const COMPILER_WARNING_LINES = 3;
+
+/** The export's output without the compiler's warnings, which bury the error that failed it. */
+function withoutCompilerWarnings(output: string): string {
+  const lines = output.split('\n');
+  const kept: string[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    if (COMPILER_WARNING.test(lines[i])) i += COMPILER_WARNING_LINES - 1;
+    else kept.push(lines[i]);
+  }
+  return kept.join('\n');
+}
+
 type ExportMetadata = {
   fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
 };
@@ -32,7 +47,7 @@ function main(): number {
       ROOT,
     );
     if (!exported.ok) {
-      faults.push(`the Android export failed:\n${tail(exported.output)}`);
+      faults.push(`the Android export failed:\n${tail(withoutCompilerWarnings(exported.output))}`);
     } else {
       const metadata = JSON.parse(
         readFileSync(path.join(out, 'metadata.json'), 'utf8'),
