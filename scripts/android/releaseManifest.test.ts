@@ -46,13 +46,13 @@ const EXTRACTION = `<data-extraction-rules>
   <device-transfer><exclude domain="sharedpref" path="SecureStore"/></device-transfer>
 </data-extraction-rules>`;
 
-type Sources = { app?: string; picker?: string; backup?: string; extraction?: string };
+type Sources = { app?: string; backup?: string; extraction?: string };
 
 async function release(edit: Sources = {}): Promise<ReleaseManifest> {
   const parse = async (xml: string) => (await XML.parseXMLAsync(xml)) as Manifest;
   return {
     app: await parse(edit.app ?? APP),
-    libraries: [{ name: 'picker', manifest: await parse(edit.picker ?? PICKER) }],
+    libraries: [{ name: 'picker', manifest: await parse(PICKER) }],
     backupRules: await parse(edit.backup ?? BACKUP),
     extractionRules: await parse(edit.extraction ?? EXTRACTION),
   };

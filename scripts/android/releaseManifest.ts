@@ -130,8 +130,8 @@ function excludesSecureStore(rules: unknown): boolean {
 
 function backupFaults(
   application: XmlNode,
-  backupRules: unknown | undefined,
-  extractionRules: unknown | undefined,
+  backupRules: unknown,
+  extractionRules: unknown,
 ): string[] {
   const faults: string[] = [];
   if (application.$?.['android:fullBackupContent'] !== SECURE_STORE_BACKUP_RULES) {
