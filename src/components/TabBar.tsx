@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
 import { fetchUnreadCount } from '@/service/resources/chats';
-import { useForegroundPoll } from '@/service/useForegroundPoll';
+import { useLiveRefresh } from '@/service/useLiveRefresh';
 import type { IconName } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C, F, R, WHITE } from '@/ui/theme';
@@ -48,13 +48,11 @@ export function badgeText(count: number): string | null {
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const [unread, setUnread] = useState(0);
 
-  useForegroundPoll(
-    fetchUnreadCount,
-    (count) => {
+  useLiveRefresh(fetchUnreadCount, UNREAD_POLL_MS, {
+    onAnswer: (count) => {
       if (count !== undefined) setUnread(count);
     },
-    { intervalMs: UNREAD_POLL_MS },
-  );
+  });
 
   return (
     <View

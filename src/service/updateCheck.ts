@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { SITE } from './api';
 import { originOf } from './site';
-import { useForegroundPoll } from './useForegroundPoll';
+import { useLiveRefresh } from './useLiveRefresh';
 
 export const MANIFEST_PATH = '/downloads/android-version.json';
 /** How many release notes the notice shows at most. */
@@ -113,11 +113,11 @@ export async function fetchNewerBuild(
  */
 export function useNewerBuild(installedCode: number): NewerBuild | null {
   const [available, setAvailable] = useState<NewerBuild | null>(null);
-  useForegroundPoll(
-    () => fetchNewerBuild(installedCode),
-    (build) => {
+  // no timer: a check at once and on every return to the foreground
+  useLiveRefresh(() => fetchNewerBuild(installedCode), undefined, {
+    onAnswer: (build) => {
       if (build) setAvailable(build);
     },
-  );
+  });
   return available;
 }

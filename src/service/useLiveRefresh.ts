@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-export type ForegroundPollOptions = {
-  /**
-   * Time between two firings of the timer; without it there is no timer, only the calls at
-   * start and on the return to the foreground.
-   */
-  intervalMs?: number;
+export type LiveRefreshOptions<T> = {
+  /** Gets each answer of `load` that arrives while the refresh still runs. */
+  onAnswer?: (value: T) => void;
   /** Ask once as soon as the poll starts (true when not given). */
   atStart?: boolean;
   /** Ask at once whenever the app comes back to the foreground (true when not given). */
   onReturn?: boolean;
-  /** The poll runs only while this is true (true when not given), e.g. while a screen is shown. */
+  /**
+   * The refresh runs only while this is true (true when not given). A screen passes whether it
+   * is in view (`useIsFocused()`), so that it loads on coming into view and stops on leaving it.
+   */
   enabled?: boolean;
   /** Called with a failure of `load` that arrives while the poll still runs; ignored when not given. */
   onError?: (e: unknown) => void;
@@ -23,27 +23,29 @@ function isForeground(state: AppStateStatus | unknown): boolean {
 }
 
 /**
- * Polls while the app is in the foreground: `load` runs at start, on every firing of the timer
- * while the app is active, and at once when the app returns to the foreground; each answer goes
- * to `onAnswer`. Nothing runs in the background. When the poll stops (the component goes, or
+ * The one way the client polls: while it runs, `load` runs at start, on every firing of a timer
+ * every `intervalMs` while the app is in the foreground, and at once when the app returns to the
+ * foreground; without `intervalMs` there is no timer. Nothing runs in the background, and one
+ * load is not waited for before the next. When the refresh stops (the component goes, or
  * `enabled` turns false), the timer and the app-state listener are removed and answers still on
- * their way are dropped. Answers are applied in the order they arrive.
+ * their way are dropped; a new interval starts it again with a load at once. Answers go to
+ * `onAnswer` in the order they arrive.
  *
  * `load`, `onAnswer` and `onError` may change on every render: the latest ones are used.
  */
-export function useForegroundPoll<T>(
-  load: () => Promise<T>,
-  onAnswer: (value: T) => void,
+export function useLiveRefresh<T>(
+  load: () => Promise<T> | void,
+  intervalMs?: number,
   {
-    intervalMs,
+    onAnswer,
     atStart = true,
     onReturn = true,
     enabled = true,
     onError,
-  }: ForegroundPollOptions = {},
+  }: LiveRefreshOptions<T> = {},
 ): void {
   const latest = useRef({ load, onAnswer, onError });
-  // declared before the poll's effect, so even its first call sees this render's functions
+  // declared before the refresh's effect, so even its first call sees this render's functions
   useEffect(() => {
     latest.current = { load, onAnswer, onError };
   });
@@ -54,15 +56,15 @@ export function useForegroundPoll<T>(
     let appState: unknown = AppState.currentState;
 
     const ask = () => {
-      let pending: Promise<T>;
+      let pending: Promise<T | void>;
       try {
-        pending = latest.current.load();
+        pending = Promise.resolve(latest.current.load());
       } catch (e) {
         pending = Promise.reject(e);
       }
       pending.then(
         (value) => {
-          if (running) latest.current.onAnswer(value);
+          if (running) latest.current.onAnswer?.(value as T);
         },
         (e: unknown) => {
           if (running) latest.current.onError?.(e);

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { controlAppState } from '@/test/appState';
 import { deferred } from '@/test/fakeService';
 
-import { useForegroundPoll, type ForegroundPollOptions } from './useForegroundPoll';
+import { useLiveRefresh, type LiveRefreshOptions } from './useLiveRefresh';
 
 const INTERVAL = 1000;
 const MINUTE = 60_000;
@@ -14,7 +14,7 @@ async function advance(ms: number) {
   });
 }
 
-function setup(options: Partial<ForegroundPollOptions> = {}) {
+function setup(options: Partial<LiveRefreshOptions<number>> = {}) {
   let n = 0;
   const load = jest.fn(async () => ++n);
   const onAnswer = jest.fn();
@@ -23,15 +23,10 @@ function setup(options: Partial<ForegroundPollOptions> = {}) {
     load,
     onAnswer,
     onError,
-    render: (initial: Partial<ForegroundPollOptions> = {}) =>
+    render: (initial: Partial<LiveRefreshOptions<number>> = {}) =>
       renderHook(
-        (props: Partial<ForegroundPollOptions>) =>
-          useForegroundPoll(load, onAnswer, {
-            intervalMs: INTERVAL,
-            onError,
-            ...options,
-            ...props,
-          }),
+        (props: Partial<LiveRefreshOptions<number>>) =>
+          useLiveRefresh(load, INTERVAL, { onAnswer, onError, ...options, ...props }),
         { initialProps: initial },
       ),
   };
@@ -45,7 +40,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('useForegroundPoll', () => {
+describe('useLiveRefresh', () => {
   it('asks at once and then on every firing while the app is active', async () => {
     controlAppState();
     const { load, onAnswer, render } = setup();
@@ -94,9 +89,7 @@ describe('useForegroundPoll', () => {
     const answer = deferred<number>();
     const onAnswer = jest.fn();
     const load = jest.fn(() => answer.promise);
-    const hook = await renderHook(() =>
-      useForegroundPoll(load, onAnswer, { intervalMs: INTERVAL }),
-    );
+    const hook = await renderHook(() => useLiveRefresh(load, INTERVAL, { onAnswer }));
     await hook.unmount();
     await act(async () => answer.resolve(5));
     await advance(MINUTE);
@@ -112,8 +105,7 @@ describe('useForegroundPoll', () => {
     const load = jest.fn(() => answers[i++].promise);
     const onAnswer = jest.fn();
     const hook = await renderHook(
-      ({ enabled }: { enabled: boolean }) =>
-        useForegroundPoll(load, onAnswer, { intervalMs: INTERVAL, enabled }),
+      ({ enabled }: { enabled: boolean }) => useLiveRefresh(load, INTERVAL, { onAnswer, enabled }),
       { initialProps: { enabled: false } },
     );
     await advance(MINUTE);
@@ -134,7 +126,7 @@ describe('useForegroundPoll', () => {
       .fn<Promise<number>, []>()
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValue(3);
-    await renderHook(() => useForegroundPoll(load, onAnswer, { intervalMs: INTERVAL, onError }));
+    await renderHook(() => useLiveRefresh(load, INTERVAL, { onAnswer, onError }));
     await advance(0);
     expect(onError).toHaveBeenCalledWith(new Error('down'));
     await advance(INTERVAL);
@@ -146,12 +138,69 @@ describe('useForegroundPoll', () => {
     const answers = [deferred<number>(), deferred<number>()];
     let i = 0;
     const onAnswer = jest.fn();
-    await renderHook(() =>
-      useForegroundPoll(() => answers[i++].promise, onAnswer, { intervalMs: INTERVAL }),
-    );
+    await renderHook(() => useLiveRefresh(() => answers[i++].promise, INTERVAL, { onAnswer }));
     await advance(INTERVAL);
     await act(async () => answers[1].resolve(2));
     await act(async () => answers[0].resolve(1));
     expect(onAnswer.mock.calls).toEqual([[2], [1]]);
+  });
+
+  it('stops on leaving view and starts again with a load at once on coming back', async () => {
+    const app = controlAppState();
+    const { load, render } = setup();
+    const hook = await render({ enabled: true });
+    await advance(INTERVAL);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await hook.rerender({ enabled: false });
+    await advance(MINUTE);
+    await app.moveTo('background');
+    await app.moveTo('active');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(app.listenerCount).toBe(0);
+
+    await hook.rerender({ enabled: true });
+    expect(load).toHaveBeenCalledTimes(3);
+    await advance(INTERVAL);
+    expect(load).toHaveBeenCalledTimes(4);
+  });
+
+  it('starts again with a load at once when the interval changes, then keeps the new one', async () => {
+    controlAppState();
+    const load = jest.fn();
+    const hook = await renderHook(({ ms }: { ms: number }) => useLiveRefresh(load, ms), {
+      initialProps: { ms: INTERVAL },
+    });
+    await advance(INTERVAL / 2);
+    await hook.rerender({ ms: INTERVAL * 3 });
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(INTERVAL * 2);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(INTERVAL);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('runs the latest load step it was given', async () => {
+    controlAppState();
+    const first = jest.fn();
+    const second = jest.fn();
+    const hook = await renderHook(
+      ({ load }: { load: () => void }) => useLiveRefresh(load, INTERVAL),
+      {
+        initialProps: { load: first },
+      },
+    );
+    await hook.rerender({ load: second });
+    await advance(INTERVAL);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for a slow load before the next firing', async () => {
+    controlAppState();
+    const load = jest.fn(() => deferred<number>().promise);
+    await renderHook(() => useLiveRefresh(load, INTERVAL));
+    await advance(INTERVAL * 2);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
