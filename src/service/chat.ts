@@ -1,0 +1,132 @@
+// The rules of one conversation: how answers merge into the messages held, the rows the list
+// shows with their day separators, which messages may be unsent, and the warning before a
+// flagged text is sent. Pure functions, given the time where it matters.
+import type { ChatSafetyFlags } from './chatSafety';
+import { LOCALE } from './format';
+import type { ChatMessage } from './resources/chats';
+
+/** Own messages can be unsent for this long after sending. */
+export const UNSEND_WINDOW_MS = 900_000;
+/** The newest page is asked for this often while the chat is open. */
+export const CHAT_POLL_MS = 3000;
+/** The typing signal goes at most once in this time. */
+export const TYPING_SIGNAL_MS = 3000;
+/** The composer takes at most this many characters. */
+export const MESSAGE_MAX_LENGTH = 2000;
+
+const sentMs = (m: ChatMessage) => {
+  const ms = m.sentAt ? Date.parse(m.sentAt) : NaN;
+  // a message without a readable time sorts as the oldest
+  return Number.isNaN(ms) ? -Infinity : ms;
+};
+
+const sameMessage = (a: ChatMessage, b: ChatMessage) =>
+  a.body === b.body &&
+  a.mine === b.mine &&
+  a.sentAt === b.sentAt &&
+  a.readAt === b.readAt &&
+  a.deleted === b.deleted;
+
+/**
+ * The messages held after an answer: each incoming record replaces the held one with its id or
+ * is added; all sorted by sending time, newest first, equal times in the order first held.
+ * Nothing is ever removed (an unsent message stays, marked `deleted`). When the answer changes
+ * nothing, the held list itself comes back, so the screen does not draw again.
+ */
+export function mergeMessages(
+  held: readonly ChatMessage[],
+  incoming: readonly ChatMessage[],
+): readonly ChatMessage[] {
+  const at = new Map<ChatMessage['id'], number>();
+  held.forEach((m, i) => at.set(m.id, i));
+  const next = held.slice();
+  let changed = false;
+  for (const m of incoming) {
+    const i = at.get(m.id);
+    if (i === undefined) {
+      at.set(m.id, next.length);
+      next.push(m);
+      changed = true;
+    } else if (!sameMessage(next[i], m)) {
+      next[i] = m;
+      changed = true;
+    }
+  }
+  if (!changed) return held;
+  // the position in `next` is the order first held: the tie-break of equal times
+  return next
+    .map((m, i) => ({ m, i, t: sentMs(m) }))
+    .sort((a, b) => b.t - a.t || a.i - b.i)
+    .map((x) => x.m);
+}
+
+/** A row of the message list: a message, or the separator above the messages of one day. */
+export type ChatRow =
+  | { kind: 'message'; key: string; message: ChatMessage }
+  | { kind: 'day'; key: string; label: string };
+
+const dayOf = (ms: number) => {
+  const d = new Date(ms);
+  return { y: d.getFullYear(), m: d.getMonth(), d: d.getDate() };
+};
+const sameDay = (a: ReturnType<typeof dayOf>, b: ReturnType<typeof dayOf>) =>
+  a.y === b.y && a.m === b.m && a.d === b.d;
+
+/**
+ * The separator's text for the local day of `ms`: "Today", "Yesterday", else the day and the
+ * full month ("5 January"), with the year only when it is not the current one.
+ */
+export function dayLabel(ms: number, now: number = Date.now()): string {
+  const day = dayOf(ms);
+  const today = dayOf(now);
+  if (sameDay(day, today)) return 'Today';
+  const yesterday = new Date(today.y, today.m, today.d - 1).getTime();
+  if (sameDay(day, dayOf(yesterday))) return 'Yesterday';
+  const parts = new Intl.DateTimeFormat(LOCALE, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).formatToParts(ms);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const dayMonth = `${part('day')} ${part('month')}`;
+  return day.y === today.y ? dayMonth : `${dayMonth} ${part('year')}`;
+}
+
+/**
+ * The rows of the list, newest first (the list draws them bottom up): each message, and after
+ * it a separator when it is the oldest or the next older one falls on another local day.
+ */
+export function chatRows(messages: readonly ChatMessage[], now: number = Date.now()): ChatRow[] {
+  const rows: ChatRow[] = [];
+  messages.forEach((message, i) => {
+    rows.push({ kind: 'message', key: `m${message.id}`, message });
+    const ms = sentMs(message);
+    const older = messages[i + 1];
+    const endsDay = !older || !Number.isFinite(ms) || !sameDay(dayOf(ms), dayOf(sentMs(older)));
+    if (endsDay && Number.isFinite(ms)) {
+      rows.push({ kind: 'day', key: `d${message.id}`, label: dayLabel(ms, now) });
+    }
+  });
+  return rows;
+}
+
+/** An own message that is not unsent yet and was sent at most 15 minutes ago. */
+export function canUnsend(message: ChatMessage, now: number = Date.now()): boolean {
+  return message.mine && !message.deleted && now - sentMs(message) <= UNSEND_WINDOW_MS;
+}
+
+const FLAG_PHRASES: [keyof ChatSafetyFlags, string][] = [
+  ['contact', 'a phone number or email'],
+  ['link', 'a link'],
+  ['money', 'money or payment'],
+];
+
+export const SEND_WARNING_TITLE = 'Before you send';
+
+/** The warning before a flagged text is sent, naming what it mentions in a fixed order. */
+export function sendWarning(flags: ChatSafetyFlags): string {
+  const what = FLAG_PHRASES.filter(([flag]) => flags[flag])
+    .map(([, phrase]) => phrase)
+    .join(', ');
+  return `This message mentions ${what}. Share contact details only when you are comfortable, and never send money to someone you have not met.`;
+}
