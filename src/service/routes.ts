@@ -7,3 +7,20 @@ type Id = string | number;
 export function profileRoute(id: Id): `/profile/${string}` {
   return `/profile/${encodeURIComponent(String(id))}`;
 }
+
+/** The conversation with a member, as every screen that opens one pushes it. */
+export type ChatRouteParams = {
+  chatId: Id;
+  /** The member's display name. */
+  name: string;
+  /** The member's user id. */
+  userId: Id;
+  /** The profile's route id (not its public profile ID); left empty when not known. */
+  profileId?: Id;
+};
+
+/** "/chat/{chatId}?name=…&uid=…&pid=…" with every value encoded as one URI component. */
+export function chatRoute({ chatId, name, userId, profileId }: ChatRouteParams): string {
+  const part = (value: Id) => encodeURIComponent(String(value));
+  return `/chat/${part(chatId)}?name=${part(name)}&uid=${part(userId)}&pid=${part(profileId ?? '')}`;
+}

@@ -66,11 +66,18 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
   const { run: runRelationLoad, drop: dropRelationLoad } = relationLoad;
   const { drop: dropAction } = action;
 
-  useEffect(() => {
+  // another profile in the same screen starts again from the start values
+  const [shownId, setShownId] = useState(id);
+  if (shownId !== id) {
+    setShownId(id);
     setProfile(undefined);
     setRefused(undefined);
     setRelation(NO_RELATION);
     setNotice(undefined);
+  }
+
+  useEffect(() => {
+    // answers still on their way for the profile shown before are dropped
     dropAction();
     dropRelationLoad();
     dropOpening();
