@@ -25,6 +25,8 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   error?: string;
   /** Fixed text before the input, such as "+91". */
   prefix?: string;
+  /** An element before the input, inside the box, such as a magnifier icon. */
+  left?: ReactNode;
   /** An element after the input, inside the box. */
   right?: ReactNode;
   /** Applies to the input, not to the box. */
@@ -41,6 +43,7 @@ export function Field({
   hint,
   error,
   prefix,
+  left,
   right,
   style,
   ref,
@@ -65,6 +68,7 @@ export function Field({
     <View style={styles.column}>
       {label ? <T variant="label">{label}</T> : null}
       <View style={[styles.box, { borderColor }]}>
+        {left}
         {prefix ? (
           <>
             <T style={styles.prefix}>{prefix}</T>

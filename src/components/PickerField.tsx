@@ -1,0 +1,249 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OptionId, PickerOption } from '@/service/reference';
+import { Field } from '@/ui/Field';
+import { T } from '@/ui/T';
+import { BACKDROP, C, F, PLACEHOLDER, R, S } from '@/ui/theme';
+
+/** Lists longer than this get a search box. */
+export const SEARCH_ABOVE = 8;
+export const DEFAULT_PLACEHOLDER = 'Select';
+const MIN_HEIGHT = 52;
+const BORDER_WIDTH = 1.5;
+const DISABLED_OPACITY = 0.5;
+const SHEET_MAX_HEIGHT = '78%';
+const GRAB_WIDTH = 40;
+const GRAB_HEIGHT = 4;
+const ICON_SIZE = 20;
+const ROW_MIN_HEIGHT = 48;
+
+export type PickerFieldProps = {
+  /** The caption above the field and the title of the sheet. */
+  label: string;
+  /** The chosen option's id; an id that matches no option shows the placeholder. */
+  value?: OptionId | null;
+  options: readonly PickerOption[];
+  /** Called with the picked option's id, also when it is the chosen one already. */
+  onChange: (id: OptionId) => void;
+  placeholder?: string;
+  error?: string;
+  disabled?: boolean;
+};
+
+/** The options whose name contains the query, ignoring case; all of them for a blank query. */
+export function matchingOptions(
+  options: readonly PickerOption[],
+  query: string,
+): readonly PickerOption[] {
+  const wanted = query.trim().toLowerCase();
+  if (!wanted) return options;
+  return options.filter((o) => o.name.toLowerCase().includes(wanted));
+}
+
+/**
+ * A choice from a list, picked in a bottom sheet. Once a value is chosen it can only be moved
+ * to another option; closing the sheet never calls `onChange`. The search text lives as long
+ * as the field and is cleared only by a pick.
+ */
+export function PickerField({
+  label,
+  value,
+  options,
+  onChange,
+  placeholder = DEFAULT_PLACEHOLDER,
+  error,
+  disabled = false,
+}: PickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const chosen = options.find((o) => o.id === value);
+  const shown = chosen ? chosen.name : placeholder;
+
+  const pick = useCallback(
+    (id: OptionId) => {
+      onChange(id);
+      setOpen(false);
+      setQuery('');
+    },
+    [onChange],
+  );
+
+  return (
+    <View style={styles.column}>
+      <T variant="label">{label}</T>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${shown}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[
+          styles.field,
+          { borderColor: error ? C.danger : C.line },
+          disabled && styles.disabled,
+        ]}
+      >
+        <T numberOfLines={1} style={[styles.value, !chosen && styles.placeholder]}>
+          {shown}
+        </T>
+        <Ionicons name="chevron-down" size={ICON_SIZE} color={C.muted} />
+      </Pressable>
+      {error ? (
+        <T variant="small" style={styles.error}>
+          {error}
+        </T>
+      ) : null}
+      {open ? (
+        <PickerSheet
+          label={label}
+          value={value}
+          options={options}
+          query={query}
+          onQuery={setQuery}
+          onPick={pick}
+          onClose={() => setOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type PickerSheetProps = {
+  label: string;
+  value?: OptionId | null;
+  options: readonly PickerOption[];
+  query: string;
+  onQuery: (query: string) => void;
+  onPick: (id: OptionId) => void;
+  onClose: () => void;
+};
+
+function PickerSheet({ label, value, options, query, onQuery, onPick, onClose }: PickerSheetProps) {
+  const insets = useSafeAreaInsets();
+  const searchable = options.length > SEARCH_ABOVE;
+  const shown = useMemo(
+    () => (searchable ? matchingOptions(options, query) : options),
+    [searchable, options, query],
+  );
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          role="dialog"
+          aria-label={label}
+          style={[styles.sheet, { paddingBottom: insets.bottom + S(3) }]}
+        >
+          <View style={styles.grab} />
+          <T variant="heading" style={styles.title}>
+            {label}
+          </T>
+          {searchable ? (
+            <View style={styles.search}>
+              <Field
+                value={query}
+                onChangeText={onQuery}
+                placeholder="Search"
+                accessibilityLabel="Search"
+                autoCorrect={false}
+                autoCapitalize="none"
+                left={<Ionicons name="search" size={ICON_SIZE} color={C.muted} />}
+              />
+            </View>
+          ) : null}
+          <FlatList
+            data={shown}
+            keyExtractor={(o) => String(o.id)}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            renderItem={({ item }) => (
+              <OptionRow option={item} chosen={item.id === value} onPick={onPick} />
+            )}
+            ListEmptyComponent={
+              <T variant="small" style={styles.nothing}>
+                {`Nothing matches “${query}”.`}
+              </T>
+            }
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type OptionRowProps = {
+  option: PickerOption;
+  chosen: boolean;
+  onPick: (id: OptionId) => void;
+};
+
+const OptionRow = memo(function OptionRow({ option, chosen, onPick }: OptionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={option.name}
+      accessibilityState={{ selected: chosen }}
+      onPress={() => onPick(option.id)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <T style={[styles.rowText, chosen && styles.rowChosen]}>{option.name}</T>
+      {chosen ? <Ionicons name="checkmark" size={ICON_SIZE} color={C.maroon} /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { gap: 6 },
+  field: {
+    minHeight: MIN_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S(2),
+    paddingHorizontal: S(4),
+    borderRadius: R.md,
+    borderWidth: BORDER_WIDTH,
+    backgroundColor: C.paper,
+  },
+  disabled: { opacity: DISABLED_OPACITY },
+  value: { flex: 1, color: C.ink },
+  placeholder: { color: PLACEHOLDER },
+  error: { color: C.danger },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
+  sheet: {
+    maxHeight: SHEET_MAX_HEIGHT,
+    backgroundColor: C.paper,
+    borderTopLeftRadius: R.lg,
+    borderTopRightRadius: R.lg,
+    paddingTop: S(2),
+  },
+  grab: {
+    alignSelf: 'center',
+    width: GRAB_WIDTH,
+    height: GRAB_HEIGHT,
+    borderRadius: GRAB_HEIGHT / 2,
+    backgroundColor: C.line,
+  },
+  title: { paddingHorizontal: S(5), paddingVertical: S(3) },
+  search: { paddingHorizontal: S(5), paddingBottom: S(2) },
+  // shrinks to the room the sheet leaves, so the list scrolls inside it on the web too
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    minHeight: ROW_MIN_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S(2),
+    paddingHorizontal: S(5),
+  },
+  rowPressed: { backgroundColor: C.maroonSoft },
+  rowText: { flex: 1 },
+  rowChosen: { fontFamily: F.bold, color: C.maroon },
+  nothing: { paddingHorizontal: S(5), paddingVertical: S(4) },
+});
