@@ -6,12 +6,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FADE, STACK_OPTIONS } from '@/components/stackOptions';
 import { BrandSplash } from '@/components/BrandSplash';
 import { UpdateNotice } from '@/components/UpdateNotice';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { AuthProvider, useAuth } from '@/service/session';
 import { FONT_MAP } from '@/ui/fonts';
-import { C } from '@/ui/theme';
 
 // The native launch screen stays up until the brand splash has drawn itself over the first
 // screen and hides it.
@@ -20,8 +20,6 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 /** Where a signed-out member is sent from any route outside the sign-in screens. */
 const SIGNED_OUT_HOME = '/welcome';
 const AUTH_GROUP = '(auth)';
-
-const FADE = { animation: 'fade' } as const;
 
 export default function RootLayout() {
   return (
@@ -57,13 +55,7 @@ function Root() {
   return (
     <>
       <StatusBar style={splashShowing ? 'light' : 'dark'} />
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: C.ivory },
-          animation: 'slide_from_right',
-        }}
-      >
+      <Stack screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="index" options={FADE} />
         <Stack.Screen name="(auth)" options={FADE} />
         <Stack.Screen name="(tabs)" options={FADE} />

@@ -1,9 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 
+import { FADE, STACK_OPTIONS } from '@/components/stackOptions';
 import { useAuth } from '@/service/session';
-import { C } from '@/ui/theme';
-
-const FADE = { animation: 'fade' } as const;
 
 /**
  * The signed-in screens outside the tabs. A member who is not signed in never sees one: a
@@ -15,13 +13,7 @@ export default function MemberLayout() {
   if (state.status === 'signedOut') return <Redirect href="/welcome" />;
   if (state.status !== 'signedIn') return <Redirect href="/" />;
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: C.ivory },
-        animation: 'slide_from_right',
-      }}
-    >
+    <Stack screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="onboarding" options={FADE} />
     </Stack>
   );
