@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { FADE, STACK_OPTIONS } from '@/components/stackOptions';
 import { BrandSplash } from '@/components/BrandSplash';
+import { LaunchScreen } from '@/components/LaunchScreen';
 import { UpdateNotice } from '@/components/UpdateNotice';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { AuthProvider, useAuth } from '@/service/session';
@@ -51,7 +52,7 @@ function Root() {
 
   const splashDone = useCallback(() => setSplashShowing(false), []);
 
-  if (!ready) return null;
+  if (!ready) return <LaunchScreen />;
   return (
     <>
       <StatusBar style={splashShowing ? 'light' : 'dark'} />

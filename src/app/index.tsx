@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/service/session';
+import { useRequest } from '@/service/useRequest';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { C } from '@/ui/theme';
@@ -27,6 +28,8 @@ export default function Index() {
 function OfflineScreen() {
   const { retry, signOut } = useAuth();
   const insets = useSafeAreaInsets();
+  // the button stays enabled, but a tap while the log-out is under way sends nothing more
+  const logOut = useRequest();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <Empty
@@ -36,7 +39,7 @@ function OfflineScreen() {
         action={
           <>
             <Button title="Try again" onPress={() => void retry()} />
-            <Button title="Log out" variant="ghost" onPress={() => void signOut()} />
+            <Button title="Log out" variant="ghost" onPress={() => void logOut.run(signOut)} />
           </>
         }
       />

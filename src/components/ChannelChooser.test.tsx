@@ -19,8 +19,13 @@ describe('ChannelChooser', () => {
     ],
     [
       ['EMAIL', 'SMS'],
-      ['Email', 'Email'],
-      ['mail-outline', 'mail-outline'],
+      ['Email', 'SMS'],
+      ['mail-outline', 'chatbox-outline'],
+    ],
+    [
+      ['WHATSAPP', 'SMS'],
+      ['WhatsApp', 'SMS'],
+      ['logo-whatsapp', 'chatbox-outline'],
     ],
   ])('offers %j as %j', async (channels, labels, glyphs) => {
     await renderUi(

@@ -14,9 +14,14 @@ export type ChannelChooserProps = {
 };
 
 function option(channel: string): SegmentOption {
-  return channel === 'WHATSAPP'
-    ? { key: channel, label: 'WhatsApp', icon: 'logo-whatsapp' }
-    : { key: channel, label: 'Email', icon: 'mail-outline' };
+  switch (channel) {
+    case 'WHATSAPP':
+      return { key: channel, label: 'WhatsApp', icon: 'logo-whatsapp' };
+    case 'SMS':
+      return { key: channel, label: 'SMS', icon: 'chatbox-outline' };
+    default:
+      return { key: channel, label: 'Email', icon: 'mail-outline' };
+  }
 }
 
 /**

@@ -110,12 +110,24 @@ describe('answers', () => {
     ['the envelope data', ok({ a: 1 }), { a: 1 }],
     ['none for 204 with no body', raw(204), undefined],
     ['none for 200 with an empty body', raw(200), undefined],
-    ['none for a 2xx body that is not JSON', raw(200, '<html>hi</html>'), undefined],
     ['none for an envelope without data', raw(200, '{"success":true}'), undefined],
     ['data of an envelope without success', raw(200, '{"data":[1]}'), [1]],
   ])('returns %s', async (_case, answer, expected) => {
     service.reply('GET', '/x', answer);
     await expect(api.get('/x')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['invalid JSON', '{"success":true,'],
+    ['a JSON array', '[1,2]'],
+    ['a bare JSON value', 'null'],
+  ])('fails a 2xx answer carrying %s, which is not the service speaking', async (_case, body) => {
+    service.reply('POST', '/auth/reset-password', raw(200, body));
+    await expect(api.post('/auth/reset-password', {})).rejects.toMatchObject({
+      status: 200,
+      message: 'Something went wrong on our side. Please try again.',
+    });
   });
 
   it.each([
@@ -154,6 +166,8 @@ describe('transport failures', () => {
     ['Network Error', 'No internet connection. Check your network and try again.'],
     ['failed to connect to /10.0.0.1', 'No internet connection. Check your network and try again.'],
     ['The request timed out: Timeout', 'No internet connection. Check your network and try again.'],
+    // the web build's fetch
+    ['Failed to fetch', 'No internet connection. Check your network and try again.'],
     [
       'Trust anchor for certification path not found.',
       "Couldn't reach Plinova (Trust anchor for certification path not found.). Try again.",

@@ -22,6 +22,8 @@ const NETWORK_PHRASES = [
   'failed to connect',
   'unable to resolve host',
   'timeout',
+  // the browser's own words for a connection that never answered
+  'failed to fetch',
 ];
 
 /** The one failure type of every service call. `status` is 0 when no answer arrived. */
@@ -108,15 +110,16 @@ type Envelope = {
   error?: { message?: unknown; code?: unknown };
 };
 
-function parseEnvelope(text: string): Envelope | undefined {
-  if (!text) return undefined;
+/** The envelope of an answer body; null for a body that is not the service's JSON object. */
+function parseEnvelope(text: string): Envelope | undefined | null {
+  if (!text.trim()) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
       ? (parsed as Envelope)
-      : undefined;
+      : null;
   } catch {
-    return undefined;
+    return null;
   }
 }
 
@@ -142,7 +145,11 @@ async function request<T>(method: Method, path: string, body?: unknown, query?: 
   }
 
   const envelope = parseEnvelope(text);
-  if (status >= 200 && status < 300 && envelope?.success !== false) {
+  const success = status >= 200 && status < 300;
+  // A page from a proxy or a portal is no answer of the service: the call did not happen as
+  // far as the member is concerned, whatever the status says.
+  if (success && envelope === null) throw new ApiError(status, SERVER_FAILED);
+  if (success && envelope?.success !== false) {
     return envelope?.data as T;
   }
   if (status === 401 && token && !path.startsWith('/auth/')) onUnauthorized?.();

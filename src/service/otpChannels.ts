@@ -3,6 +3,7 @@
 // default) and refreshes the cache from the service each time it opens.
 import { useEffect, useRef, useState } from 'react';
 
+import { list, record } from './narrow';
 import { fetchOtpChannels } from './resources/auth';
 import { useMounted } from './useMounted';
 
@@ -40,10 +41,23 @@ export function setChannelSettingsCacheForTests(settings?: ChannelSettings): voi
   cached = settings;
 }
 
-function acceptable(data: unknown): data is ChannelSettings {
-  if (!data || typeof data !== 'object') return false;
-  const { channels } = data as { channels?: unknown };
-  return Array.isArray(channels) && channels.length > 0;
+/** The channels the app knows how to name and to send codes on. */
+export const KNOWN_CHANNELS = ['EMAIL', 'WHATSAPP', 'SMS'] as const;
+
+/**
+ * The settings of an answer, with the channels the app does not know dropped (in the
+ * service's order, once each); undefined when none is left.
+ */
+export function channelSettingsOf(data: unknown): ChannelSettings | undefined {
+  const fields = record(data);
+  const channels = [
+    ...new Set(
+      list(fields?.channels).filter((c): c is string =>
+        (KNOWN_CHANNELS as readonly unknown[]).includes(c),
+      ),
+    ),
+  ];
+  return fields && channels.length > 0 ? { ...fields, channels } : undefined;
 }
 
 /** The channel preselected where the member may choose. */
@@ -59,6 +73,13 @@ export function codeLengthOf(settings: ChannelSettings): number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : DEFAULT_CODE_LENGTH;
 }
 
+/** The channel itself when the app knows it, else e-mail: where a code goes by default. */
+export function knownChannel(channel: unknown): string {
+  return (KNOWN_CHANNELS as readonly unknown[]).includes(channel)
+    ? (channel as string)
+    : DEFAULT_CHANNEL;
+}
+
 /** The word for a channel inside a sentence ("We sent a code on WhatsApp"). */
 export function channelLabel(channel: string): string {
   switch (channel) {
@@ -66,6 +87,8 @@ export function channelLabel(channel: string): string {
       return 'WhatsApp';
     case 'EMAIL':
       return 'email';
+    case 'SMS':
+      return 'SMS';
     default:
       return channel;
   }
@@ -88,9 +111,10 @@ export function useOtpChannels(): ChannelSettings {
     const attempt = (failures: number) => {
       fetchOtpChannels().then(
         (data) => {
-          if (!acceptable(data)) return;
-          cached = data;
-          if (mounted()) setSettings(data);
+          const received = channelSettingsOf(data);
+          if (!received) return;
+          cached = received;
+          if (mounted()) setSettings(received);
         },
         () => {
           if (!mounted() || failures >= RETRY_DELAYS_MS.length) return;

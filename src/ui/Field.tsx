@@ -37,6 +37,9 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
+/** The input inside a field, for a caller that moves the focus to it. */
+export type FieldInput = TextInput;
+
 /** A labelled text input with a hint or error line below it. */
 export function Field({
   label,

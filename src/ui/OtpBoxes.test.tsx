@@ -24,14 +24,21 @@ function Harness({ onComplete }: { onComplete: (code: string) => void }) {
 
 describe('OtpBoxes', () => {
   it.each([
-    { typed: '1a23', passed: '123', completes: false },
-    { typed: '123456', passed: '123456', completes: true },
-    // seven characters: the input keeps the first six, so one digit is lost and nothing completes
-    { typed: '123 456', passed: '12345', completes: false },
-  ])('turns a paste of "$typed" into "$passed"', async ({ typed, passed, completes }) => {
+    { typed: '1a23', length: 6, passed: '123', completes: false },
+    { typed: '123456', length: 6, passed: '123456', completes: true },
+    // separators of a pasted code are dropped before the code is cut to its length
+    { typed: '123 456', length: 6, passed: '123456', completes: true },
+    { typed: '123-456', length: 6, passed: '123456', completes: true },
+    { typed: '12 34 56 78', length: 8, passed: '12345678', completes: true },
+    { typed: '1234567', length: 6, passed: '123456', completes: true },
+  ])('turns a paste of "$typed" into "$passed"', async ({ typed, length, passed, completes }) => {
     const onChange = jest.fn();
     const onComplete = jest.fn();
-    await renderUi(<OtpBoxes value="" onChange={onChange} onComplete={onComplete} />);
+    await renderUi(
+      <OtpBoxes value="" onChange={onChange} onComplete={onComplete} length={length} />,
+    );
+    // the input takes the whole pasted text, separators included
+    expect(typed.length).toBeLessThanOrEqual(hiddenInput().props.maxLength);
 
     await fireEvent.changeText(hiddenInput(), typed);
 
@@ -129,9 +136,14 @@ describe('OtpBoxes', () => {
       keyboardType: 'number-pad',
       autoComplete: 'sms-otp',
       textContentType: 'oneTimeCode',
-      maxLength: 4,
       autoFocus: true,
     });
     expect(boxes()).toHaveLength(4);
+  });
+
+  it('names the input a screen reader types into, and the boxes as the button that focuses it', async () => {
+    await renderUi(<OtpBoxes value="" onChange={jest.fn()} length={4} />);
+    expect(hiddenInput()).toHaveAccessibleName('Code, 4 digits');
+    expect(screen.getByRole('button', { name: 'Verification code' })).toBeOnTheScreen();
   });
 });

@@ -28,9 +28,17 @@ export type OtpBoxesProps = {
   error?: boolean;
 };
 
-/** What the hidden input's text becomes: cut to `length` as the input does, then digits only. */
-function otpDigits(text: string, length: number): string {
-  return text.slice(0, length).replace(/\D/g, '').slice(0, length);
+/**
+ * How many characters the hidden input takes: room for a pasted code with a separator
+ * between every two digits ("12 34 56", "123-456").
+ */
+export function otpInputLimit(length: number): number {
+  return length * 2;
+}
+
+/** What the hidden input's text becomes: its digits only, cut to `length`. */
+export function otpDigits(text: string, length: number): string {
+  return text.replace(/\D/g, '').slice(0, length);
 }
 
 function boxBorder(
@@ -69,18 +77,22 @@ export function OtpBoxes({
   };
 
   return (
-    <Pressable
-      accessibilityLabel="Verification code"
-      onPress={() => input.current?.focus()}
-      style={styles.area}
-    >
-      <View style={styles.row}>
-        {Array.from({ length }, (_, i) => (
-          <View key={i} style={[styles.box, boxBorder(i, value, length, focused, error)]}>
-            <T style={styles.digit}>{value[i] ?? ''}</T>
-          </View>
-        ))}
-      </View>
+    <View style={styles.area}>
+      <Pressable
+        // pressed to put the focus on the input that takes the digits; the input stays outside
+        // it, as a control inside a button is out of a screen reader's reach
+        accessibilityRole="button"
+        accessibilityLabel="Verification code"
+        onPress={() => input.current?.focus()}
+      >
+        <View style={styles.row}>
+          {Array.from({ length }, (_, i) => (
+            <View key={i} style={[styles.box, boxBorder(i, value, length, focused, error)]}>
+              <T style={styles.digit}>{value[i] ?? ''}</T>
+            </View>
+          ))}
+        </View>
+      </Pressable>
       <TextInput
         ref={input}
         testID="otp-input"
@@ -92,11 +104,12 @@ export function OtpBoxes({
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete={CODE_AUTOCOMPLETE}
-        maxLength={length}
+        maxLength={otpInputLimit(length)}
+        accessibilityLabel={`Code, ${length} digits`}
         caretHidden
         style={styles.hidden}
       />
-    </Pressable>
+    </View>
   );
 }
 

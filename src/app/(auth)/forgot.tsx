@@ -5,7 +5,13 @@ import { AuthFrame } from '@/components/AuthFrame';
 import { ChannelChooser } from '@/components/ChannelChooser';
 import { EmailField } from '@/components/ContactFields';
 import { isLongEnoughPassword, isValidEmail } from '@/service/authRules';
-import { codeLengthOf, defaultChannelOf, useOtpChannels } from '@/service/otpChannels';
+import {
+  channelLabel,
+  codeLengthOf,
+  defaultChannelOf,
+  knownChannel,
+  useOtpChannels,
+} from '@/service/otpChannels';
 import { requestPasswordReset, resetPassword, type CodeSent } from '@/service/resources/auth';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
@@ -70,7 +76,7 @@ export default function Forgot() {
   }
 
   if (answer) {
-    const word = answer.channel === 'WHATSAPP' ? 'WhatsApp' : 'email';
+    const word = channelLabel(knownChannel(answer.channel));
     return (
       <AuthFrame title="Reset your password">
         <T variant="body">

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '@/components/AuthFrame';
@@ -7,7 +7,12 @@ import { EmailField, MobileField } from '@/components/ContactFields';
 import { OtpStep } from '@/components/OtpStep';
 import { TrustNote } from '@/components/TrustNote';
 import { isValidEmail, isValidMobile, loginMobileDigits } from '@/service/authRules';
-import { codeLengthOf, useOtpChannels, type ChannelSettings } from '@/service/otpChannels';
+import {
+  codeLengthOf,
+  knownChannel,
+  useOtpChannels,
+  type ChannelSettings,
+} from '@/service/otpChannels';
 import { defined } from '@/service/narrow';
 import {
   loginWithPassword,
@@ -21,6 +26,7 @@ import { useAuth } from '@/service/session';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
+import type { FieldInput } from '@/ui/Field';
 import { PasswordField } from '@/ui/PasswordField';
 import { Segmented, type SegmentOption } from '@/ui/Segmented';
 import { T } from '@/ui/T';
@@ -44,6 +50,8 @@ const OTHER_OPTIONS: SegmentOption<Mode>[] = [
 const BAD_MOBILE = 'Enter your 10-digit mobile number.';
 const BAD_EMAIL = 'Enter the email address you registered with.';
 const NO_PASSWORD = 'Enter your password.';
+/** Where a device code sent to the mobile number went, when the service does not say. */
+const MOBILE_ON_ACCOUNT = 'your mobile number';
 
 function offersWhatsapp(settings: ChannelSettings): boolean {
   return settings.channels.includes('WHATSAPP');
@@ -53,6 +61,16 @@ function offersWhatsapp(settings: ChannelSettings): boolean {
 function openingMode(asked: unknown, settings: ChannelSettings): Mode {
   if (asked === 'password' || asked === 'email') return asked;
   return offersWhatsapp(settings) ? 'whatsapp' : 'password';
+}
+
+/** Where the pending code went: the device code by its own channel, a log-in code by the mode. */
+function destinationOf(step: PendingStep, mode: Mode, mobileDigits: string, email: string): string {
+  if (step.kind === 'device' && step.channel && step.channel !== 'EMAIL') {
+    // the member typed no number: the service's own words, else a plain one
+    return step.sentTo ?? MOBILE_ON_ACCOUNT;
+  }
+  if (step.kind === 'device' && step.channel === 'EMAIL') return email;
+  return mode === 'whatsapp' ? `+91 ${mobileDigits}` : email;
 }
 
 export default function Login() {
@@ -68,10 +86,11 @@ export default function Login() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [pending, setPending] = useState<PendingStep | null>(null);
+  const passwordInput = useRef<FieldInput>(null);
 
   const mobileDigits = loginMobileDigits(mobile);
   const trimmedEmail = email.trim();
-  const destination = mode === 'whatsapp' ? `+91 ${mobileDigits}` : trimmedEmail;
+  const destination = pending ? destinationOf(pending, mode, mobileDigits, trimmedEmail) : '';
   const options = offersWhatsapp(settings) ? [WHATSAPP_OPTION, ...OTHER_OPTIONS] : OTHER_OPTIONS;
 
   const leaveStep = (moved: boolean) => {
@@ -147,7 +166,7 @@ export default function Login() {
         resendCode(
           step.identifier,
           step.kind === 'device' ? 'NEW_DEVICE' : 'LOGIN',
-          step.channel === 'WHATSAPP' ? 'WHATSAPP' : 'EMAIL',
+          knownChannel(step.channel),
         ),
       (answer) => setPending((current) => (current ? { ...current, ...defined(answer) } : current)),
       { quiet: true },
@@ -188,7 +207,7 @@ export default function Login() {
         <MobileField
           value={mobile}
           onChangeText={setMobile}
-          hint="We'll send a 6-digit code to this number on WhatsApp. It must be the verified number on your account."
+          hint={`We'll send a ${codeLengthOf(settings)}-digit code to this number on WhatsApp. It must be the verified number on your account.`}
           returnKeyType="go"
           onSubmitEditing={submit}
         />
@@ -198,12 +217,13 @@ export default function Login() {
           onChangeText={setEmail}
           placeholder="you@example.com"
           returnKeyType={mode === 'email' ? 'go' : 'next'}
-          onSubmitEditing={mode === 'email' ? submit : undefined}
+          onSubmitEditing={mode === 'email' ? submit : () => passwordInput.current?.focus()}
         />
       )}
       {mode === 'password' ? (
         <View>
           <PasswordField
+            ref={passwordInput}
             label="Password"
             value={password}
             onChangeText={setPassword}

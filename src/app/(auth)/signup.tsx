@@ -18,8 +18,10 @@ import {
   strengthLabel,
 } from '@/service/authRules';
 import {
+  channelLabel,
   codeLengthOf,
   defaultChannelOf,
+  knownChannel,
   useOtpChannels,
   type ChannelSettings,
 } from '@/service/otpChannels';
@@ -166,7 +168,7 @@ export default function Signup() {
     if (!reg) return;
     // a message shown before stays: only a failure of this call replaces it
     await request.run(
-      () => resendCode(reg.identifier, 'SIGNUP', reg.channel === 'WHATSAPP' ? 'WHATSAPP' : 'EMAIL'),
+      () => resendCode(reg.identifier, 'SIGNUP', knownChannel(reg.channel)),
       (answer) =>
         setRegistration((current) => (current ? { ...current, ...defined(answer) } : current)),
       { quiet: true, keepError: true },
@@ -220,6 +222,8 @@ export default function Signup() {
             onChangeText={setMobile}
             hint="Never shown on your profile."
             error={fieldErrors.mobile}
+            returnKeyType="go"
+            onSubmitEditing={() => sendCode(channel)}
           />
           <ChannelChooser
             label="Send my code on"
@@ -242,7 +246,11 @@ export default function Signup() {
       {step === 'verify' && registration ? (
         <OtpStep
           channel={registration.channel ?? channel}
-          destination={registration.channel === 'WHATSAPP' ? `+91 ${mobileDigits}` : trimmedEmail}
+          destination={
+            registration.channel === 'WHATSAPP' || registration.channel === 'SMS'
+              ? `+91 ${mobileDigits}`
+              : trimmedEmail
+          }
           length={codeLengthOf(settings)}
           resendAt={registration.resendAvailableAt}
           onVerify={verify}
@@ -252,7 +260,7 @@ export default function Signup() {
           alt={
             other
               ? {
-                  label: `Use ${other === 'WHATSAPP' ? 'WhatsApp' : 'email'} instead`,
+                  label: `Use ${channelLabel(knownChannel(other))} instead`,
                   onPress: () => {
                     setChannelChoice(other);
                     sendCode(other);

@@ -8,6 +8,8 @@ export type CodeSent = {
   identifier?: string;
   channel?: string;
   resendAvailableAt?: string;
+  /** Where it went, as the service writes it for display, when it says. */
+  sentTo?: string;
 };
 
 /** A registration: its code, or a ticket at once when no code is needed. */
@@ -18,11 +20,17 @@ export type CodePurpose = 'LOGIN' | 'NEW_DEVICE' | 'SIGNUP';
 /** A password log-in ends signed in, or with a code sent to confirm this phone. */
 export type PasswordLogin = { token: string } | { deviceCode: CodeSent };
 
-function codeSent(fields: Fields | undefined): CodeSent {
+/**
+ * The fields of an answer to a code request. An answer without any is a failure: the screen
+ * would otherwise say a code is on its way when nothing says one was sent.
+ */
+function codeSent(data: unknown): CodeSent {
+  const fields: Fields = required(record(data));
   return {
-    identifier: text(fields?.identifier),
-    channel: text(fields?.channel),
-    resendAvailableAt: text(fields?.resendAvailableAt),
+    identifier: text(fields.identifier),
+    channel: text(fields.channel),
+    resendAvailableAt: text(fields.resendAvailableAt),
+    sentTo: text(fields.sentTo),
   };
 }
 
@@ -42,7 +50,7 @@ export type CodeLogin =
   { mobileNumber: string; channel: 'WHATSAPP' } | { email: string; channel: 'EMAIL' };
 
 export async function requestLoginCode(to: CodeLogin): Promise<CodeSent> {
-  return codeSent(record(await api.post('/auth/request-login-otp', to)));
+  return codeSent(await api.post('/auth/request-login-otp', to));
 }
 
 export async function verifyLoginCode(
@@ -61,18 +69,24 @@ export async function resendCode(
   purpose: CodePurpose,
   channel: string,
 ): Promise<CodeSent> {
-  return codeSent(record(await api.post('/auth/resend-otp', { identifier, purpose, channel })));
+  return codeSent(await api.post('/auth/resend-otp', { identifier, purpose, channel }));
 }
 
 export type NewMember = { name: string; email: string; mobileNumber: string; channel: string };
 
 export async function register(member: NewMember): Promise<Registration> {
-  const answer = record(await api.post('/auth/register', { ...member, countryCode: '+91' }));
-  return {
+  const answer = required(
+    record(await api.post('/auth/register', { ...member, countryCode: '+91' })),
+  );
+  const registration: Registration = {
     ...codeSent(answer),
-    otpRequired: bool(answer?.otpRequired),
-    ticket: text(answer?.ticket),
+    otpRequired: bool(answer.otpRequired),
+    ticket: text(answer.ticket),
   };
+  // the code step confirms this registration, unless the ticket lets it be skipped
+  if (!(registration.otpRequired === false && registration.ticket))
+    required(registration.identifier);
+  return registration;
 }
 
 /** The ticket that lets the new member choose a password. */
@@ -95,9 +109,14 @@ export async function createAccount(
   return sessionToken(await api.post('/auth/set-password', { identifier, ticket, password }));
 }
 
-/** Asks for a reset code; the answer never says whether the account exists. */
+/**
+ * Asks for a reset code. The answer never says whether the account exists, and the screen's
+ * confirmation says only that a code is on its way if it does, so an answer without fields is
+ * taken as it comes.
+ */
 export async function requestPasswordReset(email: string, channel: string): Promise<CodeSent> {
-  return codeSent(record(await api.post('/auth/forgot-password', { email, channel })));
+  const answer = record(await api.post('/auth/forgot-password', { email, channel }));
+  return { channel: text(answer?.channel) };
 }
 
 export async function resetPassword(

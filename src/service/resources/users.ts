@@ -22,13 +22,13 @@ export type MobileCode =
   { alreadyVerified: true } | (CodeSent & { sentTo?: string; alreadyVerified?: false });
 
 export async function requestMobileCode(): Promise<MobileCode> {
-  const answer = record(await api.post('/users/me/mobile-verification/request', {}));
+  const answer = required(record(await api.post('/users/me/mobile-verification/request', {})));
   // nothing to verify, whatever the field says
-  if (answer && 'mobileVerified' in answer) return { alreadyVerified: true };
+  if ('mobileVerified' in answer) return { alreadyVerified: true };
   return {
-    channel: text(answer?.channel),
-    sentTo: text(answer?.sentTo),
-    resendAvailableAt: text(answer?.resendAvailableAt),
+    channel: text(answer.channel),
+    sentTo: text(answer.sentTo),
+    resendAvailableAt: text(answer.resendAvailableAt),
   };
 }
 
