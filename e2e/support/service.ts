@@ -73,7 +73,10 @@ async function answers(url: string): Promise<boolean> {
  * with its database in `dataDir` (in memory by default; a folder keeps sessions across a
  * restart). Resolves once it answers; the service seeds its demo data into an empty database.
  */
-export async function startService(dataDir: string = IN_MEMORY): Promise<void> {
+export async function startService(
+  dataDir: string = IN_MEMORY,
+  settings: Record<string, string> = {},
+): Promise<void> {
   const state = readState();
   if (state.service) throw new Error('the service is already running');
 
@@ -93,6 +96,7 @@ export async function startService(dataDir: string = IN_MEMORY): Promise<void> {
       OTP_CHANNELS: 'EMAIL,WHATSAPP',
       OTP_LENGTH: '6',
       DEMO_PASSWORD: DEMO.password,
+      ...settings,
     },
   });
   closeSync(log);
@@ -133,9 +137,23 @@ export async function ensureService(dataDir: string = IN_MEMORY): Promise<void> 
 }
 
 /** Replaces the running service with a fresh one on the same port. */
-export async function restartService(dataDir: string = IN_MEMORY): Promise<void> {
+export async function restartService(
+  dataDir: string = IN_MEMORY,
+  settings: Record<string, string> = {},
+): Promise<void> {
   await stopService();
-  await startService(dataDir);
+  await startService(dataDir, settings);
+}
+
+/**
+ * For the journeys of one file that need the service started with other settings (such as
+ * `OTP_CHANNELS`): a fresh in-memory service with them while the file runs, the shared one
+ * with the defaults afterwards.
+ */
+export function serviceWithSettingsDuringFile(settings: Record<string, string>): void {
+  if (!readState().chromium) return;
+  beforeAll(() => restartService(IN_MEMORY, settings), READY_TIMEOUT_MS + STOP_TIMEOUT_MS * 2);
+  afterAll(() => restartService(), READY_TIMEOUT_MS + STOP_TIMEOUT_MS * 2);
 }
 
 /**
