@@ -1,7 +1,6 @@
 // What the sign-in screens do with answers that are not what they need, with repeated
 // submits, and with channel settings other than the defaults.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { TextInput } from 'react-native';
 
 import Login from '@/app/(auth)/login';
 import Signup from '@/app/(auth)/signup';
@@ -258,7 +257,8 @@ describe('keyboard', () => {
   it('moves from the e-mail field to the password field in password log-in', async () => {
     await openLogin();
     // under jest the input is a stand-in whose focus is recorded on its prototype
-    const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
+    const { TextInput } = jest.requireActual('react-native');
+    const focus = jest.spyOn(TextInput.prototype as { focus: () => void }, 'focus');
     await fireEvent(input('Email address'), 'submitEditing');
     expect(focus).toHaveBeenCalledTimes(1);
     expect(service.callsTo('POST', '/auth/login')).toHaveLength(0);
