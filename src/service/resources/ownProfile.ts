@@ -1,6 +1,7 @@
 // The member's own marriage profile.
 import { api, ApiError } from '../api';
-import { record, required } from '../narrow';
+import { list, num, record, required } from '../narrow';
+import type { OptionId } from '../reference';
 
 /** The member's own profile, as GET "/profiles/me" returns it; held whole as the service sent it. */
 export type OwnProfile = {
@@ -22,4 +23,48 @@ export async function fetchOwnProfile(): Promise<OwnProfile | null> {
     if (e instanceof ApiError && e.status === 404) return null;
     throw e;
   }
+}
+
+/** The member's partner preferences as stored; a criterion without a value is left open. */
+export type PartnerPreferences = {
+  ageMin?: number;
+  ageMax?: number;
+  heightMinCm?: number;
+  heightMaxCm?: number;
+  religionId?: OptionId;
+  motherTongueIds: OptionId[];
+  maritalStatusIds: OptionId[];
+};
+
+/** A change of the partner preferences: a field left out stays as stored. */
+export type PreferencesChange = Partial<PartnerPreferences>;
+
+function optionId(value: unknown): OptionId | undefined {
+  return typeof value === 'string' || num(value) !== undefined ? (value as OptionId) : undefined;
+}
+
+function optionIds(value: unknown): OptionId[] {
+  return list(value).flatMap((item) => {
+    const id = optionId(item);
+    return id === undefined ? [] : [id];
+  });
+}
+
+/** The stored partner preferences, or null when the member has set none. */
+export async function fetchPartnerPreferences(): Promise<PartnerPreferences | null> {
+  const p = record(record(await api.get('/profiles/me/partner-preferences'))?.preferences);
+  if (!p) return null;
+  return {
+    ageMin: num(p.ageMin),
+    ageMax: num(p.ageMax),
+    heightMinCm: num(p.heightMinCm),
+    heightMaxCm: num(p.heightMaxCm),
+    religionId: optionId(record(p.religion)?.id),
+    motherTongueIds: optionIds(p.motherTongueIds),
+    maritalStatusIds: optionIds(p.maritalStatusIds),
+  };
+}
+
+export async function savePartnerPreferences(change: PreferencesChange): Promise<void> {
+  await api.patch('/profiles/me/partner-preferences', change);
 }
