@@ -1,5 +1,170 @@
-import { PageFrame } from '@/components/PageFrame';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { goBack } from '@/components/Header';
+import { PageFrame } from '@/components/PageFrame';
+import { PickerField } from '@/components/PickerField';
+import {
+  AGES,
+  EMPTY_FORM,
+  formOf,
+  preferencesChange,
+  preferencesError,
+  type PreferencesForm,
+} from '@/service/preferencesForm';
+import { HEIGHTS, useReference, type OptionId, type PickerOption } from '@/service/reference';
+import { fetchPartnerPreferences, savePartnerPreferences } from '@/service/resources/ownProfile';
+import { useRequest } from '@/service/useRequest';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+import { Skeleton } from '@/ui/Skeleton';
+import { T } from '@/ui/T';
+import { S } from '@/ui/theme';
+
+/** How long "Preferences saved." shows before the screen returns. */
+export const SAVED_RETURN_MS = 600;
+const FIELD_PLACEHOLDER_HEIGHT = 52;
+const PLACEHOLDER_FIELDS = 3;
+const ANY = 'Any';
+const COUNTRY = 'IN';
+const NO_OPTIONS: PickerOption[] = [];
+
+type TextField = 'ageMin' | 'ageMax' | 'heightMinCm' | 'heightMaxCm';
+type ListField = 'motherTongueIds' | 'maritalStatusIds';
+
+/** Whom the member is looking for: ages, heights, religion, mother tongue, marital status. */
 export default function Preferences() {
-  return <PageFrame title="Partner preferences" back />;
+  const router = useRouter();
+  const reference = useReference(undefined, COUNTRY);
+  const opening = useRequest();
+  const save = useRequest();
+  const [loaded, setLoaded] = useState(false);
+  const [form, setForm] = useState<PreferencesForm>(EMPTY_FORM);
+  // the form's version goes up with every pick; the saved banner belongs to one version, so
+  // a pick while the save runs, or after it, hides it
+  const [version, setVersion] = useState(0);
+  const [savedVersion, setSavedVersion] = useState<number | undefined>();
+  const saved = savedVersion === version;
+
+  const { run: runOpening } = opening;
+  useEffect(() => {
+    // a failed load leaves the empty form, with no message
+    void runOpening(fetchPartnerPreferences, (stored) => setForm(formOf(stored))).then(() =>
+      setLoaded(true),
+    );
+  }, [runOpening]);
+
+  // the return waits while "Preferences saved." shows; a pick hides it and so stays it, and
+  // leaving the screen first cancels it
+  useEffect(() => {
+    if (!saved) return;
+    const timer = setTimeout(() => goBack(router), SAVED_RETURN_MS);
+    return () => clearTimeout(timer);
+  }, [saved, router]);
+
+  const picked = (change: Partial<PreferencesForm>) => {
+    setVersion((v) => v + 1);
+    setForm((f) => ({ ...f, ...change }));
+  };
+  const pickText = (field: TextField) => (id: OptionId) => picked({ [field]: String(id) });
+  const pickList = (field: ListField) => (id: OptionId) => picked({ [field]: [id] });
+
+  const submit = () => {
+    const problem = preferencesError(form);
+    if (problem) {
+      save.setError(problem);
+      return;
+    }
+    const saving = version;
+    void save.run(
+      () => savePartnerPreferences(preferencesChange(form)),
+      () => setSavedVersion(saving),
+    );
+  };
+
+  return (
+    <PageFrame title="Partner preferences" subtitle="Used to pick your matches" back>
+      {!loaded ? (
+        Array.from({ length: PLACEHOLDER_FIELDS }, (_, i) => (
+          <Skeleton key={i} h={FIELD_PLACEHOLDER_HEIGHT} />
+        ))
+      ) : (
+        <>
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <PickerField
+                label="Age from"
+                value={form.ageMin}
+                options={AGES}
+                onChange={pickText('ageMin')}
+                placeholder={ANY}
+              />
+            </View>
+            <View style={styles.half}>
+              <PickerField
+                label="Age to"
+                value={form.ageMax}
+                options={AGES}
+                onChange={pickText('ageMax')}
+                placeholder={ANY}
+              />
+            </View>
+          </View>
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <PickerField
+                label="Height from"
+                value={form.heightMinCm}
+                options={HEIGHTS}
+                onChange={pickText('heightMinCm')}
+                placeholder={ANY}
+              />
+            </View>
+            <View style={styles.half}>
+              <PickerField
+                label="Height to"
+                value={form.heightMaxCm}
+                options={HEIGHTS}
+                onChange={pickText('heightMaxCm')}
+                placeholder={ANY}
+              />
+            </View>
+          </View>
+          <PickerField
+            label="Religion"
+            value={form.religionId}
+            options={reference?.religions ?? NO_OPTIONS}
+            onChange={(id) => picked({ religionId: id })}
+            placeholder={ANY}
+          />
+          <PickerField
+            label="Mother tongue"
+            value={form.motherTongueIds[0]}
+            options={reference?.motherTongues ?? NO_OPTIONS}
+            onChange={pickList('motherTongueIds')}
+            placeholder={ANY}
+          />
+          <PickerField
+            label="Marital status"
+            value={form.maritalStatusIds[0]}
+            options={reference?.maritalStatuses ?? NO_OPTIONS}
+            onChange={pickList('maritalStatusIds')}
+            placeholder={ANY}
+          />
+          <T variant="small">
+            Leave a field on “Any” to keep it open. More detailed preferences are on the website.
+          </T>
+          {save.error ? <Banner>{save.error}</Banner> : null}
+          {saved ? <Banner tone="success">Preferences saved.</Banner> : null}
+          <Button title="Save preferences" loading={save.busy} onPress={submit} />
+        </>
+      )}
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: S(3) },
+  half: { flex: 1 },
+});
