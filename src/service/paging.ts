@@ -4,7 +4,7 @@ import { errMsg } from './api';
 import { useMounted } from './useMounted';
 
 /** One page of a list as the service answers it. */
-export type Page<T> = {
+export type Page<T, M = undefined> = {
   items: T[];
   /** The page this is, from 1. */
   page: number;
@@ -12,6 +12,8 @@ export type Page<T> = {
   totalPages: number;
   /** How many items the whole list has, when the service says. */
   total?: number;
+  /** Whatever else the answer says about the whole list, such as a status. */
+  meta?: M;
 };
 
 type Id = string | number;
@@ -38,12 +40,14 @@ export function mergePage<T>(
   return out;
 }
 
-export type PagedList<T> = {
+export type PagedList<T, M = undefined> = {
   items: T[];
   /** The last page shown; 0 before the first answer. */
   page: number;
   totalPages: number;
   total?: number;
+  /** The `meta` of the last answer shown. */
+  meta?: M;
   /** Page 1 is on its way (the first load, or a refresh). */
   loading: boolean;
   /** Page 1 is on its way because the member pulled to refresh. */
@@ -70,11 +74,11 @@ export type PagedListOptions = {
  * load keeps the last good list and shows its message. `load` may change on every render: the
  * latest one is used.
  */
-export function usePagedList<T>(
-  load: (page: number) => Promise<Page<T>>,
+export function usePagedList<T, M = undefined>(
+  load: (page: number) => Promise<Page<T, M>>,
   idOf: (item: T) => Id,
   { atStart = true }: PagedListOptions = {},
-): PagedList<T> {
+): PagedList<T, M> {
   const mounted = useMounted();
   const latest = useRef({ load, idOf });
   useEffect(() => {
@@ -85,6 +89,7 @@ export function usePagedList<T>(
   const [page, setPage] = useState(0);
   const [totalPages, setTotalPages] = useState(1);
   const [total, setTotal] = useState<number | undefined>();
+  const [meta, setMeta] = useState<M | undefined>();
   const [loading, setLoading] = useState(atStart);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -100,7 +105,7 @@ export function usePagedList<T>(
   const fetchPage = useCallback(
     (wanted: number, gen: number) => {
       const current = () => mounted() && generation.current === gen;
-      let pending: Promise<Page<T>>;
+      let pending: Promise<Page<T, M>>;
       try {
         pending = latest.current.load(wanted);
       } catch (e) {
@@ -114,6 +119,7 @@ export function usePagedList<T>(
           setPage(wanted);
           setTotalPages(answer.totalPages);
           setTotal(answer.total);
+          setMeta(answer.meta);
           setError(undefined);
         },
         (e: unknown) => {
@@ -171,6 +177,7 @@ export function usePagedList<T>(
       page,
       totalPages,
       total,
+      meta,
       loading,
       refreshing,
       loadingMore,
@@ -178,6 +185,18 @@ export function usePagedList<T>(
       reload,
       loadMore,
     }),
-    [items, page, totalPages, total, loading, refreshing, loadingMore, error, reload, loadMore],
+    [
+      items,
+      page,
+      totalPages,
+      total,
+      meta,
+      loading,
+      refreshing,
+      loadingMore,
+      error,
+      reload,
+      loadMore,
+    ],
   );
 }
