@@ -11,7 +11,7 @@ import {
   religionById,
 } from '../reference';
 
-import { isRealDate, MAX_AGE, MIN_AGE, type Gender, type ProfileRow } from './profile';
+import { ageOn, isRealDate, MAX_AGE, MIN_AGE, type Gender, type ProfileRow } from './profile';
 
 /** The fields a member may set on their own profile, as the app sends them. */
 export type ProfileInput = {
@@ -20,7 +20,8 @@ export type ProfileInput = {
   heightCm?: number | null;
   maritalStatusId?: number;
   religionId?: number;
-  communityId?: number;
+  /** null clears the community, as the app sends it with a change of religion. */
+  communityId?: number | null;
   motherTongueId?: number;
   educationId?: number;
   professionId?: number;
@@ -37,14 +38,15 @@ export const MAX_ABOUT_LENGTH = 2000;
 
 const id = { type: 'integer', minimum: 1 } as const;
 
-/** A year of 365.25 days: the app checks a date of birth by this measure, and so does this. */
-const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
-
-/** Years, with fractions, from midnight UTC of a "yyyy-mm-dd" date to `at`. */
-function yearsSince(date: string, at: number): number {
-  const [y, m, d] = date.split('-').map(Number);
-  return (at - Date.UTC(y, m - 1, d)) / YEAR_MS;
-}
+const HOUR_MS = 60 * 60 * 1000;
+/**
+ * At any moment the calendar date somewhere on earth runs from the one at UTC−12 to the one at
+ * UTC+14. The app checks an age on the phone's own date; the service cannot know the phone's
+ * zone, so it takes the date that is kindest to each bound and never refuses what a phone let
+ * through: the latest date for the lower bound, the earliest for the upper.
+ */
+const LATEST_ZONE_MS = 14 * HOUR_MS;
+const EARLIEST_ZONE_MS = -12 * HOUR_MS;
 
 /** JSON schema of a profile body; `required` names the fields a new profile must have. */
 export function profileBodySchema(required: string[] = []) {
@@ -63,7 +65,7 @@ export function profileBodySchema(required: string[] = []) {
       },
       maritalStatusId: id,
       religionId: id,
-      communityId: id,
+      communityId: { anyOf: [id, { type: 'null' }] },
       motherTongueId: id,
       educationId: id,
       professionId: id,
@@ -120,16 +122,15 @@ export function profileChanges(
   if (input.dateOfBirth !== undefined) {
     const dob = input.dateOfBirth.slice(0, 10);
     if (!isRealDate(dob) || Number(dob.slice(0, 4)) <= 1900) bad('Enter a real date of birth.');
-    const age = yearsSince(dob, at);
-    if (age < MIN_AGE) bad('Members must be at least 18.');
-    if (age > MAX_AGE) bad('Check the year of birth.');
+    if (ageOn(dob, at + LATEST_ZONE_MS) < MIN_AGE) bad('Members must be at least 18.');
+    if (ageOn(dob, at + EARLIEST_ZONE_MS) > MAX_AGE) bad('Check the year of birth.');
     out.date_of_birth = dob;
   }
   if (input.heightCm !== undefined) out.height_cm = input.heightCm;
 
   known(input.maritalStatusId, maritalStatusById, 'a marital status');
   known(input.religionId, religionById, 'a religion');
-  known(input.communityId, communityById, 'a community');
+  known(input.communityId ?? undefined, communityById, 'a community');
   known(input.motherTongueId, motherTongueById, 'a mother tongue');
   known(input.educationId, educationById, 'an education');
   known(input.professionId, professionById, 'a profession');
@@ -143,7 +144,9 @@ export function profileChanges(
 
   const religion = input.religionId ?? current?.religion_id ?? null;
   if (input.religionId !== undefined) out.religion_id = input.religionId;
-  if (input.communityId !== undefined) {
+  if (input.communityId === null) {
+    out.community_id = null;
+  } else if (input.communityId !== undefined) {
     if (communityById(input.communityId)?.religionId !== religion) {
       bad('Choose a community of the religion you chose.', 'COMMUNITY_MISMATCH');
     }

@@ -81,6 +81,22 @@ describe('own profile', () => {
     expect(me.community).toBeNull();
   });
 
+  it('clears the community when the religion comes with communityId null', async () => {
+    const m = await memberWithProfile(t.app, {
+      gender: 'MALE',
+      religionId: REF.hindu,
+      communityId: REF.iyer,
+    });
+    const res = await call(t.app, 'PATCH', '/profiles/me', {
+      headers: m.headers,
+      body: { religionId: REF.hindu, communityId: null },
+    });
+    expect(res.status).toBe(200);
+    const me = (await call(t.app, 'GET', '/profiles/me', { headers: m.headers })).body.data.profile;
+    expect(me.religion.name).toBe('Hindu');
+    expect(me.community).toBeNull();
+  });
+
   it('clears About when an empty text is sent', async () => {
     const m = await memberWithProfile(t.app, { gender: 'MALE', aboutMe: 'Cricket and chai' });
     await call(t.app, 'PATCH', '/profiles/me', { headers: m.headers, body: { aboutMe: '' } });
@@ -137,16 +153,24 @@ describe('own profile', () => {
     expect((await call(t.app, 'GET', '/profiles/me', { headers: m.headers })).status).toBe(404);
   });
 
-  // Ages are measured in years of 365.25 days from midnight UTC, as the profile form does, so
-  // that a date the form lets through is never refused here, nor the reverse.
+  // Ages are calendar ages. The phone checks on its own date; the service, which cannot know
+  // the phone's zone, counts on the latest date anywhere (UTC+14) for the lower bound and the
+  // earliest (UTC-12) for the upper, so it never refuses a date a phone let through.
   it.each([
-    ['18 years of 365.25 days to the hour', '2008-01-15', Date.UTC(2026, 0, 14, 12), 201],
-    ['an hour short of them', '2008-01-15', Date.UTC(2026, 0, 14, 11), 400],
-    ['exactly 100 such years', '1926-01-15', Date.UTC(2026, 0, 15), 201],
-    ['an hour over 100 such years', '1926-01-15', Date.UTC(2026, 0, 15, 1), 400],
-  ])('measures a date of birth at %s', async (_what, dateOfBirth, at, status) => {
-    const m = await signUpMember(t.app);
+    ['the 18th birthday, morning in India', '2008-03-07', Date.UTC(2026, 2, 7, 4, 30), 201],
+    ['the 18th birthday begun only at UTC+14', '2008-03-07', Date.UTC(2026, 2, 6, 10), 201],
+    ['the eve of the 18th birthday everywhere', '2008-03-07', Date.UTC(2026, 2, 6, 9), 400],
+    [
+      'the 18th birthday begun at UTC+14, still the eve in India',
+      '2007-03-01',
+      Date.UTC(2025, 1, 28, 13),
+      201,
+    ],
+    ['a whole year after the 100th birthday', '1926-01-15', Date.UTC(2027, 0, 14), 201],
+    ['the 101st birthday begun even at UTC-12', '1926-01-15', Date.UTC(2027, 0, 15, 12), 400],
+  ])('counts the age at %s', async (_what, dateOfBirth, at, status) => {
     t.clock.set(at);
+    const m = await signUpMember(t.app);
     const res = await call(t.app, 'POST', '/profiles/me', {
       headers: m.headers,
       body: { gender: 'MALE', dateOfBirth },
