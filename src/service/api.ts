@@ -13,7 +13,7 @@ export const API: string = `${SITE}/api/v1`;
 export const TOKEN_KEY = 'pl.session';
 export const DEVICE_KEY = 'pl.device';
 
-const NO_INTERNET = 'No internet connection. Check your network and try again.';
+export const NO_INTERNET = 'No internet connection. Check your network and try again.';
 const SERVER_FAILED = 'Something went wrong on our side. Please try again.';
 const REQUEST_FAILED = 'Request failed.';
 const NETWORK_PHRASES = [

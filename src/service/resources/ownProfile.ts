@@ -68,3 +68,13 @@ export async function fetchPartnerPreferences(): Promise<PartnerPreferences | nu
 export async function savePartnerPreferences(change: PreferencesChange): Promise<void> {
   await api.patch('/profiles/me/partner-preferences', change);
 }
+
+/** Creates the member's profile; nothing in the answer is read. */
+export async function createOwnProfile(body: Record<string, unknown>): Promise<void> {
+  await api.post('/profiles/me', body);
+}
+
+/** Stores the fields given on the member's profile; nothing in the answer is read. */
+export async function updateOwnProfile(body: Record<string, unknown>): Promise<void> {
+  await api.patch('/profiles/me', body);
+}

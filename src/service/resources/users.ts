@@ -35,3 +35,12 @@ export async function requestMobileCode(): Promise<MobileCode> {
 export async function confirmMobileCode(code: string): Promise<void> {
   await api.post('/users/me/mobile-verification/confirm', { code });
 }
+
+/**
+ * Schedules the deletion of the account; the answer is the moment until which it can still be
+ * recovered. An answer without one counts as a failure.
+ */
+export async function deleteAccount(password: string, confirmation: string): Promise<string> {
+  const answer = record(await api.post('/users/me/delete-account', { password, confirmation }));
+  return required(text(answer?.recoverUntil));
+}

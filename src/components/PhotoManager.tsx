@@ -1,0 +1,239 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { showDialog } from '@/platform/dialog';
+import { askPhotoAccess, pickPhoto } from '@/platform/photoLibrary';
+import { errMsg, photoSource } from '@/service/api';
+import {
+  fetchOwnPhotos,
+  makeMainPhoto,
+  removeOwnPhoto,
+  uploadFailureMessage,
+  uploadPhoto,
+  type OwnPhoto,
+} from '@/service/resources/photos';
+import { useMounted } from '@/service/useMounted';
+import { useRequest } from '@/service/useRequest';
+import { Banner } from '@/ui/Banner';
+import { T } from '@/ui/T';
+import { C, F, R, S, WHITE } from '@/ui/theme';
+
+/** A profile holds at most this many photos. */
+export const MAX_PHOTOS = 6;
+export const NO_PHOTO_ACCESS = 'Allow photo access in Settings to add photos.';
+
+const PER_ROW = 3;
+const TILE_WIDTH: DimensionValue = '31%';
+/** The room left by three tiles of 31 %, shared by the two gaps of a row. */
+const TILE_GAP: DimensionValue = '3.5%';
+const TILE_ASPECT = 4 / 5;
+const MAIN_BORDER = 2.5;
+const ADD_BORDER = 1.5;
+const ADD_ICON = 26;
+const FADE_MS = 200;
+const BADGE_INSET = 6;
+
+export type PhotoManagerProps = {
+  /** Told the number of photos after each change made here (not after the first load). */
+  onChange?: (count: number) => void;
+};
+
+/**
+ * The member's own photos as a grid: tap a photo to make it the main one or remove it, tap
+ * the add tile to pick one from the library and upload it.
+ */
+export function PhotoManager({ onChange }: PhotoManagerProps) {
+  const mounted = useMounted();
+  // The list loads; its message is the manager's one message, which the other calls set too.
+  // A load started later supersedes one under way, so an older list never lands last.
+  const request = useRequest();
+  const { run, setError } = request;
+  const [photos, setPhotos] = useState<OwnPhoto[]>([]);
+  const [uploading, setUploading] = useState(false);
+  const adding = useRef(false);
+  const latestOnChange = useRef(onChange);
+  useEffect(() => {
+    latestOnChange.current = onChange;
+  }, [onChange]);
+
+  const load = useCallback(
+    (report: boolean) =>
+      run(
+        fetchOwnPhotos,
+        (list) => {
+          setPhotos(list);
+          if (report) latestOnChange.current?.(list.length);
+        },
+        { supersede: true, keepError: true },
+      ),
+    [run],
+  );
+
+  useEffect(() => {
+    void load(false);
+  }, [load]);
+
+  /** A make-main or a removal; each runs to its own reload. */
+  const change = async (step: () => Promise<void>) => {
+    try {
+      await step();
+    } catch (e) {
+      if (mounted()) setError(errMsg(e));
+      return;
+    }
+    if (mounted()) await load(true);
+  };
+
+  const confirmRemoval = (photo: OwnPhoto) =>
+    showDialog('Remove this photo?', 'It will be removed from your profile.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: () => void change(() => removeOwnPhoto(photo.id)),
+      },
+    ]);
+
+  const manage = (photo: OwnPhoto) =>
+    showDialog('Photo', undefined, [
+      ...(photo.isPrimary
+        ? []
+        : [
+            {
+              text: 'Make main photo',
+              onPress: () => void change(() => makeMainPhoto(photo.id)),
+            },
+          ]),
+      { text: 'Remove photo', style: 'destructive', onPress: () => confirmRemoval(photo) },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+
+  const add = async () => {
+    if (adding.current) return;
+    adding.current = true;
+    setError(undefined);
+    try {
+      if (!(await askPhotoAccess())) {
+        if (mounted()) setError(NO_PHOTO_ACCESS);
+        return;
+      }
+      const picked = await pickPhoto();
+      if (!picked || !mounted()) return;
+      setUploading(true);
+      try {
+        await uploadPhoto(picked);
+      } catch (e) {
+        if (mounted()) setError(uploadFailureMessage(e));
+        return;
+      }
+      if (mounted()) await load(true);
+    } catch (e) {
+      // the library itself failed to open or to hand the image over
+      if (mounted()) setError(errMsg(e));
+    } finally {
+      adding.current = false;
+      if (mounted()) setUploading(false);
+    }
+  };
+
+  const tiles: ReactNode[] = photos.map((photo) => (
+    <PhotoTile key={String(photo.id)} photo={photo} onPress={() => manage(photo)} />
+  ));
+  if (photos.length < MAX_PHOTOS) {
+    tiles.push(<AddTile key="add" uploading={uploading} onPress={() => void add()} />);
+  }
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.grid}>
+        {tiles.map((tile, i) => (
+          <View key={i} style={[styles.slot, (i + 1) % PER_ROW !== 0 && { marginRight: TILE_GAP }]}>
+            {tile}
+          </View>
+        ))}
+      </View>
+      {request.error ? <Banner tone="error">{request.error}</Banner> : null}
+      <T variant="small">
+        Clear face photos get far more replies. Tap a photo to make it your main one or remove it.
+      </T>
+    </View>
+  );
+}
+
+function PhotoTile({ photo, onPress }: { photo: OwnPhoto; onPress: () => void }) {
+  const source = photoSource(photo.url);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={photo.isPrimary ? 'Main photo, tap to manage' : 'Photo, tap to manage'}
+      onPress={onPress}
+      style={[styles.tile, photo.isPrimary && styles.main]}
+    >
+      {source ? (
+        <Image
+          source={source}
+          contentFit="cover"
+          transition={FADE_MS}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {photo.isPrimary ? (
+        <View style={styles.badge}>
+          <T style={styles.badgeText}>Main</T>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function AddTile({ uploading, onPress }: { uploading: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add a photo"
+      accessibilityState={{ disabled: uploading }}
+      disabled={uploading}
+      onPress={onPress}
+      style={[styles.tile, styles.add]}
+    >
+      <Ionicons name={uploading ? 'hourglass-outline' : 'add'} size={ADD_ICON} color={C.maroon} />
+      <T style={styles.addText}>{uploading ? 'Uploading' : 'Add photo'}</T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: S(3) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: S(3) },
+  slot: { width: TILE_WIDTH },
+  tile: {
+    width: '100%',
+    aspectRatio: TILE_ASPECT,
+    borderRadius: R.md,
+    overflow: 'hidden',
+    backgroundColor: C.maroonSoft,
+  },
+  main: { borderWidth: MAIN_BORDER, borderColor: C.gold },
+  badge: {
+    position: 'absolute',
+    top: BADGE_INSET,
+    left: BADGE_INSET,
+    paddingHorizontal: S(2),
+    paddingVertical: 2,
+    borderRadius: R.pill,
+    backgroundColor: C.gold,
+  },
+  badgeText: { color: WHITE, fontFamily: F.bold, fontSize: 11, lineHeight: 14 },
+  add: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: S(1),
+    borderWidth: ADD_BORDER,
+    borderStyle: 'dashed',
+    borderColor: C.maroon,
+    backgroundColor: C.paper,
+  },
+  addText: { color: C.maroon, fontFamily: F.medium, fontSize: 13 },
+});

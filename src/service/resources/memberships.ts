@@ -1,0 +1,19 @@
+// The member's paid membership, bought on the web site; the app only shows it.
+import { api } from '../api';
+import { bool, record, text } from '../narrow';
+
+export type Membership = {
+  isActive: boolean;
+  planName?: string;
+  /** When the membership ends, as the service writes a moment. */
+  expiresAt?: string;
+};
+
+export async function fetchMembership(): Promise<Membership> {
+  const answer = record(await api.get('/memberships/me'));
+  return {
+    isActive: bool(answer?.isActive) === true,
+    planName: text(answer?.planName) || undefined,
+    expiresAt: text(record(answer?.membership)?.expiresAt),
+  };
+}

@@ -1,0 +1,103 @@
+// The member's own profile photos: the list, the main photo, removal and the upload.
+import { api, API, ApiError, apiPath, authHeaders, errMsg, NO_INTERNET } from '../api';
+import { bool, record, records, text } from '../narrow';
+
+export type OwnPhoto = { id: string | number; url?: string; isPrimary: boolean };
+
+/** A picked image, as the photo library hands it over. */
+export type PickedPhoto = {
+  uri: string;
+  mimeType?: string;
+  fileName?: string;
+  /** The file itself, where the platform gives one (the browser's file chooser does). */
+  file?: Blob;
+};
+
+/** The multipart part that carries the image. */
+export const PHOTO_PART = 'photo';
+const DEFAULT_TYPE = 'image/jpeg';
+const DEFAULT_NAME = 'photo.jpg';
+const HTTP_PAYLOAD_TOO_LARGE = 413;
+
+export const TOO_LARGE = 'That photo is too large. Pick a smaller one.';
+const NETWORK_WORDS = ['network', 'connect', 'host', 'timeout'];
+const KEEP_MARK = 'failed (';
+
+/** The photos in the service's order; entries without an id are skipped. */
+export async function fetchOwnPhotos(): Promise<OwnPhoto[]> {
+  const answer = record(await api.get('/profiles/me/photos'));
+  const photos: OwnPhoto[] = [];
+  for (const entry of records(answer?.photos)) {
+    const id = entry.id;
+    if (typeof id !== 'string' && typeof id !== 'number') continue;
+    photos.push({ id, url: text(entry.url), isPrimary: bool(entry.isPrimary) === true });
+  }
+  return photos;
+}
+
+export async function makeMainPhoto(photoId: string | number): Promise<void> {
+  await api.post(apiPath`/profiles/me/photos/${photoId}/primary`);
+}
+
+export async function removeOwnPhoto(photoId: string | number): Promise<void> {
+  await api.del(apiPath`/profiles/me/photos/${photoId}`);
+}
+
+function bodyOf(text: string): Record<string, unknown> | undefined {
+  try {
+    return record(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Uploads one picked image as a multipart form. This call does not go through the service's
+ * request path: a 401 signs nobody out and is reported like any other refusal. A refusal is an
+ * `ApiError` with the HTTP status; a failure without an answer one with status 0.
+ */
+export async function uploadPhoto(photo: PickedPhoto): Promise<void> {
+  const form = new FormData();
+  const type = photo.mimeType || DEFAULT_TYPE;
+  if (photo.file) {
+    form.append(PHOTO_PART, photo.file, photo.fileName || DEFAULT_NAME);
+  } else {
+    // React Native's FormData sends a local file named by its address
+    const part = { uri: photo.uri, name: photo.fileName || DEFAULT_NAME, type };
+    form.append(PHOTO_PART, part as unknown as Blob);
+  }
+
+  let status: number;
+  let answer: string;
+  try {
+    const res = await fetch(`${API}/profiles/me/photos`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', ...authHeaders() },
+      body: form,
+    });
+    status = res.status;
+    answer = await res.text();
+  } catch (e) {
+    throw new ApiError(0, errMsg(e));
+  }
+
+  const body = bodyOf(answer);
+  if (status >= 200 && status < 300 && body?.success !== false) return;
+  const message = text(record(body?.error)?.message);
+  if (message) throw new ApiError(status, message);
+  if (status === HTTP_PAYLOAD_TOO_LARGE) throw new ApiError(status, TOO_LARGE);
+  throw new ApiError(status, `Upload failed (${status}). Try again.`);
+}
+
+/**
+ * What a failed upload shows. Only a failure that got no HTTP answer may read as a lost
+ * connection, and then only when its text speaks of one and is not already a "failed (…)"
+ * report; the service's own refusals are shown as they are.
+ */
+export function uploadFailureMessage(e: unknown): string {
+  const message = errMsg(e);
+  if (e instanceof ApiError && e.status !== 0) return message;
+  const lower = message.toLowerCase();
+  const speaksOfNetwork = NETWORK_WORDS.some((word) => lower.includes(word));
+  return speaksOfNetwork && !message.includes(KEEP_MARK) ? NO_INTERNET : message;
+}
