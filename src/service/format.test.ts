@@ -6,7 +6,9 @@ import {
   lineOne,
   lineThree,
   lineTwo,
+  longDate,
   primaryPhoto,
+  shortDate,
   timeAgo,
   type ProfileSummary,
 } from './format';
@@ -158,5 +160,18 @@ describe('groupedCount', () => {
     [1_234_567, '12,34,567'],
   ])('%p reads %p', (n, text) => {
     expect(groupedCount(n)).toBe(text);
+  });
+});
+
+describe('shortDate and longDate', () => {
+  it.each([
+    ['2026-03-05T06:00:00Z', '5 Mar 2026', '5 March 2026'],
+    // late in the evening UTC is already the next day in India
+    ['2026-04-05T20:00:00Z', '6 Apr 2026', '6 April 2026'],
+    [undefined, undefined, undefined],
+    ['not a date', undefined, undefined],
+  ])('%p', (at, short, long) => {
+    expect(shortDate(at)).toBe(short);
+    expect(longDate(at)).toBe(long);
   });
 });

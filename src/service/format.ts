@@ -155,3 +155,20 @@ export function clockTime(at?: string | null): string {
 export function groupedCount(n: number): string {
   return new Intl.NumberFormat(LOCALE).format(n);
 }
+
+const shortDateFormat = () =>
+  new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short', year: 'numeric' });
+const longDateFormat = () =>
+  new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** The local date of a service timestamp, with the short month: "5 Mar 2026". */
+export function shortDate(at?: string | null): string | undefined {
+  const ms = instant(at);
+  return ms === undefined ? undefined : shortDateFormat().format(ms);
+}
+
+/** The local date of a service timestamp, with the month in full: "5 March 2026". */
+export function longDate(at?: string | null): string | undefined {
+  const ms = instant(at);
+  return ms === undefined ? undefined : longDateFormat().format(ms);
+}

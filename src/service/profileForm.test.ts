@@ -63,19 +63,6 @@ describe('checkProfileFields', () => {
 });
 
 describe("the age on the phone's own date", () => {
-  /** The moment as a phone set to India's time reads its date (jest runs in the machine's zone). */
-  function phoneInIndia(iso: string): Date {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: 'Asia/Kolkata',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    }).formatToParts(new Date(iso));
-    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-    const [year, month, day] = [part('year'), part('month'), part('day')];
-    return { getFullYear: () => year, getMonth: () => month - 1, getDate: () => day } as Date;
-  }
-
   it.each([
     // born, the moment (UTC), allowed
     [
@@ -93,7 +80,7 @@ describe("the age on the phone's own date", () => {
     ['1 March 2007, at 00:05 in India on 1 March 2025', '2007-03-01', '2025-02-28T18:35:00Z', true],
   ])('%s', (_what, born, at, allowed) => {
     const [yyyy, mm, dd] = born.split('-');
-    const errors = checkProfileFields(typed(dd, mm, yyyy), localDate(phoneInIndia(at)));
+    const errors = checkProfileFields(typed(dd, mm, yyyy), localDate(new Date(at)));
     expect(errors).toEqual(allowed ? {} : { dob: TOO_YOUNG });
   });
 });

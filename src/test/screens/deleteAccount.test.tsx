@@ -1,0 +1,118 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { fail, ok, type FakeService } from '@/test/fakeService';
+import { secureStore } from '@/test/memorySecureStore';
+
+import { advance, openApp, resetService, seedSession, SPLASH_RUN_MS, typeInto } from './harness';
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: 16 },
+  },
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
+
+const DELETE = '/users/me/delete-account';
+const PASSWORD = 'Your password';
+const PHRASE = 'Type DELETE MY ACCOUNT to confirm';
+const scheduled = (date: string) =>
+  `Your account is scheduled for deletion. You can still recover it until ${date} from the login page on the website.`;
+
+let service: FakeService;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: Date.parse('2026-03-01T10:00:00Z') });
+  service = await resetService();
+  seedSession();
+  service.reply('POST', DELETE, ok({ scheduled: true, recoverUntil: '2026-03-31T10:00:00.000Z' }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function open() {
+  const app = await openApp('/delete-account');
+  await advance(SPLASH_RUN_MS);
+  return app;
+}
+
+const deleteButton = () => screen.getByRole('button', { name: 'Delete my account' });
+
+async function pressDelete() {
+  await fireEvent.press(deleteButton());
+  await advance();
+}
+
+describe('DeleteAccount', () => {
+  it.each([
+    ['stays disabled with the phrase in lower case', 'secret', 'delete my account', false],
+    ['stays disabled with a double space in the phrase', 'secret', 'DELETE  MY ACCOUNT', false],
+    ['is enabled by the phrase with spaces around it', 'secret', '  DELETE MY ACCOUNT ', true],
+    ['stays disabled with an empty password', '', 'DELETE MY ACCOUNT', false],
+  ])('the button %s', async (_what, password, phrase, enabled) => {
+    await open();
+    await typeInto(PASSWORD, password);
+    await typeInto(PHRASE, phrase);
+    if (enabled) expect(deleteButton()).toBeEnabled();
+    else expect(deleteButton()).toBeDisabled();
+  });
+
+  it('sends the password as typed and the trimmed phrase, then shows the recovery date', async () => {
+    await open();
+    expect(
+      screen.getByText(
+        'Your profile will be hidden straight away and removed after the recovery period. Interests, matches and messages will be lost.',
+      ),
+    ).toBeOnTheScreen();
+    await typeInto(PASSWORD, ' secret ');
+    await typeInto(PHRASE, ' DELETE MY ACCOUNT ');
+    await pressDelete();
+    expect(service.callsTo('POST', DELETE)[0].body).toEqual({
+      password: ' secret ',
+      confirmation: 'DELETE MY ACCOUNT',
+    });
+    expect(screen.getByText(scheduled('31 March 2026'))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+  });
+
+  it('writes a recovery moment late in the evening UTC as the next day, in India', async () => {
+    service.reply('POST', DELETE, ok({ recoverUntil: '2026-03-31T20:00:00.000Z' }));
+    await open();
+    await typeInto(PASSWORD, 'secret');
+    await typeInto(PHRASE, 'DELETE MY ACCOUNT');
+    await pressDelete();
+    expect(screen.getByText(scheduled('1 April 2026'))).toBeOnTheScreen();
+  });
+
+  it('shows a refusal and keeps what was typed', async () => {
+    service.reply('POST', DELETE, fail(400, 'That password is not right.'));
+    await open();
+    await typeInto(PASSWORD, 'wrong');
+    await typeInto(PHRASE, 'DELETE MY ACCOUNT');
+    await pressDelete();
+    expect(screen.getByText('That password is not right.')).toBeOnTheScreen();
+    expect(deleteButton()).toBeEnabled();
+    expect(screen.getByDisplayValue('DELETE MY ACCOUNT')).toBeOnTheScreen();
+  });
+
+  it('stays signed in until Finish, which signs out and lands on welcome', async () => {
+    const app = await open();
+    await typeInto(PASSWORD, 'secret');
+    await typeInto(PHRASE, 'DELETE MY ACCOUNT');
+    await pressDelete();
+    expect(service.callsTo('POST', '/auth/logout')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+    await advance();
+    expect(service.callsTo('POST', '/auth/logout')).toHaveLength(1);
+    expect(secureStore.entries.has('pl.session')).toBe(false);
+    expect(app.pathname()).toBe('/welcome');
+  });
+});
