@@ -1,5 +1,205 @@
-import { PageFrame } from '@/components/PageFrame';
+import { useFocusEffect, useRouter } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Me() {
-  return <PageFrame title="Profile" />;
+import { MenuGroup, type MenuItem } from '@/components/MenuGroup';
+import { PAGE_SIDE } from '@/components/PageFrame';
+import { showDialog } from '@/platform/dialog';
+import { SITE } from '@/service/api';
+import { primaryPhoto } from '@/service/format';
+import { membershipChip, membershipLine, membershipMessage } from '@/service/membershipTexts';
+import { fetchMembership, type Membership } from '@/service/resources/memberships';
+import { ownProfilePhotos } from '@/service/resources/ownProfile';
+import { profileRoute } from '@/service/routes';
+import { useAuth } from '@/service/session';
+import { useRequest } from '@/service/useRequest';
+import { Avatar } from '@/ui/Avatar';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { T } from '@/ui/T';
+import { C, F, R, S, WHITE } from '@/ui/theme';
+
+const TOP_GAP = 12;
+const AVATAR_SIZE = 104;
+const BAR_HEIGHT = 6;
+const FULL = 100;
+/** The in-app browser's toolbar controls. */
+const BROWSER_CONTROLS = '#ffffff';
+const HINT_COLOUR = 'rgba(255,255,255,0.78)';
+const BAR_TRACK = 'rgba(255,255,255,0.18)';
+
+const SHARE_TEXT = `Plinova app for Android — download: ${SITE}/app`;
+
+function openPage(path: string) {
+  WebBrowser.openBrowserAsync(`${SITE}${path}`, {
+    toolbarColor: C.maroon,
+    controlsColor: BROWSER_CONTROLS,
+  }).catch(() => undefined); // the platform reports nothing back
 }
+
+/** The account tab: who the member is, how complete the profile is, and the account menu. */
+export default function Me() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { state, refresh, signOut } = useAuth();
+  // Each focus asks again; the latest answer wins, and a failure keeps the last one.
+  const { run } = useRequest();
+  const [membership, setMembership] = useState<Membership | undefined>();
+
+  useFocusEffect(
+    useCallback(() => {
+      refresh().catch(() => undefined);
+      void run(fetchMembership, setMembership, { supersede: true });
+    }, [refresh, run]),
+  );
+
+  if (state.status !== 'signedIn') return null;
+  const { user, profile } = state;
+
+  const completion = Math.min(FULL, Math.max(0, Number(profile?.profileCompletionPercent) || 0));
+  const plan = membershipChip(membership);
+
+  const confirmLogOut = () =>
+    showDialog('Log out?', undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Log out', style: 'destructive', onPress: () => void signOut() },
+    ]);
+
+  const account: MenuItem[] = [
+    {
+      icon: 'person-outline',
+      label: 'Edit profile and photos',
+      onPress: () => router.push('/edit-profile'),
+    },
+    {
+      icon: 'options-outline',
+      label: 'Partner preferences',
+      onPress: () => router.push('/preferences'),
+    },
+    {
+      icon: 'logo-whatsapp',
+      label: 'Mobile number',
+      detail: `+91 ${user.mobileNumber ?? ''}`,
+      badge: user.mobileVerified ? undefined : 'Verify',
+      onPress: () => router.push('/verify-mobile'),
+    },
+    {
+      icon: 'star-outline',
+      label: 'Membership',
+      detail: membershipLine(membership),
+      onPress: () => showDialog('Membership', membershipMessage(membership), [{ text: 'OK' }]),
+    },
+  ];
+  const site: MenuItem[] = [
+    {
+      icon: 'share-social-outline',
+      label: 'Share the app',
+      detail: 'Send the download link on WhatsApp',
+      onPress: () => void Share.share({ message: SHARE_TEXT }).catch(() => undefined),
+    },
+    { icon: 'shield-checkmark-outline', label: 'Safety tips', onPress: () => openPage('/safety') },
+    { icon: 'help-circle-outline', label: 'Help and contact', onPress: () => openPage('/contact') },
+    {
+      icon: 'document-text-outline',
+      label: 'Privacy policy',
+      onPress: () => openPage('/privacy-policy'),
+    },
+    { icon: 'reader-outline', label: 'Terms of use', onPress: () => openPage('/terms') },
+  ];
+  const leaving: MenuItem[] = [
+    { icon: 'log-out-outline', label: 'Log out', danger: true, onPress: confirmLogOut },
+    {
+      icon: 'trash-outline',
+      label: 'Delete account',
+      danger: true,
+      onPress: () => router.push('/delete-account'),
+    },
+  ];
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + TOP_GAP, paddingBottom: insets.bottom + S(6) },
+      ]}
+    >
+      <View style={styles.identity}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="See how others view your profile"
+          onPress={profile ? () => router.push(profileRoute(profile.id)) : undefined}
+        >
+          <Avatar
+            url={profile ? primaryPhoto({ photos: ownProfilePhotos(profile) }) : undefined}
+            name={user.name}
+            size={AVATAR_SIZE}
+          />
+        </Pressable>
+        <T variant="title" style={styles.centred}>
+          {profile?.displayName || user.name}
+        </T>
+        <View style={styles.chips}>
+          {profile?.profileId ? (
+            <Chip label={profile.profileId} icon="finger-print-outline" />
+          ) : null}
+          {profile?.approvalStatus === 'PENDING' ? (
+            <Chip label="Under review" icon="hourglass-outline" tone="gold" />
+          ) : null}
+          {plan ? <Chip label={plan} icon="star" tone="maroon" /> : null}
+        </View>
+      </View>
+
+      <Card style={styles.completion} onPress={() => router.push('/edit-profile')}>
+        <View style={styles.completionTop}>
+          <T style={styles.completionText}>{`Profile ${completion}% complete`}</T>
+          <T style={styles.edit}>Edit</T>
+        </View>
+        <View
+          style={styles.track}
+          accessible
+          accessibilityLabel="Profile completion"
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: FULL, now: completion }}
+        >
+          <View style={[styles.fill, { width: `${completion}%` }]} />
+        </View>
+        {completion < FULL ? (
+          <T variant="small" style={styles.hint}>
+            Add the missing details so families can know you better.
+          </T>
+        ) : null}
+      </Card>
+
+      <MenuGroup items={account} />
+      <MenuGroup items={site} />
+      <MenuGroup items={leaving} />
+
+      <T variant="small" style={styles.centred}>
+        Plinova · Ten years of honest matchmaking
+      </T>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.ivory },
+  content: { paddingHorizontal: PAGE_SIDE, gap: S(4) },
+  identity: { alignItems: 'center', gap: S(2) },
+  centred: { textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: S(2) },
+  completion: { backgroundColor: C.navy, borderColor: C.navy, gap: S(3) },
+  completionTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  completionText: { color: WHITE, fontFamily: F.bold },
+  edit: { color: C.gold, fontFamily: F.bold },
+  track: {
+    height: BAR_HEIGHT,
+    borderRadius: R.pill,
+    backgroundColor: BAR_TRACK,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: C.gold },
+  hint: { color: HINT_COLOUR },
+});

@@ -1,6 +1,7 @@
 // The member's own marriage profile.
 import { api, ApiError } from '../api';
-import { list, num, record, required } from '../narrow';
+import type { ProfilePhoto } from '../format';
+import { bool, list, num, record, records, required, text } from '../narrow';
 import type { OptionId } from '../reference';
 
 /** The member's own profile, as GET "/profiles/me" returns it; held whole as the service sent it. */
@@ -77,4 +78,12 @@ export async function createOwnProfile(body: Record<string, unknown>): Promise<v
 /** Stores the fields given on the member's profile; nothing in the answer is read. */
 export async function updateOwnProfile(body: Record<string, unknown>): Promise<void> {
   await api.patch('/profiles/me', body);
+}
+
+/** The photos the profile record carries, for its main photo. */
+export function ownProfilePhotos(profile: OwnProfile): ProfilePhoto[] {
+  return records(profile.photos).map((photo) => ({
+    url: text(photo.url),
+    isPrimary: bool(photo.isPrimary),
+  }));
 }
