@@ -130,3 +130,14 @@ export function sendWarning(flags: ChatSafetyFlags): string {
     .join(', ');
   return `This message mentions ${what}. Share contact details only when you are comfortable, and never send money to someone you have not met.`;
 }
+
+/**
+ * The composer's text once a send has been answered: the text that was sent is taken off the
+ * front of what the composer holds now, and anything typed while the send was on its way stays.
+ * When the member changed the sent part meanwhile, the composer is theirs and stays as it is.
+ */
+export function afterSend(now: string, sent: string): string {
+  if (!now.startsWith(sent)) return now;
+  const rest = now.slice(sent.length);
+  return rest.trim() ? rest.trimStart() : '';
+}

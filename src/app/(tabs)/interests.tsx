@@ -1,5 +1,234 @@
-import { PageFrame } from '@/components/PageFrame';
+import { useIsFocused, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { PageFrame, PAGE_SIDE } from '@/components/PageFrame';
+import { ProfileRow } from '@/components/ProfileRow';
+import {
+  fetchConnections,
+  INTERESTS_REFRESH_MS,
+  NO_CONNECTIONS,
+  pendingCount,
+  rowName,
+  statusChip,
+  type ConnectionRow,
+  type Connections,
+  type Segment,
+} from '@/service/connections';
+import { timeAgo } from '@/service/format';
+import { startChat } from '@/service/resources/chats';
+import { setInterestStatus, type Id } from '@/service/resources/interactions';
+import { chatRoute, profileRoute } from '@/service/routes';
+import { useLiveRefresh } from '@/service/useLiveRefresh';
+import { useRequest } from '@/service/useRequest';
+import { useSummaries } from '@/service/useSummaries';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { Empty } from '@/ui/Empty';
+import { IconButton, type IconName } from '@/ui/IconButton';
+import { Segmented } from '@/ui/Segmented';
+import { C, S, WHITE } from '@/ui/theme';
+
+const EMPTY_STATES: Record<
+  Segment,
+  { icon: IconName; title: string; body: string; find: boolean }
+> = {
+  received: {
+    icon: 'heart-outline',
+    title: 'No interests yet',
+    body: 'When someone likes your profile, it shows up here. A complete profile with photos helps.',
+    find: false,
+  },
+  sent: {
+    icon: 'paper-plane-outline',
+    title: 'You have not sent any interests',
+    body: 'Open a profile you like and tap Send interest.',
+    find: true,
+  },
+  matches: {
+    icon: 'people-outline',
+    title: 'No matches yet',
+    body: 'When an interest is accepted on both sides, you can message each other.',
+    find: true,
+  },
+  shortlist: {
+    icon: 'bookmark-outline',
+    title: 'Your shortlist is empty',
+    body: 'Tap the bookmark on any profile to save it for later.',
+    find: true,
+  },
+};
+
+/**
+ * The member's connections in four lists: interests received (with their answers) and sent,
+ * matches (with a way to start a conversation) and the shortlist. Fresh every 8 s while shown;
+ * a failed load keeps the lists and shows its message until a load succeeds.
+ */
 export default function Interests() {
-  return <PageFrame title="Interests" />;
+  const router = useRouter();
+  const focused = useIsFocused();
+  const loads = useRequest();
+  // starting a conversation: a second press while one starts opens nothing more
+  const opening = useRequest();
+  const [segment, setSegment] = useState<Segment>('received');
+  const [lists, setLists] = useState<Connections>(NO_CONNECTIONS);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [answering, setAnswering] = useState<Id>();
+
+  const load = useCallback(async () => {
+    await loads.run(
+      fetchConnections,
+      (next) => {
+        setLists(next);
+        loads.setError(undefined);
+        opening.setError(undefined);
+      },
+      { quiet: true, keepError: true },
+    );
+    setFirstLoad(false);
+  }, [loads, opening]);
+
+  useLiveRefresh(load, INTERESTS_REFRESH_MS, { enabled: focused });
+
+  const rows = lists[segment];
+  const summaries = useSummaries(rows.map((r) => r.who.profileId));
+  const pending = pendingCount(lists);
+
+  const answer = async (interestId: Id, status: 'ACCEPTED' | 'DECLINED') => {
+    setAnswering(interestId);
+    const done = await loads.run(() => setInterestStatus(interestId, status), undefined, {
+      quiet: true,
+      keepError: true,
+    });
+    if (done) await load();
+    // another answer started since keeps its mark
+    setAnswering((current) => (current === interestId ? undefined : current));
+  };
+
+  const message = (row: ConnectionRow, name: string) =>
+    opening.run(
+      () => startChat(row.who.userId),
+      (chatId) =>
+        router.push(
+          chatRoute({ chatId, name, userId: row.who.userId, profileId: row.who.profileId }),
+        ),
+      { keepError: true },
+    );
+
+  const renderRow = ({ item }: { item: ConnectionRow }) => {
+    const { profileId } = item.who;
+    const p = profileId === undefined ? undefined : (summaries.get(String(profileId)) ?? undefined);
+    const name = rowName(p?.displayName, item.who);
+    return (
+      <ProfileRow
+        p={p}
+        name={name}
+        onPress={profileId === undefined ? undefined : () => router.push(profileRoute(profileId))}
+        right={rightPart(segment, item, name)}
+      />
+    );
+  };
+
+  const rightPart = (shown: Segment, row: ConnectionRow, name: string) => {
+    const { interest } = row;
+    if (shown === 'received' && interest?.status === 'PENDING') {
+      return (
+        <View style={styles.answers}>
+          <IconButton
+            icon="close"
+            label={`Decline ${name}`}
+            color={C.muted}
+            bg={C.ivory}
+            onPress={() => void answer(interest.id, 'DECLINED')}
+          />
+          <IconButton
+            icon="heart"
+            label={`Accept ${name}`}
+            color={WHITE}
+            bg={answering === interest.id ? C.muted : C.maroon}
+            onPress={() => void answer(interest.id, 'ACCEPTED')}
+          />
+        </View>
+      );
+    }
+    if (interest) return <Chip {...statusChip(interest.status)} />;
+    if (shown === 'matches') {
+      return (
+        <IconButton
+          icon="chatbubble-ellipses"
+          label={`Message ${name}`}
+          color={WHITE}
+          bg={C.maroon}
+          onPress={() => void message(row, name)}
+        />
+      );
+    }
+    return <Chip label={timeAgo(row.when)} />;
+  };
+
+  const empty = EMPTY_STATES[segment];
+  const error = opening.error ?? loads.error;
+
+  return (
+    <PageFrame
+      title="Interests"
+      subtitle={pending > 0 ? `${pending} waiting for your reply` : undefined}
+      scroll={false}
+    >
+      <View style={styles.top}>
+        <Segmented
+          options={[
+            { key: 'received', label: pending > 0 ? `Received ${pending}` : 'Received' },
+            { key: 'sent', label: 'Sent' },
+            { key: 'matches', label: 'Matches' },
+            { key: 'shortlist', label: 'Saved' },
+          ]}
+          value={segment}
+          onChange={setSegment}
+        />
+        {error ? <Banner>{error}</Banner> : null}
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(r) => r.key}
+        renderItem={renderRow}
+        extraData={[summaries, answering]}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        // a pull loads again; the list is not held up by a spinner while it does
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        ListEmptyComponent={
+          firstLoad ? null : (
+            <Empty
+              icon={empty.icon}
+              title={empty.title}
+              body={empty.body}
+              action={
+                empty.find ? (
+                  <Button
+                    title="Find profiles"
+                    variant="secondary"
+                    onPress={() => router.push('/search')}
+                  />
+                ) : undefined
+              }
+            />
+          )
+        }
+      />
+    </PageFrame>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: PAGE_SIDE, gap: S(3), paddingBottom: S(2) },
+  list: { paddingHorizontal: PAGE_SIDE, paddingBottom: S(6), flexGrow: 1 },
+  answers: { flexDirection: 'row', gap: S(2) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: C.line },
+});

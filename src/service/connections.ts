@@ -1,0 +1,84 @@
+// The member's connections as the interests tab lists them: interests received and sent,
+// matches and the shortlist, each as rows of one shape.
+import type { ChipTone } from '@/ui/Chip';
+
+import {
+  fetchInterests,
+  fetchMatches,
+  fetchShortlist,
+  type Counterpart,
+  type Id,
+  type Interest,
+} from './resources/interactions';
+
+/** How often the interests tab refreshes while shown. */
+export const INTERESTS_REFRESH_MS = 8000;
+
+export type Segment = 'received' | 'sent' | 'matches' | 'shortlist';
+
+export type ConnectionRow = {
+  key: string;
+  who: Counterpart;
+  /** The time the row stands for: sent, matched or saved. */
+  when?: string;
+  /** Rows of interests only. */
+  interest?: Interest;
+};
+
+export type Connections = Record<Segment, ConnectionRow[]>;
+
+export const NO_CONNECTIONS: Connections = { received: [], sent: [], matches: [], shortlist: [] };
+
+const interestRows = (interests: Interest[]): ConnectionRow[] =>
+  interests.flatMap((interest) =>
+    // a withdrawn interest counts as none; one without a counterpart names nobody to show
+    interest.status === 'WITHDRAWN' || !interest.counterpart
+      ? []
+      : [{ key: `i${interest.id}`, who: interest.counterpart, when: interest.createdAt, interest }],
+  );
+
+/** The four lists at once; fails as a whole when any of the four calls fails. */
+export async function fetchConnections(): Promise<Connections> {
+  const [received, sent, matches, shortlist] = await Promise.all([
+    fetchInterests('received'),
+    fetchInterests('sent'),
+    fetchMatches(),
+    fetchShortlist(),
+  ]);
+  const keyOf = (prefix: string, id: Id | undefined, who: Counterpart) =>
+    `${prefix}${id ?? `u${who.userId}`}`;
+  return {
+    received: interestRows(received),
+    sent: interestRows(sent),
+    matches: matches.map((m) => ({
+      key: keyOf('m', m.id, m.counterpart),
+      who: m.counterpart,
+      when: m.matchedAt,
+    })),
+    shortlist: shortlist.map((s) => {
+      const who = s.counterpart ?? { userId: s.targetUserId };
+      return { key: keyOf('s', s.id, who), who, when: s.createdAt };
+    }),
+  };
+}
+
+/** The received interests still waiting for the member's answer. */
+export function pendingCount(c: Connections): number {
+  return c.received.filter((r) => r.interest?.status === 'PENDING').length;
+}
+
+const STATUS_CHIPS: Record<string, { label: string; tone: ChipTone }> = {
+  PENDING: { label: 'Waiting', tone: 'gold' },
+  ACCEPTED: { label: 'Accepted', tone: 'success' },
+  DECLINED: { label: 'Declined', tone: 'neutral' },
+};
+
+/** The chip of an interest's status; a status the app does not know shows as it comes. */
+export function statusChip(status: string): { label: string; tone?: ChipTone } {
+  return STATUS_CHIPS[status] ?? { label: status };
+}
+
+/** The name a row shows: the summary's, else the counterpart's, else "Member". */
+export function rowName(summaryName: string | undefined, who: { name?: string } | undefined) {
+  return summaryName || who?.name || 'Member';
+}

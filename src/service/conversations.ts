@@ -1,0 +1,31 @@
+// The list of conversations: its order and the texts of a row.
+import type { Conversation } from './resources/chats';
+
+/** How often the conversations tab refreshes while shown. */
+export const CONVERSATIONS_REFRESH_MS = 5000;
+
+/** When a conversation last saw activity: its last message, else its creation. */
+export function activityTime(c: Conversation): string | undefined {
+  return c.lastMessageAt ?? c.createdAt;
+}
+
+const ms = (at: string | undefined) => {
+  const t = at ? Date.parse(at) : NaN;
+  return Number.isNaN(t) ? -Infinity : t;
+};
+
+/** Newest activity first; equal times keep the service's order. */
+export function byActivity(chats: readonly Conversation[]): Conversation[] {
+  return chats
+    .map((c, i) => ({ c, i, t: ms(activityTime(c)) }))
+    .sort((a, b) => b.t - a.t || a.i - b.i)
+    .map((x) => x.c);
+}
+
+/** The second line of a row: closed, the last message (own ones after "You: "), or a greeting. */
+export function previewLine(c: Conversation): string {
+  if (c.blocked) return 'Conversation closed';
+  if (c.lastMessage)
+    return c.lastMessage.mine ? `You: ${c.lastMessage.preview}` : c.lastMessage.preview;
+  return 'Say namaste 👋';
+}
