@@ -1,4 +1,5 @@
 import {
+  afterSend,
   canUnsend,
   chatRows,
   dayLabel,
@@ -143,5 +144,19 @@ describe('sendWarning', () => {
     expect(sendWarning(flags)).toBe(
       `This message mentions ${what}. Share contact details only when you are comfortable, and never send money to someone you have not met.`,
     );
+  });
+});
+
+describe('afterSend', () => {
+  it.each([
+    ['nothing typed meanwhile', 'Namaste', 'Namaste', ''],
+    ['the sent text with its spaces', '  Namaste  ', '  Namaste  ', ''],
+    ['more typed after it', 'Namaste how are', 'Namaste', 'how are'],
+    ['a new line typed after it', 'Namaste\nAre you free?', 'Namaste', 'Are you free?'],
+    ['only spaces typed after it', 'Namaste   ', 'Namaste', ''],
+    ['the sent part changed meanwhile', 'Namaskar', 'Namaste', 'Namaskar'],
+    ['the composer emptied meanwhile', '', 'Namaste', ''],
+  ])('%s', (_, now, sent, left) => {
+    expect(afterSend(now, sent)).toBe(left);
   });
 });

@@ -1,0 +1,467 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import Chat from '@/app/(member)/chat/[id]';
+import { controlAppState } from '@/test/appState';
+import { watchDialogs } from '@/test/dialogs';
+import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
+import { iconNames } from '@/test/icons';
+import { T } from '@/ui/T';
+
+import { advance, input, openRoutes, press, resetService, seedSession, stub } from './harness';
+
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
+
+// jest.config.js fixes the time zone at Asia/Kolkata
+const NOW = Date.parse('2026-03-10T12:00:00+05:30');
+const MINUTE = 60_000;
+const POLL_MS = 3000;
+const PATH = '/chats/5/messages';
+const COMPOSER = 'Write a message';
+const ago = (minutes: number) => new Date(NOW - minutes * MINUTE).toISOString();
+
+type Message = {
+  id: number;
+  body: string;
+  mine: boolean;
+  sentAt: string;
+  readAt?: string | null;
+  deleted?: boolean;
+};
+
+const mine = (id: number, body: string, sentAt: string, readAt?: string): Message => ({
+  id,
+  body,
+  mine: true,
+  sentAt,
+  readAt,
+});
+const theirs = (id: number, body: string, sentAt: string, readAt?: string): Message => ({
+  id,
+  body,
+  mine: false,
+  sentAt,
+  readAt,
+});
+
+let service: FakeService;
+
+function ProfileStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <T>{`Profile ${id}`}</T>;
+}
+
+/** The newest page answers these messages (newest first) from now on. */
+function page1(items: Message[], totalPages = 1) {
+  service.reply('GET', PATH, ok({ items, totalPages, page: 1 }));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  controlAppState();
+  service = await resetService();
+  seedSession();
+  service.reply(
+    'GET',
+    '/profiles/summaries',
+    ok({
+      items: {
+        '11': { profile: { id: 11, displayName: 'Meera Iyer', lastActive: 'Active today' } },
+      },
+    }),
+  );
+  service.reply('POST', '/chats/5/read', ok({ read: 1 }));
+  service.reply('POST', '/chats/5/typing', ok({}));
+  page1([]);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const CHAT_URL = '/chat/5?name=Meera%20Iyer&uid=42&pid=11';
+
+async function open(url = CHAT_URL) {
+  const app = await openRoutes(
+    { 'chat/[id]': Chat, 'profile/[id]': ProfileStub, home: stub('Home') },
+    '/home',
+  );
+  await advance();
+  await act(() => router.push(url));
+  await advance();
+  return app;
+}
+
+const polls = () => service.callsTo('GET', PATH).filter((c) => c.query.page === '1').length;
+const reads = () => service.callsTo('POST', '/chats/5/read').length;
+const typings = () =>
+  service.callsTo('POST', '/chats/5/typing').map((c) => (c.body as { typing: boolean }).typing);
+const sends = () => service.callsTo('POST', PATH).map((c) => (c.body as { body: string }).body);
+const bubble = (label: string) => screen.getByLabelText(label);
+
+async function typeText(text: string) {
+  await fireEvent.changeText(input(COMPOSER), text);
+}
+
+describe('Chat: the conversation', () => {
+  it('shows a spinner until the first page, then the opening words of an empty conversation', async () => {
+    const held = deferred<FakeAnswer>();
+    service.reply('GET', PATH, () => held.promise);
+    await open();
+    expect(screen.queryByText('You matched with Meera')).toBeNull();
+    await act(async () => held.resolve(ok({ items: [], totalPages: 1 })));
+    await advance();
+    expect(screen.getByText('You matched with Meera')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Start with a warm hello. Keep personal details private until you feel sure.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Today')).toBeNull();
+  });
+
+  it('groups messages by local day, with labels, ticks and unsent marks', async () => {
+    page1([
+      mine(4, 'See you', ago(10), ago(5)),
+      { ...mine(3, '', ago(20)), deleted: true },
+      theirs(2, 'Namaste', '2026-03-09T21:00:00+05:30', ago(30)),
+      mine(1, 'Hello', '2025-12-31T10:00:00+05:30'),
+    ]);
+    await open();
+    expect(screen.getByText('Today')).toBeOnTheScreen();
+    expect(screen.getByText('Yesterday')).toBeOnTheScreen();
+    expect(screen.getByText('31 December 2025')).toBeOnTheScreen();
+    expect(bubble('You: See you, 11:50 am')).toBeOnTheScreen();
+    expect(bubble('Meera Iyer: Namaste, 9:00 pm')).toBeOnTheScreen();
+    const unsent = bubble('You: message unsent, 11:40 am');
+    expect(within(unsent).getByText('Message unsent')).toBeOnTheScreen();
+    // read, none on the unsent one, not read yet
+    expect(iconNames(bubble('You: See you, 11:50 am'))).toEqual(['checkmark-done']);
+    expect(iconNames(unsent)).toEqual([]);
+    expect(iconNames(bubble('You: Hello, 10:00 am'))).toEqual(['checkmark']);
+  });
+
+  it('renders only what is near the screen of a long conversation', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) =>
+      theirs(5000 - i, `m${5000 - i}`, ago(i), ago(0)),
+    );
+    page1(many, 1);
+    await open();
+    const shown = screen.queryAllByLabelText(/^Meera Iyer: m\d+/);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(200);
+  });
+
+  it('shows the header with photo, name and activity, and opens the profile with an encoded id', async () => {
+    const app = await open('/chat/5?name=Meera%20Iyer&uid=42&pid=a%2Fb');
+    service.reply('GET', '/profiles/summaries', ok({ items: {} }));
+    await press("View Meera Iyer's profile");
+    // one route segment, whatever the id holds
+    expect(app.pathname()).toBe('/profile/a/b');
+    expect(screen.getByText('Profile a/b')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'without pid the header press does nothing',
+      '/chat/5?name=Meera%20Iyer&uid=42',
+      "View Meera Iyer's profile",
+    ],
+    [
+      'without uid the safety button does nothing',
+      '/chat/5?name=Meera%20Iyer&pid=11',
+      'Report or block',
+    ],
+  ])('%s', async (_, url, button) => {
+    const app = await open(url);
+    await press(button);
+    expect(app.pathname()).toBe('/chat/5');
+    expect(screen.queryByText('Safety')).toBeNull();
+  });
+
+  it('calls the member "Member" when the route names nobody', async () => {
+    await open('/chat/5');
+    expect(screen.getByText('You matched with Member')).toBeOnTheScreen();
+  });
+});
+
+describe('Chat: polling and reading', () => {
+  it('polls every 3 s in the foreground, not in the background, and waits for the next firing on return', async () => {
+    const app = controlAppState();
+    await open();
+    expect(polls()).toBe(1);
+    await advance(POLL_MS * 2);
+    expect(polls()).toBe(3);
+    await app.moveTo('background');
+    await advance(POLL_MS * 3);
+    expect(polls()).toBe(3);
+    await app.moveTo('active');
+    await advance();
+    expect(polls()).toBe(3);
+    await advance(POLL_MS);
+    expect(polls()).toBe(4);
+  });
+
+  it('marks read after a poll that brings an unread incoming message, and not otherwise', async () => {
+    page1([theirs(2, 'Hi', ago(1), ago(0)), mine(1, 'Hello', ago(2))]);
+    await open();
+    expect(reads()).toBe(0);
+    page1([theirs(3, 'Are you there?', ago(0)), theirs(2, 'Hi', ago(1), ago(0))]);
+    await advance(POLL_MS);
+    expect(reads()).toBe(1);
+    expect(bubble('Meera Iyer: Are you there?, 12:00 pm')).toBeOnTheScreen();
+  });
+
+  it('keeps polling under a pushed profile without marking read, and marks once on return', async () => {
+    await open();
+    await act(() => router.push('/profile/11'));
+    await advance();
+    page1([theirs(3, 'Are you there?', ago(0))]);
+    await advance(POLL_MS * 3);
+    expect(polls()).toBe(4);
+    expect(reads()).toBe(0);
+    await act(() => router.back());
+    await advance();
+    expect(reads()).toBe(1);
+    // the service has it read now
+    page1([theirs(3, 'Are you there?', ago(0), ago(0))]);
+    await advance(POLL_MS);
+    expect(reads()).toBe(1);
+  });
+
+  it('marks nothing read while the safety sheet covers the chat, and once when it closes', async () => {
+    await open();
+    await press('Report or block');
+    expect(screen.getByText('Safety')).toBeOnTheScreen();
+    page1([theirs(3, 'Are you there?', ago(0))]);
+    await advance(POLL_MS);
+    expect(reads()).toBe(0);
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await advance();
+    expect(reads()).toBe(1);
+  });
+
+  it('shows a failed first poll and goes on polling; later failures are silent', async () => {
+    service.reply('GET', PATH, fail(500, 'Try again later.'));
+    await open();
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    expect(screen.getByText('You matched with Meera')).toBeOnTheScreen();
+    page1([theirs(1, 'Hi', ago(0), ago(0))]);
+    await advance(POLL_MS);
+    expect(bubble('Meera Iyer: Hi, 12:00 pm')).toBeOnTheScreen();
+    service.reply('GET', PATH, fail(500, 'Down again.'));
+    await advance(POLL_MS);
+    expect(screen.queryByText('Down again.')).toBeNull();
+    expect(bubble('Meera Iyer: Hi, 12:00 pm')).toBeOnTheScreen();
+  });
+
+  it('loads older pages near the top, merging repeats, until the last page', async () => {
+    page1([theirs(3, 'Newest', ago(1), ago(0))], 3);
+    service.reply('GET', PATH, (req) =>
+      req.query.page === '1'
+        ? ok({ items: [theirs(3, 'Newest', ago(1), ago(0))], totalPages: 3 })
+        : req.query.page === '2'
+          ? ok({
+              items: [theirs(3, 'Newest', ago(1), ago(0)), theirs(2, 'Older', ago(60), ago(0))],
+              totalPages: 3,
+            })
+          : ok({ items: [theirs(1, 'Oldest', ago(120), ago(0))], totalPages: 3 }),
+    );
+    await open();
+    // the member scrolls up to the oldest message held
+    const scrollToTop = () =>
+      fireEvent(
+        screen.container.queryAll((n) => typeof n.props.onEndReached === 'function')[0],
+        'endReached',
+      );
+    const older = () =>
+      service
+        .callsTo('GET', PATH)
+        .map((c) => c.query.page)
+        .filter((p) => p !== '1');
+    await scrollToTop();
+    await advance();
+    await scrollToTop();
+    await advance();
+    await scrollToTop();
+    await advance();
+    expect(older()).toEqual(['2', '3']);
+    expect(screen.getAllByLabelText(/^Meera Iyer: Newest/)).toHaveLength(1);
+    expect(bubble('Meera Iyer: Oldest, 10:00 am')).toBeOnTheScreen();
+    // a poll of page 1 keeps the older pages
+    await advance(POLL_MS);
+    expect(bubble('Meera Iyer: Oldest, 10:00 am')).toBeOnTheScreen();
+  });
+});
+
+describe('Chat: unsend', () => {
+  it.each([
+    ['14 minutes ago offers to unsend', 14, true],
+    ['16 minutes ago does nothing', 16, false],
+  ])('a long press on an own message sent %s', async (_, minutes, offered) => {
+    const dialogs = watchDialogs();
+    page1([mine(1, 'Hello', ago(minutes))]);
+    await open();
+    await fireEvent(screen.getByLabelText(/^You: Hello/), 'longPress');
+    expect(dialogs.shown()).toHaveLength(offered ? 1 : 0);
+    if (offered) {
+      expect(dialogs.last()).toMatchObject({
+        title: 'Unsend this message?',
+        message: 'It will be removed for both of you.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Unsend', style: 'destructive' },
+        ],
+      });
+    }
+  });
+
+  it('unsends and merges the stored message; a failure shows its message', async () => {
+    const dialogs = watchDialogs();
+    page1([mine(2, 'Call me', ago(2)), mine(1, 'Hello', ago(3))]);
+    service.reply(
+      'DELETE',
+      '/chats/5/messages/2',
+      ok({ message: { ...mine(2, '', ago(2)), deleted: true } }),
+    );
+    service.reply(
+      'DELETE',
+      '/chats/5/messages/1',
+      fail(403, 'Messages can be unsent only within 15 minutes of sending.'),
+    );
+    await open();
+    await fireEvent(screen.getByLabelText(/^You: Call me/), 'longPress');
+    await dialogs.press('Unsend');
+    await advance();
+    expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
+    await fireEvent(screen.getByLabelText(/^You: Hello/), 'longPress');
+    await dialogs.press('Unsend');
+    await advance();
+    expect(
+      screen.getByText('Messages can be unsent only within 15 minutes of sending.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('does nothing on a long press on the other member’s message', async () => {
+    const dialogs = watchDialogs();
+    page1([theirs(1, 'Hi', ago(1), ago(0))]);
+    await open();
+    await fireEvent(bubble('Meera Iyer: Hi, 11:59 am'), 'longPress');
+    expect(dialogs.shown()).toHaveLength(0);
+  });
+});
+
+describe('Chat: composing and sending', () => {
+  const stored = (id: number, body: string) => ok({ message: mine(id, body, ago(0)) }, 201);
+
+  it('keeps the send button disabled for text of only spaces', async () => {
+    await open();
+    await typeText('   ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await typeText(' Hi ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it('sends the trimmed text, shows the stored message, empties the composer and says typing stopped', async () => {
+    service.reply('POST', PATH, stored(9, 'Namaste'));
+    await open();
+    await typeText('  Namaste ');
+    await press('Send');
+    expect(sends()).toEqual(['Namaste']);
+    expect(bubble('You: Namaste, 12:00 pm')).toBeOnTheScreen();
+    expect(input(COMPOSER).props.value).toBe('');
+    expect(typings()).toEqual([true, false]);
+  });
+
+  it('keeps what was typed while the send was on its way', async () => {
+    const answer = deferred<FakeAnswer>();
+    service.reply('POST', PATH, () => answer.promise);
+    await open();
+    await typeText('Namaste');
+    await press('Send');
+    await typeText('Namaste How are you?');
+    await act(async () => answer.resolve(stored(9, 'Namaste')));
+    await advance();
+    expect(input(COMPOSER).props.value).toBe('How are you?');
+  });
+
+  it('keeps the text and shows the message when a send fails; the next send clears it', async () => {
+    service.reply('POST', PATH, fail(500, 'Try again later.'));
+    await open();
+    await typeText('Namaste');
+    await press('Send');
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    expect(input(COMPOSER).props.value).toBe('Namaste');
+    const held = deferred<FakeAnswer>();
+    service.reply('POST', PATH, () => held.promise);
+    await press('Send');
+    expect(screen.queryByText('Try again later.')).toBeNull();
+  });
+
+  it.each([
+    [
+      402,
+      'Sending messages needs an active membership. You can still read the messages you receive.',
+    ],
+    [403, 'This conversation is closed.'],
+  ])(
+    'replaces the input row by the service’s text after a %s, for the rest of the screen’s life',
+    async (status, text) => {
+      service.reply('POST', PATH, fail(status, text));
+      await open();
+      await typeText('Namaste');
+      await press('Send');
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByLabelText(COMPOSER)).toBeNull();
+      page1([theirs(1, 'Hi', ago(0), ago(0))]);
+      await advance(POLL_MS * 2);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByLabelText(COMPOSER)).toBeNull();
+    },
+  );
+
+  it('warns before a text with a phone number and UPI, naming both in order', async () => {
+    const dialogs = watchDialogs();
+    service.reply('POST', PATH, stored(9, 'call me on 98765 43210, my upi is here'));
+    await open();
+    await typeText('call me on 98765 43210, my upi is here');
+    await press('Send');
+    expect(sends()).toEqual([]);
+    expect(dialogs.last()).toEqual({
+      title: 'Before you send',
+      message:
+        'This message mentions a phone number or email, money or payment. Share contact details only when you are comfortable, and never send money to someone you have not met.',
+      buttons: [
+        { text: 'Edit', style: 'cancel' },
+        { text: 'Send anyway', onPress: expect.any(Function) },
+      ],
+    });
+    await dialogs.press('Edit');
+    await advance();
+    expect(sends()).toEqual([]);
+    expect(input(COMPOSER).props.value).toBe('call me on 98765 43210, my upi is here');
+
+    await press('Send');
+    await dialogs.press('Send anyway');
+    await advance();
+    expect(sends()).toEqual(['call me on 98765 43210, my upi is here']);
+    expect(input(COMPOSER).props.value).toBe('');
+  });
+
+  it('sends one typing signal per 3 s of typing', async () => {
+    await open();
+    await typeText('N');
+    await typeText('Na');
+    await advance(2000);
+    await typeText('Nam');
+    expect(typings()).toEqual([true]);
+    await advance(1500);
+    await typeText('Nama');
+    expect(typings()).toEqual([true, true]);
+    // emptying the composer sends nothing
+    await advance(4000);
+    await typeText('');
+    expect(typings()).toEqual([true, true]);
+  });
+});

@@ -1,0 +1,161 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import Messages from '@/app/(tabs)/messages';
+import { fail, ok, type FakeService } from '@/test/fakeService';
+import { T } from '@/ui/T';
+
+import { advance, openRoutes, press, resetService, seedSession, stub } from './harness';
+
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
+
+const NOW = Date.parse('2026-03-10T12:00:00+05:30');
+const REFRESH_MS = 5000;
+const NOTICE = 'You can read messages. Sending messages needs an active membership.';
+
+const chat = (id: number, fields: object) => ({ id, unreadCount: 0, blocked: false, ...fields });
+
+const MEERA_CHAT = chat(1, {
+  counterpart: { userId: 42, profileId: 11, name: 'Meera I.' },
+  createdAt: '2026-03-01T10:00:00Z',
+  lastMessageAt: '2026-03-10T11:00:00+05:30',
+  lastMessage: { mine: false, preview: 'See you at six' },
+  unreadCount: 3,
+});
+const NEW_CHAT = chat(2, {
+  counterpart: { userId: 43, profileId: 12, name: 'Ravi K.' },
+  createdAt: '2026-03-10T11:30:00+05:30',
+});
+const CLOSED_CHAT = chat(3, {
+  counterpart: { userId: 44 },
+  createdAt: '2026-02-01T10:00:00Z',
+  lastMessageAt: '2026-03-09T10:00:00Z',
+  lastMessage: { mine: true, preview: 'Bye' },
+  blocked: true,
+});
+const OWN_LAST = chat(4, {
+  counterpart: { userId: 45, name: 'Kiran' },
+  createdAt: '2026-02-01T10:00:00Z',
+  lastMessageAt: '2026-03-08T10:00:00Z',
+  lastMessage: { mine: true, preview: 'Namaste!' },
+});
+
+let service: FakeService;
+
+function ChatStub() {
+  const { id, name, uid, pid } = useLocalSearchParams<Record<string, string>>();
+  return <T>{`Chat ${id} with ${name} (uid ${uid}, pid ${pid})`}</T>;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  service = await resetService();
+  seedSession();
+  service.reply('GET', '/profiles/summaries', (req) =>
+    ok({
+      items: Object.fromEntries(
+        req.query.ids
+          .split(',')
+          .map((id) => [
+            id,
+            { profile: id === '11' ? { id: 11, displayName: 'Meera Iyer' } : null },
+          ]),
+      ),
+    }),
+  );
+  service.reply('GET', '/chats', ok({ chats: [], canSend: true }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function open() {
+  const app = await openRoutes(
+    { '(tabs)/messages': Messages, 'chat/[id]': ChatStub, interests: stub('Interests') },
+    '/messages',
+  );
+  await advance();
+  return app;
+}
+
+const rowLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string | undefined)
+    .filter(Boolean);
+
+describe('Messages', () => {
+  it('lists conversations newest activity first, with their names, times, previews and unread counts', async () => {
+    service.reply(
+      'GET',
+      '/chats',
+      ok({ chats: [CLOSED_CHAT, OWN_LAST, MEERA_CHAT, NEW_CHAT], canSend: true }),
+    );
+    await open();
+    // a chat without messages sorts by its creation; a summary of none falls back to the name
+    expect(rowLabels()).toEqual(['Ravi K.', 'Meera Iyer, 3 unread', 'Member', 'Kiran']);
+    expect(screen.getByText('Say namaste 👋')).toBeOnTheScreen();
+    expect(screen.getByText('See you at six')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText('1h')).toBeOnTheScreen();
+    // closed even with a last message of its own
+    expect(screen.getByText('Conversation closed')).toBeOnTheScreen();
+    expect(screen.queryByText('You: Bye')).toBeNull();
+    expect(screen.getByText('You: Namaste!')).toBeOnTheScreen();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  it.each([
+    ['says it may not send', { canSend: false }],
+    ['says nothing of sending', {}],
+  ])('shows the membership notice when the answer %s', async (_, extra) => {
+    service.reply('GET', '/chats', ok({ chats: [MEERA_CHAT], ...extra }));
+    await open();
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+  });
+
+  it('shows the empty state after the first load, leading to the interests tab', async () => {
+    const app = await open();
+    expect(screen.getByText('No conversations yet')).toBeOnTheScreen();
+    await press('See your matches');
+    expect(app.pathname()).toBe('/interests');
+  });
+
+  it('keeps the list on a failed load and clears the message at the next good one', async () => {
+    service.reply('GET', '/chats', ok({ chats: [MEERA_CHAT], canSend: true }));
+    await open();
+    service.reply('GET', '/chats', fail(500, 'Try again later.'));
+    await advance(REFRESH_MS);
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
+    service.reply('GET', '/chats', ok({ chats: [MEERA_CHAT], canSend: true }));
+    await advance(REFRESH_MS);
+    expect(screen.queryByText('Try again later.')).toBeNull();
+  });
+
+  it('opens a conversation with encoded values, stops polling under it and loads at once on return', async () => {
+    const odd = chat(9, {
+      counterpart: { userId: 'u/1', profileId: 'p?x', name: 'Asha & Co' },
+      createdAt: '2026-03-10T10:00:00Z',
+    });
+    service.reply('GET', '/chats', ok({ chats: [odd], canSend: true }));
+    service.reply('GET', '/profiles/summaries', ok({ items: {} }));
+    const app = await open();
+    const loads = () => service.callsTo('GET', '/chats').length;
+    expect(loads()).toBe(1);
+    await advance(REFRESH_MS);
+    expect(loads()).toBe(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Asha & Co' }));
+    await advance();
+    expect(app.pathname()).toBe('/chat/9');
+    expect(screen.getByText('Chat 9 with Asha & Co (uid u/1, pid p?x)')).toBeOnTheScreen();
+    await advance(REFRESH_MS * 3);
+    expect(loads()).toBe(2);
+
+    await act(() => router.back());
+    await advance();
+    expect(loads()).toBe(3);
+  });
+});
