@@ -1,11 +1,9 @@
 // The profile form's values, checks and request bodies. Pure functions: the form calls these
 // and never re-implements them.
+import type { OptionId } from './reference';
 import type { OwnProfile } from './resources/ownProfile';
 
 export type Gender = 'FEMALE' | 'MALE';
-
-/** A reference identifier, passed on exactly as the service gave it. */
-export type RefId = string | number;
 
 /** The form's reference choices, in the order the button's save sends them. */
 export const CHOICE_FIELDS = [
@@ -33,7 +31,7 @@ export type ProfileFields = {
   /** Whole centimetres as decimal text, the picker's id form. */
   heightCm?: string;
   aboutMe: string;
-} & { [F in ChoiceField]?: RefId };
+} & { [F in ChoiceField]?: OptionId };
 
 /** The messages under the bride/groom cards and under the date of birth. */
 export type FieldErrors = { gender?: string; dob?: string };
@@ -54,16 +52,16 @@ const MONTHS = 12;
 const MAX_DAY = 31;
 const DATE_LENGTH = 10;
 /** The id of the "IN" entry of the reference countries, when it is known. */
-export type CountryId = RefId | undefined;
+export type CountryId = OptionId | undefined;
 
-function refId(value: unknown): RefId | undefined {
+function refId(value: unknown): OptionId | undefined {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
 }
 
 /** The `id` of one of the profile's nested choice records. */
-function nestedId(profile: OwnProfile, key: string): RefId | undefined {
+function nestedId(profile: OwnProfile, key: string): OptionId | undefined {
   const nested = profile[key];
   return nested !== null && typeof nested === 'object'
     ? refId((nested as Record<string, unknown>).id)
@@ -102,7 +100,11 @@ export function initialFields(profile: OwnProfile | null | undefined): ProfileFi
 }
 
 /** The fields after a picker's choice: a new religion also clears the community. */
-export function withPick(fields: ProfileFields, field: PickedField, value: RefId): ProfileFields {
+export function withPick(
+  fields: ProfileFields,
+  field: PickedField,
+  value: OptionId,
+): ProfileFields {
   if (field === 'religionId') return { ...fields, religionId: value, communityId: undefined };
   if (field === 'heightCm') return { ...fields, heightCm: String(value) };
   return { ...fields, [field]: value };
@@ -198,7 +200,7 @@ export function saveBody(fields: ProfileFields, countryId: CountryId): Record<st
  */
 export function pickBody(
   field: PickedField,
-  value: RefId,
+  value: OptionId,
   countryId: CountryId,
 ): Record<string, unknown> {
   if (field === 'heightCm') return { heightCm: Number(value) };

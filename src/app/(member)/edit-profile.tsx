@@ -1,5 +1,42 @@
-import { PageFrame } from '@/components/PageFrame';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
+import { goBack } from '@/components/Header';
+import { PageFrame } from '@/components/PageFrame';
+import { PhotoManager } from '@/components/PhotoManager';
+import { ProfileForm } from '@/components/ProfileForm';
+import { useAuth, useMember } from '@/service/session';
+import { useMounted } from '@/service/useMounted';
+import { T } from '@/ui/T';
+
+/** Photos, then the profile form, for a member who has a profile. */
 export default function EditProfile() {
-  return <PageFrame title="Edit profile" back />;
+  const router = useRouter();
+  const mounted = useMounted();
+  const { refresh } = useAuth();
+  const { profile } = useMember();
+  const percent = Number(profile?.profileCompletionPercent) || 0;
+
+  // the completion and the main photo shown elsewhere follow the photos
+  const photosChanged = useCallback(() => {
+    refresh().catch(() => undefined);
+  }, [refresh]);
+
+  const saved = async () => {
+    try {
+      await refresh();
+    } catch {
+      return; // the screen stays; the account tab reloads the member on its next focus
+    }
+    if (mounted()) goBack(router);
+  };
+
+  return (
+    <PageFrame back title="Edit profile" subtitle={`${percent}% complete`}>
+      <T variant="heading">Photos</T>
+      <PhotoManager onChange={photosChanged} />
+      <T variant="heading">About you</T>
+      <ProfileForm profile={profile} submitLabel="Save changes" onSaved={saved} />
+    </PageFrame>
+  );
 }

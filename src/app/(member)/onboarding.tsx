@@ -1,5 +1,68 @@
-import { AuthFrame } from '@/components/AuthFrame';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { AuthFrame } from '@/components/AuthFrame';
+import { PhotoManager } from '@/components/PhotoManager';
+import { ProfileForm } from '@/components/ProfileForm';
+import { firstName } from '@/service/format';
+import { useAuth, useMember } from '@/service/session';
+import { useMounted } from '@/service/useMounted';
+import { useRequest } from '@/service/useRequest';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+
+type Step = 'details' | 'photos';
+
+/** A new member's two steps: the profile, then photos. It never goes back to the details. */
 export default function Onboarding() {
-  return <AuthFrame title="Namaste" back={false} />;
+  const router = useRouter();
+  const mounted = useMounted();
+  const { refresh } = useAuth();
+  const { user, profile } = useMember();
+  const request = useRequest();
+  const [step, setStep] = useState<Step>('details');
+
+  // Once the profile is created the photos step follows even when the session could not be
+  // reloaded; the session then follows on the screen's next focus or at "Continue".
+  const stale = useRef(false);
+  useEffect(() => {
+    stale.current = step === 'photos' && profile === null;
+  }, [step, profile]);
+  useFocusEffect(
+    useCallback(() => {
+      if (stale.current) refresh().catch(() => undefined);
+    }, [refresh]),
+  );
+
+  const detailsSaved = async () => {
+    await refresh().catch(() => undefined);
+    if (mounted()) setStep('photos');
+  };
+
+  if (step === 'details') {
+    return (
+      <AuthFrame
+        back={false}
+        title={`Namaste, ${firstName(user.name)}`}
+        subtitle="Tell families a little about you. You can change this any time."
+      >
+        <ProfileForm profile={profile} submitLabel="Save and continue" onSaved={detailsSaved} />
+      </AuthFrame>
+    );
+  }
+  return (
+    <AuthFrame
+      back={false}
+      title="Add your photos"
+      subtitle="A clear photo helps families decide to reach out. You can skip this for now."
+    >
+      <PhotoManager />
+      {request.error ? <Banner tone="error">{request.error}</Banner> : null}
+      <Button
+        title="Continue"
+        loading={request.busy}
+        onPress={() => void request.run(refresh, () => router.replace('/home'))}
+      />
+    </AuthFrame>
+  );
 }

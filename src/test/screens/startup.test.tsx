@@ -53,7 +53,7 @@ describe('the start-up gate', () => {
     [
       'a member without a profile',
       '/onboarding',
-      'Namaste',
+      'Namaste, Asha',
       () => {
         seedSession();
         service.reply('GET', '/profiles/me', fail(404, 'No profile'));

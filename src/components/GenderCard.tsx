@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { IconName } from '@/ui/IconButton';
+import { T } from '@/ui/T';
+import { C, F, R, S } from '@/ui/theme';
+
+const ICON_SIZE = 26;
+const BORDER = 2;
+
+export type GenderCardProps = {
+  /** This card is the chosen one. */
+  on: boolean;
+  title: string;
+  sub: string;
+  icon: IconName;
+  onPress: () => void;
+};
+
+/** One of the selectable cards that say whom a profile is for; a radio button to a reader. */
+export function GenderCard({ on, title, sub, icon, onPress }: GenderCardProps) {
+  const accent = on ? C.maroon : C.muted;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: on, selected: on }}
+      onPress={onPress}
+      style={[
+        styles.card,
+        { borderColor: on ? C.maroon : C.line, backgroundColor: on ? C.maroonSoft : C.paper },
+      ]}
+    >
+      <Ionicons name={icon} size={ICON_SIZE} color={accent} />
+      <T style={[styles.title, { color: on ? C.maroon : C.ink }]}>{title}</T>
+      <T variant="small">{sub}</T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    gap: S(1),
+    padding: S(4),
+    borderRadius: R.md,
+    borderWidth: BORDER,
+  },
+  title: { fontFamily: F.bold, fontSize: 16, lineHeight: 22 },
+});

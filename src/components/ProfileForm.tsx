@@ -1,0 +1,240 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showToast } from '@/platform/toast';
+import { errMsg } from '@/service/api';
+import { digitsOnly } from '@/service/authRules';
+import {
+  checkProfileFields,
+  createBody,
+  hasErrors,
+  initialFields,
+  localDate,
+  pickBody,
+  saveBody,
+  withPick,
+  type FieldErrors,
+  type PickedField,
+  type ProfileFields,
+} from '@/service/profileForm';
+import { HEIGHTS, useReference, type OptionId, type PickerOption } from '@/service/reference';
+import {
+  createOwnProfile,
+  updateOwnProfile,
+  type OwnProfile,
+} from '@/service/resources/ownProfile';
+import { serialQueue } from '@/service/serialQueue';
+import { useMounted } from '@/service/useMounted';
+import { useRequest } from '@/service/useRequest';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
+import { T } from '@/ui/T';
+import { C, S } from '@/ui/theme';
+
+import { GenderCard } from './GenderCard';
+import { PickerField } from './PickerField';
+
+/** The form always asks for the choice lists of India. */
+const COUNTRY = 'IN';
+export const ABOUT_MAX = 2000;
+const ABOUT_MIN_HEIGHT = 110;
+const DAY_DIGITS = 2;
+const MONTH_DIGITS = 2;
+const YEAR_DIGITS = 4;
+const YEAR_SHARE = 1.4;
+const NO_OPTIONS: PickerOption[] = [];
+
+export type ProfileFormProps = {
+  /** The member's own profile; none while it is still to be created. */
+  profile: OwnProfile | null;
+  /** Run after the button's save succeeded, without being waited for. */
+  onSaved: () => void | Promise<void>;
+  submitLabel: string;
+};
+
+/**
+ * Creates or edits the core of the member's profile. Without a profile nothing is sent until
+ * the button creates it; with one, each picker's choice is stored at once. All of the form's
+ * writes go out one after another, so a later choice never lands before an earlier one.
+ */
+export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps) {
+  const mounted = useMounted();
+  // the button's save, and the banner, which failed picks write too
+  const request = useRequest();
+  const [fields, setFields] = useState<ProfileFields>(() => initialFields(profile));
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [writes] = useState(serialQueue);
+  // the profile created by an earlier press whose later steps failed: never created twice
+  const created = useRef(false);
+
+  const options = useReference(fields.religionId, COUNTRY);
+  const countryId = options?.countries.find((c) => c.isoCode === COUNTRY)?.id;
+  const editing = profile !== null;
+
+  const set = (change: Partial<ProfileFields>) => setFields((f) => ({ ...f, ...change }));
+
+  const pick = (field: PickedField, value: OptionId, label: string) => {
+    setFields((f) => withPick(f, field, value));
+    if (!editing) return;
+    const body = pickBody(field, value, countryId);
+    writes(() => updateOwnProfile(body)).then(
+      () => {
+        if (!mounted()) return;
+        request.setError(undefined);
+        showToast(`${label} saved`);
+      },
+      (e: unknown) => {
+        if (mounted()) request.setError(`${label} not saved: ${errMsg(e)}`);
+      },
+    );
+  };
+
+  const save = () => {
+    const found = checkProfileFields(fields, localDate(new Date()));
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const creating = !editing && !created.current;
+    void request.run(
+      () =>
+        writes(async () => {
+          if (creating) {
+            await createOwnProfile(createBody(fields));
+            created.current = true;
+          }
+          await updateOwnProfile(saveBody(fields, countryId));
+        }),
+      () => void onSaved(),
+    );
+  };
+
+  const picker = (
+    label: string,
+    field: PickedField,
+    list: readonly PickerOption[] | undefined,
+    messageLabel = label,
+  ) => (
+    <PickerField
+      label={label}
+      value={fields[field]}
+      options={list ?? NO_OPTIONS}
+      onChange={(id) => pick(field, id, messageLabel)}
+    />
+  );
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.group}>
+        <T variant="label">This profile is for</T>
+        <View style={styles.row} accessibilityRole="radiogroup">
+          <GenderCard
+            on={fields.gender === 'FEMALE'}
+            title="Bride"
+            sub="Looking for a groom"
+            icon="woman-outline"
+            onPress={() => set({ gender: 'FEMALE' })}
+          />
+          <GenderCard
+            on={fields.gender === 'MALE'}
+            title="Groom"
+            sub="Looking for a bride"
+            icon="man-outline"
+            onPress={() => set({ gender: 'MALE' })}
+          />
+        </View>
+        {errors.gender ? (
+          <T variant="small" style={styles.error}>
+            {errors.gender}
+          </T>
+        ) : null}
+      </View>
+
+      <View style={styles.group}>
+        <T variant="label">Date of birth</T>
+        <View style={styles.row}>
+          <View style={styles.part}>
+            <Field
+              label="Day"
+              placeholder="DD"
+              maxLength={DAY_DIGITS}
+              keyboardType="number-pad"
+              value={fields.dd}
+              onChangeText={(t) => set({ dd: digitsOnly(t) })}
+            />
+          </View>
+          <View style={styles.part}>
+            <Field
+              label="Month"
+              placeholder="MM"
+              maxLength={MONTH_DIGITS}
+              keyboardType="number-pad"
+              value={fields.mm}
+              onChangeText={(t) => set({ mm: digitsOnly(t) })}
+            />
+          </View>
+          <View style={styles.year}>
+            <Field
+              label="Year"
+              placeholder="YYYY"
+              maxLength={YEAR_DIGITS}
+              keyboardType="number-pad"
+              value={fields.yyyy}
+              onChangeText={(t) => set({ yyyy: digitsOnly(t) })}
+            />
+          </View>
+        </View>
+        {errors.dob ? (
+          <T variant="small" style={styles.error}>
+            {errors.dob}
+          </T>
+        ) : null}
+      </View>
+
+      {picker('Height', 'heightCm', HEIGHTS)}
+      {picker('Marital status', 'maritalStatusId', options?.maritalStatuses)}
+      {picker('Religion', 'religionId', options?.religions)}
+      <PickerField
+        label="Community"
+        value={fields.communityId}
+        options={options?.communities ?? NO_OPTIONS}
+        disabled={fields.religionId === undefined}
+        placeholder={fields.religionId === undefined ? 'Choose religion first' : 'Select'}
+        onChange={(id) => pick('communityId', id, 'Community')}
+      />
+      {picker('Mother tongue', 'motherTongueId', options?.motherTongues)}
+      {picker('City', 'cityId', options?.cities)}
+      {picker('Highest education', 'educationId', options?.educations, 'Education')}
+      {picker('Profession', 'professionId', options?.professions)}
+
+      <Field
+        label="About"
+        multiline
+        maxLength={ABOUT_MAX}
+        placeholder="A few lines about yourself, your family and what you are looking for."
+        value={fields.aboutMe}
+        onChangeText={(aboutMe) => set({ aboutMe })}
+        hint={`${fields.aboutMe.length}/${ABOUT_MAX} · Please don't add phone numbers or social handles.`}
+        style={styles.about}
+      />
+
+      {request.error ? <Banner tone="error">{request.error}</Banner> : null}
+      {editing ? (
+        <T variant="small">
+          Dropdown choices save as soon as you pick them. Use the button below to save Bride/Groom,
+          date of birth and About.
+        </T>
+      ) : null}
+      <Button title={submitLabel} loading={request.busy} onPress={save} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: S(4) },
+  group: { gap: S(2) },
+  row: { flexDirection: 'row', gap: S(3) },
+  part: { flex: 1 },
+  year: { flex: YEAR_SHARE },
+  error: { color: C.danger },
+  about: { minHeight: ABOUT_MIN_HEIGHT, textAlignVertical: 'top', paddingTop: S(3) },
+});

@@ -1,0 +1,122 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { resetReferenceCacheForTests } from '@/service/reference';
+import { fail, ok, type FakeService } from '@/test/fakeService';
+
+import {
+  advance,
+  openApp,
+  PROFILE,
+  resetService,
+  seedSession,
+  SPLASH_RUN_MS,
+  stub,
+  typeInto,
+  USER,
+} from './harness';
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: 16 },
+  },
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
+
+const ME = '/profiles/me';
+const NO_PROFILE = fail(404, 'Create your profile first.');
+
+let service: FakeService;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: Date.parse('2026-03-01T10:00:00Z') });
+  resetReferenceCacheForTests();
+  service = await resetService();
+  seedSession();
+  service.reply('GET', ME, NO_PROFILE);
+  service.reply('GET', '/reference/profile-options', ok({}));
+  service.reply('GET', '/profiles/me/photos', ok({ photos: [] }));
+  service.reply('POST', ME, ok({}, 201));
+  service.reply('PATCH', ME, ok({}));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A member without a profile, sent to onboarding at launch. */
+async function open() {
+  const app = await openApp('/', { '(tabs)/home': stub('Home') });
+  await advance(SPLASH_RUN_MS);
+  expect(app.pathname()).toBe('/onboarding');
+  return app;
+}
+
+async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await advance();
+}
+
+async function fillDetails() {
+  await fireEvent.press(screen.getByRole('radio', { name: 'Groom' }));
+  await typeInto('Day', '17');
+  await typeInto('Month', '11');
+  await typeInto('Year', '1990');
+}
+
+describe('Onboarding', () => {
+  it('greets a member by the first word of the name', async () => {
+    service.reply('GET', '/users/me', ok({ user: { ...USER, name: 'Asha Devi Rao' } }));
+    await open();
+    expect(screen.getByText('Namaste, Asha')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Tell families a little about you. You can change this any time.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('creates the profile, offers photos and ends on home with no photo at all', async () => {
+    const app = await open();
+    await fillDetails();
+    service.reply('GET', ME, ok({ profile: PROFILE }));
+    await press('Save and continue');
+    expect(service.calls.filter((c) => c.path === ME && c.method !== 'GET')).toHaveLength(2);
+    expect(screen.getByText('Add your photos')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'A clear photo helps families decide to reach out. You can skip this for now.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add a photo' })).toBeOnTheScreen();
+
+    const loads = service.callsTo('GET', '/users/me').length;
+    await press('Continue');
+    expect(service.callsTo('GET', '/users/me')).toHaveLength(loads + 1);
+    expect(app.pathname()).toBe('/home');
+  });
+
+  it('moves on to photos when the session cannot be reloaded after the profile was created', async () => {
+    const app = await open();
+    await fillDetails();
+    service.reply('GET', '/users/me', fail(503, 'Service unavailable'));
+    await press('Save and continue');
+    expect(screen.getByText('Add your photos')).toBeOnTheScreen();
+    expect(service.callsTo('POST', ME)).toHaveLength(1);
+
+    // "Continue" reloads the session itself, says why it cannot go on, and goes on once it can
+    await press('Continue');
+    expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
+    expect(app.pathname()).toBe('/onboarding');
+
+    service.reply('GET', '/users/me', ok({ user: USER }));
+    service.reply('GET', ME, ok({ profile: PROFILE }));
+    await press('Continue');
+    expect(app.pathname()).toBe('/home');
+    expect(service.callsTo('POST', ME)).toHaveLength(1);
+  });
+});
