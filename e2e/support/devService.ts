@@ -75,11 +75,18 @@ async function apiCall<T>(path: string, body: unknown, deviceId: string): Promis
   return answer.data as T;
 }
 
-export type Account = ReturnType<typeof newMemberDetails> & { password: string };
+/** `session` signs the member in from the phone that created the account, outside the app. */
+export type Account = ReturnType<typeof newMemberDetails> & {
+  password: string;
+  session: { token: string; deviceId: string };
+};
 
-/** Signs up a new member (without a profile) from another phone, as the sign-up screen does. */
-export async function createAccount(password: string): Promise<Account> {
-  const details = newMemberDetails();
+/**
+ * Signs up a new member (without a profile) from another phone, as the sign-up screen does;
+ * `name` replaces the usual one.
+ */
+export async function createAccount(password: string, name?: string): Promise<Account> {
+  const details = { ...newMemberDetails(), ...(name ? { name } : {}) };
   const deviceId = `e2e-${details.mobile}`;
   const reg = await apiCall<{ identifier: string }>(
     '/auth/register',
@@ -98,6 +105,10 @@ export async function createAccount(password: string): Promise<Account> {
     { identifier: reg.identifier, code },
     deviceId,
   );
-  await apiCall('/auth/set-password', { identifier: reg.identifier, ticket, password }, deviceId);
-  return { ...details, password };
+  const { sessionToken } = await apiCall<{ sessionToken: string }>(
+    '/auth/set-password',
+    { identifier: reg.identifier, ticket, password },
+    deviceId,
+  );
+  return { ...details, password, session: { token: sessionToken, deviceId } };
 }

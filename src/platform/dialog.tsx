@@ -1,3 +1,6 @@
+// A .tsx file like dialog.web.tsx, though it holds no markup: the bundler tries every platform
+// variant of one extension before the next extension, so a dialog.ts would be picked over
+// dialog.web.tsx in the browser build, where the system alert does nothing.
 import { Alert } from 'react-native';
 
 import type { ShowDialog } from './dialogTypes';
