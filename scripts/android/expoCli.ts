@@ -9,12 +9,20 @@ export const ROOT = path.resolve(__dirname, '..', '..');
 
 export type ToolRun = { ok: boolean; output: string };
 
-/** Runs `node_modules/.bin/<tool>` with `args` in `cwd`, offline and without prompts. */
-export function runTool(tool: string, args: string[], cwd: string): ToolRun {
+/**
+ * Runs `node_modules/.bin/<tool>` with `args` in `cwd`, offline and without prompts; `env`
+ * adds settings of its own.
+ */
+export function runTool(
+  tool: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): ToolRun {
   const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', tool), args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0', ...env },
     maxBuffer: 64 * 1024 * 1024,
   });
   const output = `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? String(r.error) : ''}`;

@@ -1,0 +1,162 @@
+/**
+ * App size: the Android export (Hermes bytecode) and the web export, bytes of the bundle and
+ * of the assets each ships, against a bare expo-router app exported in the same run from a
+ * throw-away folder with the same packages; the font files shipped against the faces in use;
+ * and the largest modules of the web bundle, read from its source map.
+ *
+ *   npx tsx bench/size.ts
+ */
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportApp, filesOf, makeBareApp, ROOT, scratch, type Platform } from './support/exports';
+import { figure, fmt, heading, note } from './support/figures';
+import { bytesPerSource, largest, moduleOf } from './support/sourceMap';
+
+/** A bundle may be this many times the bare app's. */
+const SIZE_BOUND = 1.5;
+/** Five faces of the two families and the icon font, on top of any the bare app ships. */
+const FONTS_IN_USE = 6;
+const FONT_FILE = /\.(ttf|otf)$/i;
+const KIB = 1024;
+const LARGEST_SHOWN = 15;
+const LARGEST_ASSETS = 8;
+
+type Sizes = {
+  bundle: number;
+  bundleGzip: number;
+  assets: number;
+  fonts: number;
+  largestAssets: { file: string; bytes: number }[];
+};
+
+const BUNDLE_FILE: Record<Platform, RegExp> = {
+  android: /^_expo\/static\/js\/android\/.*\.hbc$/,
+  web: /^_expo\/static\/js\/web\/.*\.js$/,
+};
+
+function sizesOf(outDir: string, platform: Platform): Sizes {
+  const files = filesOf(outDir).filter(
+    (f) => !f.file.endsWith('.map') && f.file !== 'metadata.json',
+  );
+  const bundles = files.filter((f) => BUNDLE_FILE[platform].test(f.file));
+  const assets = files.filter((f) => !bundles.includes(f));
+  let fonts = assets.filter((f) => FONT_FILE.test(f.file)).length;
+  if (platform === 'android') {
+    // Android assets are stored under their hash alone; the metadata names their types
+    const meta = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as {
+      fileMetadata: { android: { assets: { ext: string }[] } };
+    };
+    fonts = meta.fileMetadata.android.assets.filter((a) => FONT_FILE.test(`.${a.ext}`)).length;
+  }
+  const sum = (list: { bytes: number }[]) => list.reduce((n, f) => n + f.bytes, 0);
+  const bundleGzip = bundles.reduce(
+    (n, f) => n + gzipSync(readFileSync(path.join(outDir, f.file))).length,
+    0,
+  );
+  const largestAssets = [...assets].sort((a, b) => b.bytes - a.bytes).slice(0, LARGEST_ASSETS);
+  return { bundle: sum(bundles), bundleGzip, assets: sum(assets), fonts, largestAssets };
+}
+
+/** Android stores assets under their hash alone; the web export names the same hash. */
+const HASH = /[0-9a-f]{32}/;
+
+function assetName(file: string, namesByHash: Map<string, string>): string {
+  const hash = HASH.exec(file)?.[0];
+  const named = (hash && namesByHash.get(hash)) || file;
+  return named.replace(/^assets\/(__[^/]+\/)*/, '').replace(/^.*node_modules\//, '');
+}
+
+function compare(
+  platform: Platform,
+  app: Sizes,
+  bare: Sizes,
+  namesByHash: Map<string, string>,
+): boolean {
+  const kib = (name: string, value: number, reference: number, bound?: number) =>
+    figure({
+      name: `${platform} ${name}`,
+      value: value / KIB,
+      unit: 'KiB',
+      reference: { name: 'bare app', value: reference / KIB },
+      bound,
+    });
+  const within = [
+    kib('bundle', app.bundle, bare.bundle, SIZE_BOUND),
+    kib('bundle, gzip', app.bundleGzip, bare.bundleGzip, SIZE_BOUND),
+    // the bare app has no fonts or images of its own: these ratios are shown, not bounded
+    kib('assets', app.assets, bare.assets),
+    kib('bundle and assets', app.bundle + app.assets, bare.bundle + bare.assets),
+    figure({
+      name: `${platform} font files`,
+      value: app.fonts,
+      unit: '',
+      reference: {
+        name: `faces in use + bare app's ${bare.fonts}`,
+        value: FONTS_IN_USE + bare.fonts,
+      },
+      bound: 1,
+    }),
+  ].every(Boolean);
+  note(`largest ${platform} assets:`);
+  for (const a of app.largestAssets) {
+    note(`  ${fmt(a.bytes / KIB, 1).padStart(8)} KiB  ${assetName(a.file, namesByHash)}`);
+  }
+  return within;
+}
+
+function largestModules(webOut: string): void {
+  const dir = path.join(webOut, '_expo', 'static', 'js', 'web');
+  const bundle = filesOf(dir).find((f) => f.file.endsWith('.js'));
+  if (!bundle) throw new Error('the web export has no bundle');
+  const code = readFileSync(path.join(dir, bundle.file), 'utf8');
+  const map = JSON.parse(readFileSync(path.join(dir, `${bundle.file}.map`), 'utf8'));
+  const perSource = bytesPerSource(map, code);
+  const perModule = new Map<string, number>();
+  for (const [source, bytes] of perSource) {
+    const name = moduleOf(source);
+    perModule.set(name, (perModule.get(name) ?? 0) + bytes);
+  }
+  const row = ([name, bytes]: [string, number]) =>
+    note(`${fmt(bytes / KIB, 1).padStart(8)} KiB  ${name}`);
+  process.stdout.write('\n     largest packages and folders of the web bundle:\n');
+  largest(perModule, LARGEST_SHOWN).forEach(row);
+  process.stdout.write('\n     largest source files of the web bundle:\n');
+  largest(perSource, LARGEST_SHOWN).forEach(([source, bytes]) =>
+    row([source.replace(/^(\.\.\/)+/, ''), bytes]),
+  );
+  const own = [...perSource].filter(([s]) => !s.includes('node_modules/'));
+  const ownBytes = own.reduce((n, [, b]) => n + b, 0);
+  note(`\n     the app's own code: ${fmt(ownBytes / KIB, 1)} KiB in ${own.length} files`);
+}
+
+function main(): number {
+  heading('App size');
+  const tmp = scratch('size');
+  try {
+    const bare = makeBareApp(tmp);
+    let within = true;
+    const namesByHash = new Map<string, string>();
+    for (const platform of ['web', 'android'] as const) {
+      const appOut = path.join(tmp, `app-${platform}`);
+      const bareOut = path.join(tmp, `bare-${platform}`);
+      exportApp(ROOT, platform, appOut, { sourceMaps: platform === 'web' });
+      exportApp(bare, platform, bareOut);
+      if (platform === 'web') {
+        for (const { file } of filesOf(appOut)) {
+          const hash = HASH.exec(file)?.[0];
+          if (hash) namesByHash.set(hash, file);
+        }
+      }
+      const app = sizesOf(appOut, platform);
+      within = compare(platform, app, sizesOf(bareOut, platform), namesByHash) && within;
+      if (platform === 'web') largestModules(appOut);
+    }
+    return within ? 0 : 1;
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = main();

@@ -1,0 +1,71 @@
+/**
+ * How every benchmark prints a figure: its value, the reference it is judged by (measured in
+ * the same run, or a fixed bound), the ratio between the two and whether the ratio keeps
+ * within its limit. Lines over their limit start with "OVER" so a run's faults stand out.
+ */
+
+export type Figure = {
+  name: string;
+  value: number;
+  unit: string;
+  /** What the value is compared with, and its value in the same unit. */
+  reference?: { name: string; value: number };
+  /** The largest acceptable ratio value / reference. */
+  bound?: number;
+  digits?: number;
+};
+
+const WIDTH = 44;
+
+export function fmt(value: number, digits = 0): string {
+  return value.toLocaleString('en-US', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
+}
+
+/** The ratio of a figure to its reference; Infinity when the reference is 0 and the value not. */
+export function ratioOf(value: number, reference: number): number {
+  if (reference === 0) return value === 0 ? 1 : Infinity;
+  return value / reference;
+}
+
+/** Prints one figure line and tells whether it keeps within its bound. */
+export function figure({ name, value, unit, reference, bound, digits = 0 }: Figure): boolean {
+  const shown = `${fmt(value, digits)} ${unit}`.trim();
+  let line = `${name.padEnd(WIDTH)} ${shown.padStart(14)}`;
+  let within = true;
+  if (reference) {
+    const ratio = ratioOf(value, reference.value);
+    const refShown = `${fmt(reference.value, digits)} ${unit}`.trim();
+    line += `   vs ${reference.name} ${refShown}   ratio ${
+      Number.isFinite(ratio) ? ratio.toFixed(2) : '∞'
+    }`;
+    if (bound !== undefined) {
+      within = ratio <= bound;
+      line += ` (bound ${bound})`;
+    }
+  }
+  process.stdout.write(`${within ? '    ' : 'OVER'} ${line}\n`);
+  return within;
+}
+
+export function heading(title: string): void {
+  process.stdout.write(`\n## ${title}\n\n`);
+}
+
+export function note(text: string): void {
+  process.stdout.write(`     ${text}\n`);
+}
+
+/** The median of some numbers (the lower middle one of an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+/** The value below which `share` (0..1) of the numbers lie. */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
