@@ -3,9 +3,19 @@
 // about 16 for quadratic). Run with `npm run bench:safety`.
 import { chatSafetyFlags } from '../src/service/chatSafety';
 
+import { figure, heading, median, note } from './support/figures';
+
 const LIMIT = 2000;
 const SHORT = 500;
 const RUNS = 200;
+/** Calls per timed sample, so that times of a few microseconds are read above the clock's grain. */
+const CALLS_PER_SAMPLE = 5;
+/** One check may take this long on any text up to the limit. */
+const CHECK_BOUND_MS = 1;
+/** The growth from 500 to 2,000 characters that linear time gives. */
+const LINEAR_GROWTH = LIMIT / SHORT;
+/** Growth above linear by more than this is read as super-linear, not noise. */
+const GROWTH_BOUND = 1.5;
 
 const REALISTIC = [
   'Namaste! I saw your profile and liked that you also enjoy classical music.',
@@ -36,42 +46,83 @@ const ADVERSARIAL: Record<string, (length: number) => string> = {
   'spaces only': (n) => fill(' ', n),
 };
 
+/** The median and the worst time of one check of `text`, in milliseconds. */
 function timeOf(text: string): { median: number; worst: number } {
   const times: number[] = [];
+  let worst = 0;
   for (let i = 0; i < RUNS; i++) {
     const start = process.hrtime.bigint();
+    for (let c = 0; c < CALLS_PER_SAMPLE; c++) chatSafetyFlags(text);
+    const sample = Number(process.hrtime.bigint() - start) / 1e6 / CALLS_PER_SAMPLE;
+    times.push(sample);
+    // the worst single call: one more, timed alone
+    const one = process.hrtime.bigint();
     chatSafetyFlags(text);
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    worst = Math.max(worst, Number(process.hrtime.bigint() - one) / 1e6);
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
+  return { median: median(times), worst };
 }
 
-const ms = (v: number) => `${v.toFixed(4)} ms`;
+const bound = { name: 'bound', value: CHECK_BOUND_MS };
 
-// warm the patterns up so the first row does not carry the compilation
-for (let i = 0; i < RUNS; i++) chatSafetyFlags(fill('warm up 98765 ', LIMIT));
+function main(): number {
+  heading(`Chat safety check, ${RUNS} runs per text`);
+  // warm the patterns up so the first row does not carry the compilation
+  for (let i = 0; i < RUNS; i++) chatSafetyFlags(fill('warm up 98765 ', LIMIT));
 
-console.log(`Chat safety check, ${RUNS} runs per text\n`);
-const realistic = REALISTIC.map(timeOf);
-console.log(
-  `realistic messages (${REALISTIC.length}): median ${ms(
-    Math.max(...realistic.map((t) => t.median)),
-  )}, worst ${ms(Math.max(...realistic.map((t) => t.worst)))}\n`,
-);
+  const realistic = REALISTIC.map(timeOf);
+  const checks = [
+    figure({
+      name: `realistic messages (${REALISTIC.length}), median`,
+      value: median(realistic.map((t) => t.median)),
+      unit: 'ms',
+      digits: 4,
+      reference: bound,
+      bound: 1,
+    }),
+    figure({
+      name: `realistic messages, worst`,
+      value: Math.max(...realistic.map((t) => t.worst)),
+      unit: 'ms',
+      digits: 4,
+      reference: bound,
+      bound: 1,
+    }),
+  ];
 
-let worstOverall = 0;
-const rows = Object.entries(ADVERSARIAL).map(([name, make]) => {
-  const short = timeOf(make(SHORT));
-  const long = timeOf(make(LIMIT));
-  worstOverall = Math.max(worstOverall, long.worst);
-  return {
-    input: name,
-    [`median ${SHORT}`]: ms(short.median),
-    [`median ${LIMIT}`]: ms(long.median),
-    [`worst ${LIMIT}`]: ms(long.worst),
-    growth: (long.median / short.median).toFixed(1),
-  };
-});
-console.table(rows);
-console.log(`\nworst time on a ${LIMIT}-character adversarial text: ${ms(worstOverall)}`);
+  for (const [name, make] of Object.entries(ADVERSARIAL)) {
+    const short = timeOf(make(SHORT));
+    const long = timeOf(make(LIMIT));
+    note(name);
+    checks.push(
+      figure({
+        name: `  median at ${LIMIT}`,
+        value: long.median,
+        unit: 'ms',
+        digits: 4,
+        reference: bound,
+        bound: 1,
+      }),
+      figure({
+        name: `  worst at ${LIMIT}`,
+        value: long.worst,
+        unit: 'ms',
+        digits: 4,
+        reference: bound,
+        bound: 1,
+      }),
+      figure({
+        name: `  growth ${SHORT} → ${LIMIT} characters`,
+        value: long.median / short.median,
+        unit: '×',
+        digits: 2,
+        reference: { name: 'linear', value: LINEAR_GROWTH },
+        bound: GROWTH_BOUND,
+      }),
+    );
+  }
+  note(`growth: linear time gives ${LINEAR_GROWTH}, quadratic ${LINEAR_GROWTH ** 2}`);
+  return checks.every(Boolean) ? 0 : 1;
+}
+
+process.exitCode = main();

@@ -15,7 +15,7 @@ export type Figure = {
   digits?: number;
 };
 
-const WIDTH = 44;
+const WIDTH = 56;
 
 export function fmt(value: number, digits = 0): string {
   return value.toLocaleString('en-US', {

@@ -1,0 +1,111 @@
+/**
+ * Runs every benchmark in turn, each in a process of its own with a time limit, and prints
+ * what each printed. With `--record` the run's figures go to bench/RESULTS.md with the
+ * machine's core count and the date. Names given on the command line run only those.
+ *
+ *   npm run bench
+ *   npm run bench -- size chatMerge
+ *   npm run bench -- --record
+ */
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ROOT } from './support/exports';
+
+const MINUTE_MS = 60_000;
+
+/** Each benchmark with the longest it may take. */
+const BENCHMARKS: { name: string; limitMs: number }[] = [
+  { name: 'size', limitMs: 4 * MINUTE_MS },
+  { name: 'chatMerge', limitMs: 1 * MINUTE_MS },
+  { name: 'chatSafety', limitMs: 1 * MINUTE_MS },
+];
+
+type Outcome = { name: string; output: string; status: 'ok' | 'over' | 'failed'; ms: number };
+
+function runOne(name: string, limitMs: number): Promise<Outcome> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [path.join('bench', `${name}.ts`)],
+      { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      process.stdout.write(chunk);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      // the benchmark's own process group: its browser, service and exports go with it
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    }, limitMs);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      if (timedOut) output += `\n${name} was stopped after ${limitMs / 1000} s\n`;
+      const status = timedOut || (code !== 0 && code !== 1) ? 'failed' : code ? 'over' : 'ok';
+      resolve({ name, output, status, ms: Date.now() - started });
+    });
+  });
+}
+
+function summary(outcomes: Outcome[]): string {
+  const lines = outcomes.map(
+    (o) =>
+      `- ${o.name}: ${
+        {
+          ok: 'every figure within its bound',
+          over: 'figures over their bound (OVER)',
+          failed: 'did not finish',
+        }[o.status]
+      } (${Math.round(o.ms / 1000)} s)`,
+  );
+  return lines.join('\n');
+}
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const record = args.includes('--record');
+  const named = args.filter((a) => !a.startsWith('--'));
+  const unknown = named.filter((n) => !BENCHMARKS.some((b) => b.name === n));
+  if (unknown.length) {
+    process.stderr.write(`unknown benchmarks: ${unknown.join(', ')}\n`);
+    return 2;
+  }
+  const chosen = BENCHMARKS.filter((b) => !named.length || named.includes(b.name));
+  const started = new Date();
+  const outcomes: Outcome[] = [];
+  for (const { name, limitMs } of chosen) outcomes.push(await runOne(name, limitMs));
+  const done = summary(outcomes);
+  process.stdout.write(`\n${done}\n`);
+
+  if (record) {
+    const text = [
+      '# Benchmark results',
+      '',
+      `One run of \`npm run bench\` on ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC,`,
+      `${os.availableParallelism()} cores (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}),`,
+      `${Math.round(os.totalmem() / 2 ** 30)} GiB memory, Node ${process.version}.`,
+      'Lines starting with OVER are outside their bound.',
+      '',
+      done,
+      '',
+      '```',
+      outcomes.map((o) => o.output.trim()).join('\n\n'),
+      '```',
+      '',
+    ].join('\n');
+    writeFileSync(path.join(ROOT, 'bench', 'RESULTS.md'), text);
+  }
+  return outcomes.some((o) => o.status === 'failed') ? 1 : 0;
+}
+
+main().then((code) => {
+  process.exitCode = code;
+});
