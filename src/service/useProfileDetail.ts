@@ -61,6 +61,8 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
   const [refused, setRefused] = useState<string | undefined>();
   const [relation, setRelation] = useState<Relation>(NO_RELATION);
   const [notice, setNotice] = useState<string | undefined>();
+  // whether a relation load has landed for this profile yet
+  const [relationRead, setRelationRead] = useState(false);
 
   const { run: runOpening, drop: dropOpening } = opening;
   const { run: runRelationLoad, drop: dropRelationLoad } = relationLoad;
@@ -73,8 +75,14 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
     setProfile(undefined);
     setRefused(undefined);
     setRelation(NO_RELATION);
+    setRelationRead(false);
     setNotice(undefined);
   }
+
+  const showRelation = (read: Relation) => {
+    setRelation(read);
+    setRelationRead(true);
+  };
 
   useEffect(() => {
     // answers still on their way for the profile shown before are dropped
@@ -92,7 +100,7 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
         const userId = answer.profile.userId;
         // a failed load leaves the start values; there is nothing to show for it
         if (userId !== undefined) {
-          void runRelationLoad(() => loadRelation(userId), setRelation, { quiet: true });
+          void runRelationLoad(() => loadRelation(userId), showRelation, { quiet: true });
         }
       },
     );
@@ -112,14 +120,14 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
     const member = userId;
     setNotice(undefined);
     // a relation load still on its way from the opening must not land after this action's
-    dropRelationLoad();
+    if (reload) dropRelationLoad();
     const stepDone = await action.run(
       () => step(required(member)),
       (outcome) => outcome?.(),
     );
     if (!stepDone) return;
     if (reload) {
-      const reloaded = await action.run(() => loadRelation(required(member)), setRelation);
+      const reloaded = await action.run(() => loadRelation(required(member)), showRelation);
       if (!reloaded) return;
     }
     successFeedback();
@@ -161,11 +169,14 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
 
   const toggleShortlist = () => {
     const was = relation.shortlisted;
+    // before the opening's relation load has landed, its answer may be older than this call:
+    // the relation is then read again rather than taken from that answer
+    const reload = !relationRead;
     void perform(async (member) => {
       await (was ? removeFromShortlist(member) : addToShortlist(member));
       // the flag follows the call that went through, not whatever shows by then
       return () => setRelation((r) => ({ ...r, shortlisted: !was }));
-    }, false);
+    }, reload);
   };
 
   return {

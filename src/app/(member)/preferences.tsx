@@ -70,6 +70,27 @@ export default function Preferences() {
   const pickText = (field: TextField) => (id: OptionId) => picked({ [field]: String(id) });
   const pickList = (field: ListField) => (id: OptionId) => picked({ [field]: [id] });
 
+  /** "{name} from" and "{name} to" side by side. */
+  const range = (
+    name: string,
+    fields: readonly [TextField, TextField],
+    options: readonly PickerOption[],
+  ) => (
+    <View style={styles.pair}>
+      {fields.map((field, i) => (
+        <View key={field} style={styles.half}>
+          <PickerField
+            label={`${name} ${i === 0 ? 'from' : 'to'}`}
+            value={form[field]}
+            options={options}
+            onChange={pickText(field)}
+            placeholder={ANY}
+          />
+        </View>
+      ))}
+    </View>
+  );
+
   const submit = () => {
     const problem = preferencesError(form);
     if (problem) {
@@ -91,46 +112,8 @@ export default function Preferences() {
         ))
       ) : (
         <>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <PickerField
-                label="Age from"
-                value={form.ageMin}
-                options={AGES}
-                onChange={pickText('ageMin')}
-                placeholder={ANY}
-              />
-            </View>
-            <View style={styles.half}>
-              <PickerField
-                label="Age to"
-                value={form.ageMax}
-                options={AGES}
-                onChange={pickText('ageMax')}
-                placeholder={ANY}
-              />
-            </View>
-          </View>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <PickerField
-                label="Height from"
-                value={form.heightMinCm}
-                options={HEIGHTS}
-                onChange={pickText('heightMinCm')}
-                placeholder={ANY}
-              />
-            </View>
-            <View style={styles.half}>
-              <PickerField
-                label="Height to"
-                value={form.heightMaxCm}
-                options={HEIGHTS}
-                onChange={pickText('heightMaxCm')}
-                placeholder={ANY}
-              />
-            </View>
-          </View>
+          {range('Age', ['ageMin', 'ageMax'], AGES)}
+          {range('Height', ['heightMinCm', 'heightMaxCm'], HEIGHTS)}
           <PickerField
             label="Religion"
             value={form.religionId}

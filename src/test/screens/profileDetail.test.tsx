@@ -416,6 +416,24 @@ describe('ProfileDetail shortlist', () => {
     },
   );
 
+  it('reads the relation again when tapped before the opening relation load has landed', async () => {
+    const opening = deferred<FakeAnswer>();
+    relation({ sent: [sentTo('PENDING')] });
+    service.replies('GET', '/interactions/matches', () => opening.promise, ok({ matches: [] }));
+    service.reply('POST', '/interactions/shortlist', ok({}));
+    await open();
+    expect(button('Shortlist')).toBeOnTheScreen();
+    service.reply('GET', '/interactions/shortlist', ok({ shortlist: [{ targetUserId: 42 }] }));
+    await press('Shortlist');
+    expect(button('Remove from shortlist')).toBeOnTheScreen();
+    expect(button('Interest sent · Withdraw')).toBeOnTheScreen();
+    // the opening load, read before the shortlist call, answers last
+    service.reply('GET', '/interactions/shortlist', ok({ shortlist: [] }));
+    opening.resolve(ok({ matches: [] }));
+    await advance();
+    expect(button('Remove from shortlist')).toBeOnTheScreen();
+  });
+
   it('takes no taps while another action runs', async () => {
     const held = deferred<FakeAnswer>();
     service.reply('POST', '/interactions/interests', () => held.promise);
