@@ -14,7 +14,6 @@ import { PickerField } from './PickerField';
 const ANY = 'Any';
 
 export type FilterSheetProps = {
-  visible: boolean;
   /** The filters being edited; each pick sets one field. */
   filters: Filters;
   onChange: (filters: Filters) => void;
@@ -27,9 +26,8 @@ export type FilterSheetProps = {
   onApply: () => void;
 };
 
-/** The full-screen sheet in which the member edits the search filters. */
+/** The full-screen sheet in which the member edits the search filters; shown while mounted. */
 export function FilterSheet({
-  visible,
   filters,
   onChange,
   reference,
@@ -41,7 +39,7 @@ export function FilterSheet({
   const set = (field: keyof Filters) => (id: string | number) =>
     onChange({ ...filters, [field]: field === 'minAge' || field === 'maxAge' ? String(id) : id });
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.top}>
           <T variant="title" style={styles.title}>

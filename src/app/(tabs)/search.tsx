@@ -183,15 +183,18 @@ export default function Search() {
         columnWrapperStyle={styles.columns}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + S(6) }]}
       />
-      <FilterSheet
-        visible={sheetOpen}
-        filters={edited}
-        onChange={setEdited}
-        reference={reference}
-        onReset={() => setEdited(NO_FILTERS)}
-        onClose={() => setSheetOpen(false)}
-        onApply={showProfiles}
-      />
+      {sheetOpen ? (
+        // mounted only while open: a closed sheet left mounted in the browser keeps holding
+        // the focus inside it
+        <FilterSheet
+          filters={edited}
+          onChange={setEdited}
+          reference={reference}
+          onReset={() => setEdited(NO_FILTERS)}
+          onClose={() => setSheetOpen(false)}
+          onApply={showProfiles}
+        />
+      ) : null}
     </PageFrame>
   );
 }
