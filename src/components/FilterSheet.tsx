@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ReferenceOptions } from '@/service/reference';
+import type { OptionId, ReferenceOptions } from '@/service/reference';
 import { AGES, type Filters } from '@/service/searchFilters';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
@@ -12,6 +12,20 @@ import { PAGE_SIDE } from './PageFrame';
 import { PickerField } from './PickerField';
 
 const ANY = 'Any';
+
+/** The filters picked from the service's lists, in the order the sheet shows them. */
+const LISTED: {
+  label: string;
+  field: keyof Filters;
+  list: Exclude<keyof ReferenceOptions, 'countries'>;
+  placeholder?: string;
+}[] = [
+  { label: 'Religion', field: 'religionId', list: 'religions' },
+  { label: 'Mother tongue', field: 'motherTongueId', list: 'motherTongues' },
+  { label: 'City', field: 'cityId', list: 'cities', placeholder: 'Anywhere in India' },
+  { label: 'Marital status', field: 'maritalStatusId', list: 'maritalStatuses' },
+  { label: 'Education', field: 'educationId', list: 'educations' },
+];
 
 export type FilterSheetProps = {
   /** The filters being edited; each pick sets one field. */
@@ -36,8 +50,7 @@ export function FilterSheet({
   onApply,
 }: FilterSheetProps) {
   const insets = useSafeAreaInsets();
-  const set = (field: keyof Filters) => (id: string | number) =>
-    onChange({ ...filters, [field]: field === 'minAge' || field === 'maxAge' ? String(id) : id });
+  const set = (field: keyof Filters) => (id: OptionId) => onChange({ ...filters, [field]: id });
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -73,41 +86,16 @@ export function FilterSheet({
               />
             </View>
           </View>
-          <PickerField
-            label="Religion"
-            value={filters.religionId}
-            options={reference?.religions ?? []}
-            placeholder={ANY}
-            onChange={set('religionId')}
-          />
-          <PickerField
-            label="Mother tongue"
-            value={filters.motherTongueId}
-            options={reference?.motherTongues ?? []}
-            placeholder={ANY}
-            onChange={set('motherTongueId')}
-          />
-          <PickerField
-            label="City"
-            value={filters.cityId}
-            options={reference?.cities ?? []}
-            placeholder="Anywhere in India"
-            onChange={set('cityId')}
-          />
-          <PickerField
-            label="Marital status"
-            value={filters.maritalStatusId}
-            options={reference?.maritalStatuses ?? []}
-            placeholder={ANY}
-            onChange={set('maritalStatusId')}
-          />
-          <PickerField
-            label="Education"
-            value={filters.educationId}
-            options={reference?.educations ?? []}
-            placeholder={ANY}
-            onChange={set('educationId')}
-          />
+          {LISTED.map(({ label, field, list, placeholder = ANY }) => (
+            <PickerField
+              key={field}
+              label={label}
+              value={filters[field]}
+              options={reference?.[list] ?? []}
+              placeholder={placeholder}
+              onChange={set(field)}
+            />
+          ))}
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + S(3) }]}>
           <Button title="Show profiles" onPress={onApply} />

@@ -4,15 +4,13 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OptionId, PickerOption } from '@/service/reference';
-import { Field } from '@/ui/Field';
+import { Field, FIELD_BOX } from '@/ui/Field';
 import { T } from '@/ui/T';
 import { BACKDROP, C, F, PLACEHOLDER, R, S } from '@/ui/theme';
 
 /** Lists longer than this get a search box. */
 export const SEARCH_ABOVE = 8;
 export const DEFAULT_PLACEHOLDER = 'Select';
-const MIN_HEIGHT = 52;
-const BORDER_WIDTH = 1.5;
 const DISABLED_OPACITY = 0.5;
 const SHEET_MAX_HEIGHT = '78%';
 const GRAB_WIDTH = 40;
@@ -202,16 +200,7 @@ const OptionRow = memo(function OptionRow({ option, chosen, onPick }: OptionRowP
 
 const styles = StyleSheet.create({
   column: { gap: 6 },
-  field: {
-    minHeight: MIN_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S(2),
-    paddingHorizontal: S(4),
-    borderRadius: R.md,
-    borderWidth: BORDER_WIDTH,
-    backgroundColor: C.paper,
-  },
+  field: FIELD_BOX,
   disabled: { opacity: DISABLED_OPACITY },
   value: { flex: 1, color: C.ink },
   placeholder: { color: PLACEHOLDER },

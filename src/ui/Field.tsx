@@ -8,6 +8,7 @@ import {
   type TargetedEvent,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { T } from './T';
@@ -100,18 +101,21 @@ export function Field({
   );
 }
 
+/** The look of an input's box, shared by the controls drawn as fields (e.g. a picker). */
+export const FIELD_BOX = {
+  minHeight: MIN_HEIGHT,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: S(3),
+  paddingHorizontal: S(4),
+  borderRadius: R.md,
+  borderWidth: BORDER_WIDTH,
+  backgroundColor: C.paper,
+} as const satisfies ViewStyle;
+
 const styles = StyleSheet.create({
   column: { gap: 6 },
-  box: {
-    minHeight: MIN_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S(3),
-    paddingHorizontal: S(4),
-    borderRadius: R.md,
-    borderWidth: BORDER_WIDTH,
-    backgroundColor: C.paper,
-  },
+  box: FIELD_BOX,
   prefix: { fontFamily: F.medium, fontSize: TEXT_SIZE, color: C.navy },
   rule: { width: 1, alignSelf: 'stretch', marginVertical: S(3), backgroundColor: C.line },
   input: {
