@@ -20,7 +20,7 @@ import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
 
 /** The theme navy at 35% opacity. */
-const BACKDROP = 'rgba(16,44,70,0.35)';
+const SHEET_BACKDROP = 'rgba(16,44,70,0.35)';
 const MAX_HEIGHT = '85%';
 const GRAB_WIDTH = 40;
 const GRAB_HEIGHT = 4;
@@ -234,7 +234,7 @@ function CategoryChoice({ category, chosen, onPress }: CategoryChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: BACKDROP },
+  layer: { flex: 1, backgroundColor: SHEET_BACKDROP },
   backdrop: { flex: 1 },
   sheet: {
     maxHeight: MAX_HEIGHT,

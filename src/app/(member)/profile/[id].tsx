@@ -66,7 +66,8 @@ export default function ProfileDetailScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const detail = useProfileDetail(id, (href) => router.push(href));
-  const [sheetOpen, setSheetOpen] = useState(false);
+  // the profile whose safety sheet is open: another profile in this screen starts closed
+  const [sheetFor, setSheetFor] = useState<string | undefined>();
   const back = () => goBack(router);
 
   if (detail.unavailable) {
@@ -112,14 +113,14 @@ export default function ProfileDetailScreen() {
           icon="ellipsis-horizontal"
           label="Report or block"
           bg={NEAR_WHITE}
-          onPress={() => setSheetOpen(true)}
+          onPress={() => setSheetFor(id)}
         />
       </View>
       <ActionBar detail={detail} bottom={insets.bottom} />
       {p.userId !== undefined ? (
         <SafetySheet
-          visible={sheetOpen}
-          onClose={() => setSheetOpen(false)}
+          visible={sheetFor === id}
+          onClose={() => setSheetFor(undefined)}
           userId={p.userId}
           name={first}
           onBlocked={back}
