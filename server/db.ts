@@ -21,7 +21,14 @@ export function openDatabase(target: string): Db {
   } else {
     mkdirSync(target, { recursive: true });
     db = new Database(path.join(target, DATABASE_FILE));
+    // Write-ahead log: readers never wait for the writer, and a crash mid-write leaves the
+    // database as it was before the unfinished transaction.
     db.pragma('journal_mode = WAL');
+    // NORMAL syncs the log to disk at checkpoints, not at every commit. A crash of the
+    // service loses nothing (the log is in the operating system's hands); a power cut or an
+    // operating-system crash can lose the last transactions committed before it, but never
+    // corrupts the database. FULL would sync every commit, at a cost per write.
+    db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
   runSchema(db);

@@ -1,4 +1,4 @@
-import { cityById } from '../reference';
+import { CITIES, cityById } from '../reference';
 
 import { ageOn, type Gender, type ProfileRow } from './profile';
 
@@ -150,6 +150,101 @@ export function compatibilityScore(
   } else earned += WEIGHTS.place * 0.3;
 
   return Math.round((100 * earned) / TOTAL_WEIGHT);
+}
+
+/** The ids of the cities of a country, as JSON for a query's `json_each`. */
+export function citiesOfCountry(countryId: number | null): string {
+  return JSON.stringify(CITIES.filter((c) => c.countryId === countryId).map((c) => c.id));
+}
+
+/** A profile's age in whole years on the day of `@year`-`@monthDay`, as `ageOn` counts it. */
+export const AGE_SQL =
+  '(@year - CAST(substr(p.date_of_birth, 1, 4) AS INTEGER) - (substr(p.date_of_birth, 6, 5) > @monthDay))';
+
+/** The parameters that `AGE_SQL` reads for the day of `at` (UTC). */
+export function dayParams(at: number): { year: number; monthDay: string } {
+  return { year: new Date(at).getUTCFullYear(), monthDay: new Date(at).toISOString().slice(5, 10) };
+}
+
+function outsideSql(value: string, min: string, max: string): string {
+  return `(CASE WHEN ${min} IS NOT NULL AND ${value} < ${min} THEN ${min} - ${value}
+    WHEN ${max} IS NOT NULL AND ${value} > ${max} THEN ${value} - ${max} ELSE 0 END)`;
+}
+
+/**
+ * `compatibilityScore` as an SQL expression over the profile `p`, with its parameters, so that
+ * a query can order and page candidates by it. Every weight and share is computed here, in the
+ * same operations, so that the query's score equals the function's for every profile.
+ */
+export function compatibilitySql(own: ProfileRow | undefined, prefs: Preferences, at: number) {
+  let [ageMin, ageMax] = [prefs.ageMin, prefs.ageMax];
+  if (ageMin === null && ageMax === null && own) {
+    const ownAge = ageOn(own.date_of_birth, at);
+    [ageMin, ageMax] =
+      own.gender === 'MALE' ? [ownAge - USUAL_AGE_GAP, ownAge] : [ownAge, ownAge + USUAL_AGE_GAP];
+  }
+  const ownCountry = own ? countryOf(own) : null;
+  const params = {
+    ...dayParams(at),
+    scoreAgeMin: ageMin,
+    scoreAgeMax: ageMax,
+    ageSlack: AGE_SLACK_YEARS,
+    wAge: WEIGHTS.age,
+    heightOpen: prefs.heightMinCm === null && prefs.heightMaxCm === null ? 1 : 0,
+    scoreHeightMin: prefs.heightMinCm,
+    scoreHeightMax: prefs.heightMaxCm,
+    heightSlack: HEIGHT_SLACK_CM,
+    wHeight: WEIGHTS.height,
+    wantReligion: prefs.religionId ?? own?.religion_id ?? null,
+    religionOpen: prefs.religionId === null ? 1 : 0,
+    wReligion: WEIGHTS.religion,
+    wReligionOther: WEIGHTS.religion * 0.3,
+    tonguesSet: prefs.motherTongueIds.length ? 1 : 0,
+    scoreTongues: JSON.stringify(prefs.motherTongueIds),
+    ownTongue: own?.mother_tongue_id || null,
+    wTongue: WEIGHTS.motherTongue,
+    wTongueOther: WEIGHTS.motherTongue * 0.5,
+    statusesSet: prefs.maritalStatusIds.length ? 1 : 0,
+    scoreStatuses: JSON.stringify(prefs.maritalStatusIds),
+    neverMarried: NEVER_MARRIED,
+    ownStatus: own?.marital_status_id ?? NEVER_MARRIED,
+    wStatus: WEIGHTS.maritalStatus,
+    wStatusOther: WEIGHTS.maritalStatus * 0.5,
+    ownCity: own?.city_id || null,
+    ownCountry,
+    ownCountryCities: citiesOfCountry(ownCountry),
+    wPlace: WEIGHTS.place,
+    wPlaceCountry: WEIGHTS.place * 0.6,
+    wPlaceElse: WEIGHTS.place * 0.3,
+    totalWeight: TOTAL_WEIGHT,
+  };
+  const age = outsideSql(AGE_SQL, '@scoreAgeMin', '@scoreAgeMax');
+  const height = outsideSql('p.height_cm', '@scoreHeightMin', '@scoreHeightMax');
+  const earned = `(
+    @wAge * max(0, 1 - ${age} / CAST(@ageSlack AS REAL))
+    + (CASE WHEN @heightOpen THEN @wHeight
+        WHEN p.height_cm THEN @wHeight * max(0, 1 - ${height} / CAST(@heightSlack AS REAL))
+        ELSE 0 END)
+    + (CASE WHEN @wantReligion IS NULL OR p.religion_id = @wantReligion THEN @wReligion
+        WHEN @religionOpen THEN @wReligionOther ELSE 0 END)
+    + (CASE WHEN @tonguesSet THEN
+          (CASE WHEN p.mother_tongue_id IN (SELECT value FROM json_each(@scoreTongues))
+            THEN @wTongue ELSE 0 END)
+        WHEN @ownTongue IS NULL OR p.mother_tongue_id = @ownTongue THEN @wTongue
+        ELSE @wTongueOther END)
+    + (CASE WHEN @statusesSet THEN
+          (CASE WHEN p.marital_status_id IN (SELECT value FROM json_each(@scoreStatuses))
+            THEN @wStatus ELSE 0 END)
+        WHEN p.marital_status_id = @neverMarried OR p.marital_status_id = @ownStatus
+          THEN @wStatus
+        ELSE @wStatusOther END)
+    + (CASE WHEN @ownCity IS NOT NULL AND p.city_id = @ownCity THEN @wPlace
+        WHEN @ownCountry IS NOT NULL AND (p.country_id = @ownCountry OR (p.country_id IS NULL
+          AND p.city_id IN (SELECT value FROM json_each(@ownCountryCities))))
+          THEN @wPlaceCountry
+        ELSE @wPlaceElse END))`;
+  // Math.round of a score that is never negative: the whole part of score + 0.5.
+  return { sql: `CAST(100.0 * ${earned} / @totalWeight + 0.5 AS INTEGER)`, params };
 }
 
 /** The filters of a profile search; an absent field lets any value pass. */

@@ -126,3 +126,16 @@ export function removeFromShortlist(db: Db, userId: number, target: number): boo
       .changes > 0
   );
 }
+
+/**
+ * The user ids that the member `@viewer` cannot see, as a subquery: blocked either way, sign-up
+ * unfinished, scheduled for deletion. The same rule as `hiddenFrom`, for queries to use.
+ */
+export const HIDDEN_FROM_SQL = `SELECT target_user_id FROM blocks WHERE user_id = @viewer
+  UNION ALL SELECT user_id FROM blocks WHERE target_user_id = @viewer
+  UNION ALL SELECT id FROM users WHERE registered_at IS NULL OR deleted_at IS NOT NULL`;
+
+/** Whether `viewerId` cannot see `otherId` (the rule of `hiddenFrom`, for one member). */
+export function isHiddenFrom(db: Db, viewerId: number, otherId: number): boolean {
+  return isBlockedBetween(db, viewerId, otherId) || !isVisibleMember(db, otherId);
+}

@@ -1,13 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
-import {
-  compatibilityScore,
-  fitsPreferences,
-  hasAnyPreference,
-  NO_PREFERENCES,
-  oppositeGender,
-} from '../discovery/matching';
+import { hasAnyPreference, NO_PREFERENCES, oppositeGender } from '../discovery/matching';
 import {
   mergePreferences,
   preferencesBodySchema,
@@ -27,13 +21,18 @@ import {
   summaryJson,
   touchActivity,
   updateProfile,
-  visibleProfiles,
   type ProfileWithName,
 } from '../discovery/profile';
+import {
+  countOf,
+  recommendationFilter,
+  scoredPage,
+  type Scored,
+} from '../discovery/profileQueries';
 import { profileBodySchema, profileChanges, type ProfileInput } from '../discovery/profileInput';
-import { hiddenFrom, matchedWith } from '../discovery/relations';
+import { areMatched, hiddenFrom, isHiddenFrom, matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
-import { pageOf } from '../paging';
+import { pageFrom } from '../paging';
 
 export const PROFILE_UNAVAILABLE = 'This profile is not available.';
 export const MAX_SUMMARY_IDS = 50;
@@ -116,25 +115,34 @@ const routes: FastifyPluginAsync = async (app) => {
       const stored = preferencesOf(db, memberId);
       const prefs = stored ?? NO_PREFERENCES;
       const configured = hasAnyPreference(prefs);
-      const hidden = hiddenFrom(db, memberId);
       const wanted = oppositeGender(own.gender);
-      const scored = visibleProfiles(db)
-        .filter((c) => c.gender === wanted && c.user_id !== memberId && !hidden.has(c.user_id))
-        .map((c) => ({ c, score: compatibilityScore(own, prefs, c, at) }))
-        .sort((a, b) => b.score - a.score || b.c.updated_at - a.c.updated_at || a.c.id - b.c.id);
-      const fitting = configured ? scored.filter((s) => fitsPreferences(s.c, prefs, at)) : scored;
-      const shown = pageOf(fitting, page, pageSize);
+      const fitting = recommendationFilter(memberId, wanted, configured ? prefs : undefined, at);
+      const total = countOf(db, fitting);
+      const shown = pageFrom(
+        scoredPage(db, fitting, own, prefs, page, pageSize, at),
+        page,
+        pageSize,
+        total,
+      );
       // When nothing fits, the nearest profiles are offered on the first page instead.
       const secondary =
-        page === 1 && fitting.length === 0
-          ? scored.filter((s) => !fitsPreferences(s.c, prefs, at)).slice(0, pageSize)
+        page === 1 && total === 0 && configured
+          ? scoredPage(
+              db,
+              recommendationFilter(memberId, wanted, undefined, at),
+              own,
+              prefs,
+              1,
+              pageSize,
+              at,
+            )
           : [];
       const matched = matchedWith(db, memberId);
       const photos = photosByProfile(
         db,
         [...shown.items, ...secondary].map((s) => s.c.id),
       );
-      const entry = (s: (typeof scored)[number]) => ({
+      const entry = (s: Scored) => ({
         profile: summaryJson(s.c, photos.get(s.c.id) ?? [], at, matched.has(s.c.user_id)),
         compatibilityScore: s.score,
       });
@@ -205,10 +213,10 @@ const routes: FastifyPluginAsync = async (app) => {
       const { memberId } = requireMember(request);
       const p = profileById(db, request.params.profileId);
       // Unknown, deleted and blocked (either way) all read the same: the blocked are not told.
-      if (!p || (p.user_id !== memberId && hiddenFrom(db, memberId).has(p.user_id))) {
+      if (!p || (p.user_id !== memberId && isHiddenFrom(db, memberId, p.user_id))) {
         throw new HttpError(404, PROFILE_UNAVAILABLE, 'PROFILE_UNAVAILABLE');
       }
-      const connected = p.user_id === memberId || matchedWith(db, memberId).has(p.user_id);
+      const connected = p.user_id === memberId || areMatched(db, memberId, p.user_id);
       return ok({
         audience: 'authenticated',
         profile: summaryJson(p, photosOf(db, p.id), ctx.now(), connected),

@@ -1,22 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
-import {
-  matchesSearch,
-  sortProfiles,
-  type SearchFilters,
-  type SortBy,
-  type SortDir,
-} from '../discovery/matching';
-import {
-  photosByProfile,
-  PUBLIC_ID_SHAPE,
-  summaryJson,
-  visibleProfiles,
-} from '../discovery/profile';
-import { hiddenFrom, matchedWith } from '../discovery/relations';
+import type { SearchFilters, SortBy, SortDir } from '../discovery/matching';
+import { photosByProfile, PUBLIC_ID_SHAPE, summaryJson } from '../discovery/profile';
+import { searchFilter, searchPage } from '../discovery/profileQueries';
+import { matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
-import { pageOf } from '../paging';
+import { pageFrom } from '../paging';
 
 const DEFAULT_PAGE_SIZE = 12;
 const MAX_PAGE_SIZE = 50;
@@ -107,11 +97,16 @@ const routes: FastifyPluginAsync = async (app) => {
         profileId,
       };
       const at = ctx.now();
-      const hidden = hiddenFrom(db, memberId);
-      const found = visibleProfiles(db).filter(
-        (p) => p.user_id !== memberId && !hidden.has(p.user_id) && matchesSearch(p, filters, at),
+      const sort = { by: q.sortBy, dir: q.sortDir };
+      const { items, total } = searchPage(
+        db,
+        searchFilter(memberId, filters, at),
+        sort,
+        q.page,
+        q.pageSize,
+        at,
       );
-      const shown = pageOf(sortProfiles(found, q.sortBy, q.sortDir, at), q.page, q.pageSize);
+      const shown = pageFrom(items, q.page, q.pageSize, total);
       const matched = matchedWith(db, memberId);
       const photos = photosByProfile(
         db,

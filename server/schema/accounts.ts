@@ -22,6 +22,9 @@ export const accountsSchema: SchemaModule = {
       recover_until   INTEGER
     );
     CREATE INDEX IF NOT EXISTS users_mobile ON users (mobile_number);
+    -- Accounts others cannot see (sign-up unfinished, or scheduled for deletion): few.
+    CREATE INDEX IF NOT EXISTS users_hidden ON users (id)
+      WHERE registered_at IS NULL OR deleted_at IS NOT NULL;
 
     CREATE TABLE IF NOT EXISTS devices (
       user_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,

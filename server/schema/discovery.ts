@@ -34,6 +34,16 @@ export const discoverySchema: SchemaModule = {
       created_at          INTEGER NOT NULL,
       updated_at          INTEGER NOT NULL
     );
+    -- Search and recommendations: one index per filter, each narrowed by the gender searched;
+    -- the default order (newest updated first) reads the first one in order.
+    CREATE INDEX IF NOT EXISTS profiles_gender_updated ON profiles (gender, updated_at, id);
+    CREATE INDEX IF NOT EXISTS profiles_gender_birth ON profiles (gender, date_of_birth);
+    CREATE INDEX IF NOT EXISTS profiles_religion
+      ON profiles (religion_id, gender, date_of_birth);
+    CREATE INDEX IF NOT EXISTS profiles_mother_tongue ON profiles (mother_tongue_id, gender);
+    CREATE INDEX IF NOT EXISTS profiles_city ON profiles (city_id, gender);
+    CREATE INDEX IF NOT EXISTS profiles_marital_status ON profiles (marital_status_id, gender);
+    CREATE INDEX IF NOT EXISTS profiles_education ON profiles (education_id, gender);
 
     CREATE TABLE IF NOT EXISTS photos (
       id         INTEGER PRIMARY KEY,
@@ -44,6 +54,7 @@ export const discoverySchema: SchemaModule = {
       created_at INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS photos_profile ON photos (profile_id, position);
+    CREATE INDEX IF NOT EXISTS photos_path ON photos (path);
 
     CREATE TABLE IF NOT EXISTS partner_preferences (
       user_id            INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
@@ -77,6 +88,7 @@ export const discoverySchema: SchemaModule = {
       UNIQUE (user_a, user_b),
       CHECK (user_a < user_b)
     );
+    CREATE INDEX IF NOT EXISTS matches_b ON matches (user_b);
 
     CREATE TABLE IF NOT EXISTS shortlist (
       id             INTEGER PRIMARY KEY,
@@ -93,6 +105,7 @@ export const discoverySchema: SchemaModule = {
       created_at     INTEGER NOT NULL,
       UNIQUE (user_id, target_user_id)
     );
+    CREATE INDEX IF NOT EXISTS blocks_target ON blocks (target_user_id, user_id);
 
     CREATE TABLE IF NOT EXISTS reports (
       id               INTEGER PRIMARY KEY,
@@ -111,6 +124,7 @@ export const discoverySchema: SchemaModule = {
       UNIQUE (user_a, user_b),
       CHECK (user_a < user_b)
     );
+    CREATE INDEX IF NOT EXISTS chats_b ON chats (user_b);
 
     CREATE TABLE IF NOT EXISTS messages (
       id         INTEGER PRIMARY KEY,
@@ -122,6 +136,9 @@ export const discoverySchema: SchemaModule = {
       deleted_at INTEGER
     );
     CREATE INDEX IF NOT EXISTS messages_chat ON messages (chat_id, sent_at);
+    -- Only the messages still waiting to be read: the unread counts stay small to look up.
+    CREATE INDEX IF NOT EXISTS messages_unread ON messages (chat_id, sender_id)
+      WHERE read_at IS NULL AND deleted_at IS NULL;
 
     CREATE TABLE IF NOT EXISTS typing (
       chat_id INTEGER NOT NULL REFERENCES chats (id) ON DELETE CASCADE,
