@@ -255,16 +255,6 @@ export function profileById(db: Db, id: number): ProfileWithName | undefined {
   return db.prepare(`${PROFILE_SELECT} WHERE p.id = ?`).get(id) as ProfileWithName | undefined;
 }
 
-/** Profiles of members others may see (sign-up finished, not scheduled for deletion). */
-export function visibleProfiles(db: Db): ProfileWithName[] {
-  return db
-    .prepare(
-      `${PROFILE_SELECT} WHERE u.registered_at IS NOT NULL AND u.deleted_at IS NULL
-       ORDER BY p.id`,
-    )
-    .all() as ProfileWithName[];
-}
-
 /** A new public profile ID, "PL" and 8 digits, not held by any profile yet. */
 export function newPublicId(db: Db): string {
   const taken = db.prepare('SELECT 1 FROM profiles WHERE public_id = ?');
