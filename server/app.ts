@@ -24,7 +24,6 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -32,7 +31,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
-import { installErrorHandling, notFound } from './envelope';
+import { installErrorHandling, notFound, routerRefusal } from './envelope';
 import { Outbox } from './outbox';
 import { MAX_PHOTO_BYTES } from './photos';
 import authRoutes from './routes/auth';
@@ -49,6 +48,7 @@ import siteRoutes from './routes/site';
 import userRoutes from './routes/users';
 import { seedIfEmpty } from './seed';
 import { isLoopbackHost, type Channel, type Manifest } from './settings';
+import { validators } from './validation';
 
 export const API_PREFIX = '/api/v1';
 
@@ -103,22 +103,6 @@ export const DEFAULT_MANIFEST: Manifest = {
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
 
-/** Bodies are checked strictly (no "12" for 12); queries and path parameters are texts, coerced. */
-function validators() {
-  const factory = AjvCompiler();
-  type Externals = Parameters<typeof factory>[0];
-  type Route = Parameters<ReturnType<typeof factory>>[0];
-  return (externalSchemas: Externals, options: { customOptions?: object }) => {
-    const custom = options.customOptions ?? {};
-    const lenient = factory(externalSchemas, { ...options, customOptions: custom });
-    const strict = factory(externalSchemas, {
-      ...options,
-      customOptions: { ...custom, coerceTypes: false },
-    });
-    return (route: Route) => (route.httpPart === 'body' ? strict(route) : lenient(route));
-  };
-}
-
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const dataDirSetting = options.dataDir ?? ':memory:';
   const inMemory = dataDirSetting === ':memory:';
@@ -139,6 +123,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.logger ?? false,
     schemaController: { compilersFactory: { buildValidator: validators() as never } },
+    frameworkErrors: routerRefusal,
   });
   app.decorate('ctx', ctx);
   installErrorHandling(app);

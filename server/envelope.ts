@@ -162,6 +162,17 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
+export const BAD_ADDRESS = 'This address could not be read.';
+
+/**
+ * Refusals the router makes before any route runs (an address that is not valid percent
+ * encoding, a path parameter too long), in the envelope like every other answer.
+ */
+export function routerRefusal(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+  return reply.status(status).send(failure(BAD_ADDRESS, codeForStatus(status)));
+}
+
 /** The answer for an address that names nothing. */
 export function notFound(reply: FastifyReply): FastifyReply {
   return reply.status(404).send(failure(NOT_FOUND_MESSAGE, 'NOT_FOUND'));

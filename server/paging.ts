@@ -21,3 +21,14 @@ export function pageOf<T>(list: T[], page: number, pageSize: number): Page<T> {
 export function pageWindow(page: number, pageSize: number): { limit: number; offset: number } {
   return { limit: pageSize, offset: (page - 1) * pageSize };
 }
+
+/** The last page anyone may ask for; far beyond any list, and small enough for an OFFSET. */
+export const MAX_PAGE = 100_000;
+
+/** The `page` and `pageSize` query fields of a paged list. */
+export function pageQuery(defaultSize: number, maxSize: number) {
+  return {
+    page: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 1 },
+    pageSize: { type: 'integer', minimum: 1, maximum: maxSize, default: defaultSize },
+  } as const;
+}

@@ -174,3 +174,27 @@ export async function loginAs(
   const token: string = res.body.data.sessionToken;
   return { token, deviceId, headers: memberHeaders(token, deviceId) };
 }
+
+/**
+ * Puts the service on a loopback port and gives a `fetch` over real HTTP to it, for calls that
+ * must truly run at the same time (the in-process `inject` runs each request to its end).
+ */
+export async function overHttp(app: FastifyInstance) {
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  return async (
+    method: string,
+    path: string,
+    options: { body?: unknown; headers?: Record<string, string>; raw?: Buffer } = {},
+  ) => {
+    const json = options.body !== undefined;
+    const res = await fetch(`${base}/api/v1${path}`, {
+      method,
+      headers: { ...(json ? { 'content-type': 'application/json' } : {}), ...options.headers },
+      body: json ? JSON.stringify(options.body) : options.raw && new Uint8Array(options.raw),
+    });
+    return {
+      status: res.status,
+      body: (await res.json()) as { success: boolean; data: any; error: any },
+    };
+  };
+}

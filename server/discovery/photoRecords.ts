@@ -54,3 +54,16 @@ export function deletePhotoRecord(db: Db, photo: PhotoRow, at: number): void {
     touchProfile(db, photo.profile_id, at);
   })();
 }
+
+/** The profile whose photo is stored at that site path, if any. */
+export function profileOfPhoto(
+  db: Db,
+  photoPath: string,
+): { user_id: number; photos_restricted: number } | undefined {
+  return db
+    .prepare(
+      `SELECT p.user_id, p.photos_restricted FROM photos ph JOIN profiles p ON p.id = ph.profile_id
+       WHERE ph.path = ? LIMIT 1`,
+    )
+    .get(photoPath) as { user_id: number; photos_restricted: number } | undefined;
+}

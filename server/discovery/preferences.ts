@@ -1,3 +1,4 @@
+import { ID } from '../fields';
 import type { Db } from '../db';
 import { HttpError } from '../envelope';
 import { maritalStatusById, motherTongueById, optionJson, religionById } from '../reference';
@@ -25,7 +26,7 @@ const idList = {
   type: 'array',
   maxItems: MAX_LIST,
   uniqueItems: true,
-  items: { type: 'integer', minimum: 1 },
+  items: ID,
 } as const;
 const orNull = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
 
@@ -37,7 +38,7 @@ export const preferencesBodySchema = {
     ageMax: orNull({ type: 'integer', minimum: MIN_AGE, maximum: MAX_AGE }),
     heightMinCm: orNull({ type: 'integer', minimum: MIN_HEIGHT_CM, maximum: MAX_HEIGHT_CM }),
     heightMaxCm: orNull({ type: 'integer', minimum: MIN_HEIGHT_CM, maximum: MAX_HEIGHT_CM }),
-    religionId: orNull({ type: 'integer', minimum: 1 }),
+    religionId: orNull(ID),
     motherTongueIds: idList,
     maritalStatusIds: idList,
   },

@@ -1,3 +1,4 @@
+import { ID } from '../fields';
 import { HttpError } from '../envelope';
 import {
   cityById,
@@ -36,7 +37,7 @@ export const MIN_HEIGHT_CM = 120;
 export const MAX_HEIGHT_CM = 230;
 export const MAX_ABOUT_LENGTH = 2000;
 
-const id = { type: 'integer', minimum: 1 } as const;
+const id = ID;
 
 const HOUR_MS = 60 * 60 * 1000;
 /**

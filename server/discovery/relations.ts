@@ -139,3 +139,18 @@ export const HIDDEN_FROM_SQL = `SELECT target_user_id FROM blocks WHERE user_id 
 export function isHiddenFrom(db: Db, viewerId: number, otherId: number): boolean {
   return isBlockedBetween(db, viewerId, otherId) || !isVisibleMember(db, otherId);
 }
+
+/**
+ * Whether `viewerId` may see the photos of the member `owner`: their own always; another
+ * member's when that member is not hidden from them and either shows photos to everyone or is
+ * their match. Profiles and photo files go by this one rule.
+ */
+export function maySeePhotos(
+  db: Db,
+  viewerId: number,
+  owner: { user_id: number; photos_restricted: number },
+): boolean {
+  if (owner.user_id === viewerId) return true;
+  if (isHiddenFrom(db, viewerId, owner.user_id)) return false;
+  return owner.photos_restricted !== 1 || areMatched(db, viewerId, owner.user_id);
+}

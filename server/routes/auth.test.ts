@@ -6,6 +6,7 @@ import {
   lastCode,
   makeTestServer,
   memberHeaders,
+  overHttp,
   signUpMember,
   type FakeClock,
   type TestMember,
@@ -214,6 +215,64 @@ describe('sign-up', () => {
     );
     expect((await set({ ticket, password: 'Secret@123' })).status).toBe(200);
     expect((await set({ ticket, password: 'Other@1234' })).status).toBe(400);
+  });
+});
+
+describe('sign-ups finishing at the same time', () => {
+  /** A registration whose code is confirmed: what set-password needs. */
+  async function ticketFor(email: string, mobileNumber: string) {
+    const reg = await call(app, 'POST', '/auth/register', {
+      body: { name: 'Kavya Nair', email, mobileNumber, channel: 'EMAIL' },
+    });
+    const { identifier } = reg.body.data;
+    const verified = await call(app, 'POST', '/auth/verify-signup-otp', {
+      body: { identifier, code: lastCode(app, email) },
+    });
+    return { identifier, ticket: verified.body.data.ticket as string };
+  }
+  const sessionCount = () =>
+    (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+
+  it('lets one ticket open one session, however many calls use it at once', async () => {
+    const http = await overHttp(app);
+    const signup = await ticketFor('kavya@example.in', '9876543210');
+    const results = await Promise.all(
+      ['phone-1', 'phone-2', 'phone-3'].map((id) =>
+        http('POST', '/auth/set-password', {
+          body: { ...signup, password: 'Secret@123' },
+          headers: device(id),
+        }),
+      ),
+    );
+    expect(results.map((r) => r.status).sort()).toEqual([200, 400, 400]);
+    expect(results.filter((r) => r.status === 400).map((r) => r.body.error.message)).toEqual([
+      'This sign-up has expired. Please start again.',
+      'This sign-up has expired. Please start again.',
+    ]);
+    expect(sessionCount()).toBe(1);
+  });
+
+  it('lets only one of two pending accounts with the same mobile number finish', async () => {
+    const http = await overHttp(app);
+    const first = await ticketFor('kavya@example.in', '9876543210');
+    const second = await ticketFor('kavya.n@example.in', '9876543210');
+    const results = await Promise.all(
+      [first, second].map((signup, i) =>
+        http('POST', '/auth/set-password', {
+          body: { ...signup, password: 'Secret@123' },
+          headers: device(`phone-${i}`),
+        }),
+      ),
+    );
+    expect(results.map((r) => r.status).sort()).toEqual([200, 409]);
+    expect(results.find((r) => r.status === 409)!.body.error.code).toBe('MOBILE_TAKEN');
+    const registered = app.ctx.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM users WHERE mobile_number = '9876543210' AND registered_at IS NOT NULL",
+      )
+      .get() as { n: number };
+    expect(registered.n).toBe(1);
+    expect(sessionCount()).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { ID } from '../fields';
 import { requireMember } from '../auth';
 import {
   addMessage,
@@ -24,7 +25,7 @@ import { touchActivity } from '../discovery/profile';
 import { areMatched, counterpartOf, hiddenFrom, isVisibleMember } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { hasActiveMembership } from '../memberships';
-import { pageFrom } from '../paging';
+import { pageFrom, pageQuery } from '../paging';
 
 /** Own messages can be unsent for this long after sending. */
 export const UNSEND_WINDOW_MS = 15 * 60 * 1000;
@@ -90,7 +91,7 @@ function isClosed(db: Db, chat: ChatRow, memberId: number): boolean {
 
 const chatParams = {
   type: 'object',
-  properties: { chatId: { type: 'integer', minimum: 1 } },
+  properties: { chatId: ID },
 } as const;
 
 const routes: FastifyPluginAsync = async (app) => {
@@ -119,7 +120,7 @@ const routes: FastifyPluginAsync = async (app) => {
           type: 'object',
           additionalProperties: false,
           required: ['counterpartUserId'],
-          properties: { counterpartUserId: { type: 'integer', minimum: 1 } },
+          properties: { counterpartUserId: ID },
         },
       },
     },
@@ -155,15 +156,7 @@ const routes: FastifyPluginAsync = async (app) => {
         params: chatParams,
         querystring: {
           type: 'object',
-          properties: {
-            page: { type: 'integer', minimum: 1, default: 1 },
-            pageSize: {
-              type: 'integer',
-              minimum: 1,
-              maximum: MAX_PAGE_SIZE,
-              default: MESSAGE_PAGE_SIZE,
-            },
-          },
+          properties: pageQuery(MESSAGE_PAGE_SIZE, MAX_PAGE_SIZE),
         },
       },
     },
@@ -213,8 +206,8 @@ const routes: FastifyPluginAsync = async (app) => {
         params: {
           type: 'object',
           properties: {
-            chatId: { type: 'integer', minimum: 1 },
-            messageId: { type: 'integer', minimum: 1 },
+            chatId: ID,
+            messageId: ID,
           },
         },
       },

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { ID } from '../fields';
 import { requireMember } from '../auth';
 import {
   answerInterest,
@@ -26,7 +27,7 @@ const userIdBody = (field: string) =>
     type: 'object',
     additionalProperties: false,
     required: [field],
-    properties: { [field]: { type: 'integer', minimum: 1 } },
+    properties: { [field]: ID },
   }) as const;
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -76,7 +77,7 @@ const routes: FastifyPluginAsync = async (app) => {
     '/interactions/interests/:interestId',
     {
       schema: {
-        params: { type: 'object', properties: { interestId: { type: 'integer', minimum: 1 } } },
+        params: { type: 'object', properties: { interestId: ID } },
         body: {
           type: 'object',
           additionalProperties: false,
@@ -153,7 +154,7 @@ const routes: FastifyPluginAsync = async (app) => {
     '/interactions/shortlist/:userId',
     {
       schema: {
-        params: { type: 'object', properties: { userId: { type: 'integer', minimum: 1 } } },
+        params: { type: 'object', properties: { userId: ID } },
       },
     },
     async (request) => {

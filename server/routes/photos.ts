@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { ID } from '../fields';
 import { requireMember } from '../auth';
 import {
   addPhotoRecord,
@@ -18,8 +19,35 @@ export const PHOTO_FIELD = 'photo';
 
 const photoParams = {
   type: 'object',
-  properties: { photoId: { type: 'integer', minimum: 1 } },
+  properties: { photoId: ID },
 } as const;
+
+const tooMany = () =>
+  new HttpError(409, `You can add up to ${MAX_PHOTOS} photos.`, 'TOO_MANY_PHOTOS');
+
+export const UNREADABLE_UPLOAD =
+  'The photo could not be read from what was sent. Choose it again and retry.';
+
+/**
+ * The image of a photo upload. A body that is not a well-formed multipart form (no boundary,
+ * a part cut short, a boundary too long) is refused with 400; past the size limit, 413.
+ */
+async function readUpload(request: FastifyRequest): Promise<Buffer> {
+  try {
+    const part = await request.file();
+    if (!part || part.fieldname !== PHOTO_FIELD) {
+      throw new HttpError(400, 'Choose a photo to upload.', 'PHOTO_REQUIRED');
+    }
+    return await part.toBuffer();
+  } catch (e) {
+    // The form parser's own faults carry no code; the framework's refusals (size, count,
+    // content type) do, and keep their answers.
+    if (e instanceof Error && !(e instanceof HttpError) && !(e as { code?: string }).code) {
+      throw new HttpError(400, UNREADABLE_UPLOAD, 'MALFORMED_UPLOAD');
+    }
+    throw e;
+  }
+}
 
 const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
@@ -35,19 +63,22 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post('/profiles/me/photos', async (request, reply) => {
     const { memberId } = requireMember(request);
     const own = requireOwnProfile(db, memberId);
-    const count = photosOf(db, own.id).length;
-    if (count >= MAX_PHOTOS) {
-      throw new HttpError(409, `You can add up to ${MAX_PHOTOS} photos.`, 'TOO_MANY_PHOTOS');
-    }
-    const part = await request.file();
-    if (!part || part.fieldname !== PHOTO_FIELD) {
-      throw new HttpError(400, 'Choose a photo to upload.', 'PHOTO_REQUIRED');
-    }
-    // Reading past the size limit throws, which answers 413.
-    const data = await part.toBuffer();
-    const at = ctx.now();
+    // Asked before the upload is read, so that a full profile does not wait for it; asked
+    // again with the record written (uploads at the same time all get past this one).
+    const full = () => photosOf(db, own.id).length >= MAX_PHOTOS;
+    if (full()) throw tooMany();
+    const data = await readUpload(request);
     const path = storePhoto(ctx, data);
-    const photo = addPhotoRecord(db, own.id, path, at);
+    let photo;
+    try {
+      photo = db.transaction(() => {
+        if (full()) throw tooMany();
+        return addPhotoRecord(db, own.id, path, ctx.now());
+      })();
+    } catch (e) {
+      removePhoto(ctx, path);
+      throw e;
+    }
     reply.status(201);
     return ok({ photo: photoJson(photo), photos: listJson(own.id) });
   });

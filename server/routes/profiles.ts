@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { ID } from '../fields';
 import { requireMember } from '../auth';
 import { hasAnyPreference, NO_PREFERENCES, oppositeGender } from '../discovery/matching';
 import {
@@ -30,20 +31,15 @@ import {
   type Scored,
 } from '../discovery/profileQueries';
 import { profileBodySchema, profileChanges, type ProfileInput } from '../discovery/profileInput';
-import { areMatched, hiddenFrom, isHiddenFrom, matchedWith } from '../discovery/relations';
+import { hiddenFrom, isHiddenFrom, matchedWith, maySeePhotos } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
-import { pageFrom } from '../paging';
+import { pageFrom, pageQuery } from '../paging';
 
 export const PROFILE_UNAVAILABLE = 'This profile is not available.';
 export const MAX_SUMMARY_IDS = 50;
 const RECOMMENDATION_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
 export const PREFERENCES_NOT_CONFIGURED = 'preferences_not_configured';
-
-const pageQuery = {
-  page: { type: 'integer', minimum: 1, default: 1 },
-  pageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
-} as const;
 
 const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
@@ -103,15 +99,21 @@ const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { page: number; pageSize?: number } }>(
+  app.get<{ Querystring: { page: number; pageSize: number } }>(
     '/profiles/me/recommendations',
-    { schema: { querystring: { type: 'object', properties: pageQuery } } },
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: pageQuery(RECOMMENDATION_PAGE_SIZE, MAX_PAGE_SIZE),
+        },
+      },
+    },
     async (request) => {
       const { memberId } = requireMember(request);
       const own = requireOwnProfile(db, memberId);
       const at = ctx.now();
-      const { page } = request.query;
-      const pageSize = request.query.pageSize ?? RECOMMENDATION_PAGE_SIZE;
+      const { page, pageSize } = request.query;
       const stored = preferencesOf(db, memberId);
       const prefs = stored ?? NO_PREFERENCES;
       const configured = hasAnyPreference(prefs);
@@ -205,7 +207,7 @@ const routes: FastifyPluginAsync = async (app) => {
       schema: {
         params: {
           type: 'object',
-          properties: { profileId: { type: 'integer', minimum: 1 } },
+          properties: { profileId: ID },
         },
       },
     },
@@ -216,10 +218,9 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!p || (p.user_id !== memberId && isHiddenFrom(db, memberId, p.user_id))) {
         throw new HttpError(404, PROFILE_UNAVAILABLE, 'PROFILE_UNAVAILABLE');
       }
-      const connected = p.user_id === memberId || areMatched(db, memberId, p.user_id);
       return ok({
         audience: 'authenticated',
-        profile: summaryJson(p, photosOf(db, p.id), ctx.now(), connected),
+        profile: summaryJson(p, photosOf(db, p.id), ctx.now(), maySeePhotos(db, memberId, p)),
       });
     },
   );

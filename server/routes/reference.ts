@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { ID } from '../fields';
 import { requireMember } from '../auth';
 import { ok } from '../envelope';
 import { profileOptions } from '../reference';
@@ -15,7 +16,7 @@ const routes: FastifyPluginAsync = async (app) => {
         querystring: {
           type: 'object',
           properties: {
-            religionId: { type: 'integer', minimum: 1 },
+            religionId: ID,
             countryIso: { type: 'string', pattern: '^[A-Za-z]{2}$' },
           },
         },

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { ID } from '../fields';
 import { userById } from '../accounts';
 import { requireMember } from '../auth';
 import { MEMBER_NOT_FOUND } from '../discovery/interests';
@@ -30,8 +31,8 @@ const routes: FastifyPluginAsync = async (app) => {
           additionalProperties: false,
           required: ['reportedUserId', 'categoryId'],
           properties: {
-            reportedUserId: { type: 'integer', minimum: 1 },
-            categoryId: { type: 'integer', minimum: 1 },
+            reportedUserId: ID,
+            categoryId: ID,
             description: { type: 'string', maxLength: MAX_DESCRIPTION },
           },
         },

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { ID } from '../fields';
 import { requireMember } from '../auth';
 import type { SearchFilters, SortBy, SortDir } from '../discovery/matching';
 import { photosByProfile, PUBLIC_ID_SHAPE, summaryJson } from '../discovery/profile';
 import { searchFilter, searchPage } from '../discovery/profileQueries';
 import { matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
-import { pageFrom } from '../paging';
+import { pageFrom, pageQuery } from '../paging';
 
 const DEFAULT_PAGE_SIZE = 12;
 const MAX_PAGE_SIZE = 50;
@@ -54,16 +55,10 @@ const routes: FastifyPluginAsync = async (app) => {
             motherTongueIds: idList,
             maritalStatusIds: idList,
             educationIds: idList,
-            cityId: { type: 'integer', minimum: 1 },
-            countryId: { type: 'integer', minimum: 1 },
+            cityId: ID,
+            countryId: ID,
             profileId: { type: 'string', maxLength: 20 },
-            page: { type: 'integer', minimum: 1, default: 1 },
-            pageSize: {
-              type: 'integer',
-              minimum: 1,
-              maximum: MAX_PAGE_SIZE,
-              default: DEFAULT_PAGE_SIZE,
-            },
+            ...pageQuery(DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE),
             sortBy: {
               type: 'string',
               enum: ['updatedAt', 'createdAt', 'age'],

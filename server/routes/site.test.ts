@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { addPhotoRecord } from '../discovery/photoRecords';
 import { storePhoto } from '../photos';
+import { memberWithProfile } from '../testProfiles';
 import { makeTestServer, signUpMember } from '../testing';
 
 // The smallest valid PNG signature and a header chunk are enough for the type check.
@@ -41,6 +43,8 @@ describe('member photos', () => {
   it('are served to signed-in members only', async () => {
     const photoPath = storePhoto(app.ctx, PNG);
     expect(photoPath).toMatch(/^\/photos\/[a-f0-9]{32}\.png$/);
+    const owner = await memberWithProfile(app, { gender: 'FEMALE' });
+    addPhotoRecord(app.ctx.db, owner.profile.id, photoPath, app.ctx.now());
     const m = await signUpMember(app);
 
     const anonymous = await app.inject({ method: 'GET', url: photoPath });
@@ -55,9 +59,11 @@ describe('member photos', () => {
 
   it.each([
     '/photos/0123456789abcdef0123456789abcdef.png',
+    'a file that belongs to no photo',
     '/photos/..%2F..%2Fplinova.sqlite',
     '/photos/%2e%2e%2Fetc%2Fpasswd',
-  ])('answer 404 for %s', async (url) => {
+  ])('answer 404 for %s', async (address) => {
+    const url = address.startsWith('/') ? address : storePhoto(app.ctx, PNG);
     const m = await signUpMember(app);
     const res = await app.inject({ method: 'GET', url, headers: m.headers });
     expect(res.statusCode).toBe(404);

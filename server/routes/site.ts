@@ -3,19 +3,28 @@ import { createReadStream } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
+import { profileOfPhoto } from '../discovery/photoRecords';
+import { maySeePhotos } from '../discovery/relations';
 import { notFound } from '../envelope';
 import { PAGE_PATHS, pageHtml } from '../pages';
 import { PHOTO_PREFIX, photoFile } from '../photos';
 
 const PHOTO_CACHE = 'private, max-age=86400';
 
-/** The web site: member photos (signed-in members only), the information pages, the manifest. */
+/**
+ * The web site: member photos (to the members who may see them), the information pages, the
+ * manifest.
+ */
 const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
   app.get<{ Params: { name: string } }>(`${PHOTO_PREFIX}:name`, async (request, reply) => {
-    requireMember(request);
-    const found = photoFile(ctx, PHOTO_PREFIX + request.params.name);
+    const { memberId } = requireMember(request);
+    const photoPath = PHOTO_PREFIX + request.params.name;
+    // Photos kept from this member, like files that belong to no photo, are not there for them.
+    const owner = profileOfPhoto(ctx.db, photoPath);
+    if (!owner || !maySeePhotos(ctx.db, memberId, owner)) return notFound(reply);
+    const found = photoFile(ctx, photoPath);
     if (!found) return notFound(reply);
     return reply
       .type(found.type)
