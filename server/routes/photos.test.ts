@@ -1,7 +1,10 @@
-import { memberWithProfile, type MemberWithProfile } from '../testProfiles';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { MAX_PHOTO_BYTES } from '../photos';
 import { encodePng } from '../seed/portraits';
-import { call, makeTestServer, signUpMember, type TestServer } from '../testing';
+import { makeMatch, memberWithProfile, type MemberWithProfile } from '../testProfiles';
+import { call, makeTestServer, overHttp, signUpMember, type TestServer } from '../testing';
 
 import { MAX_PHOTOS } from './photos';
 
@@ -148,5 +151,107 @@ describe('photos', () => {
     const res = await upload(TINY_PNG, 'photo', plain.headers);
     expect(res.status).toBe(404);
     expect(res.body.error.message).toBe('Create your profile first.');
+  });
+});
+
+describe('malformed uploads', () => {
+  const part = `Content-Disposition: form-data; name="photo"; filename="me.png"\r\n\r\n`;
+  const long = 'b'.repeat(100);
+  it.each([
+    [
+      'a multipart form without a boundary',
+      'multipart/form-data',
+      `--x\r\n${part}png\r\n--x--\r\n`,
+    ],
+    ['a part cut short', 'multipart/form-data; boundary=x', `--x\r\n${part}\x89PNG`],
+    ['a part header cut short', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposit'],
+    ['a body that is no form at all', 'multipart/form-data; boundary=x', 'hello'],
+    [
+      'an over-long boundary',
+      `multipart/form-data; boundary=${long}`,
+      `--${long}\r\n${part}png\r\n--${long}--\r\n`,
+    ],
+    ['a body that is not multipart', 'application/octet-stream', 'png'],
+    ['a JSON body', 'application/json', '{"photo":"x"}'],
+  ])('answers %s with 400 and a message, and keeps nothing', async (_what, type, body) => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/profiles/me/photos',
+      headers: { ...m.headers, 'content-type': type },
+      payload: body,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ success: false, error: { message: expect.any(String) } });
+    expect(await photos()).toEqual([]);
+  });
+});
+
+describe('uploads at the same time', () => {
+  it(`store no more than ${MAX_PHOTOS} photos, and no file of a refused one`, async () => {
+    const http = await overHttp(t.app);
+    // Big enough to arrive in many pieces, so that the uploads are read side by side.
+    const photo = Buffer.concat([TINY_PNG, Buffer.alloc(512 * 1024)]);
+    const results = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        http('POST', '/profiles/me/photos', {
+          headers: { ...m.headers, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+          raw: multipart(photo),
+        }),
+      ),
+    );
+    const statuses = results.map((r) => r.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(MAX_PHOTOS);
+    expect(statuses.filter((s) => s === 409)).toHaveLength(20 - MAX_PHOTOS);
+    expect(await photos()).toHaveLength(MAX_PHOTOS);
+    expect(readdirSync(path.join(t.app.ctx.dataDir, 'photos'))).toHaveLength(MAX_PHOTOS);
+  });
+});
+
+describe('photo files', () => {
+  let owner: MemberWithProfile;
+  let viewer: MemberWithProfile;
+  let url: string;
+  beforeEach(async () => {
+    owner = m;
+    viewer = await memberWithProfile(t.app, { gender: 'MALE' });
+    await upload();
+    [{ url }] = await photos();
+  });
+  const fetchAs = async (who: MemberWithProfile) =>
+    (await t.app.inject({ method: 'GET', url, headers: who.headers })).statusCode;
+  const restrict = () =>
+    call(t.app, 'PATCH', '/profiles/me', {
+      headers: owner.headers,
+      body: { photosRestricted: true },
+    });
+  const block = (by: MemberWithProfile, target: MemberWithProfile) =>
+    call(t.app, 'POST', '/interactions/blocks', {
+      headers: by.headers,
+      body: { targetUserId: target.memberId },
+    });
+
+  it.each([
+    ['open photos, to any signed-in member', async () => undefined, 200, 200],
+    ['restricted photos, to a member who is no match', restrict, 404, 200],
+    [
+      'restricted photos, to a match',
+      async () => {
+        await restrict();
+        await makeMatch(t.app, viewer, owner);
+      },
+      200,
+      200,
+    ],
+    ['photos of a member who blocked the viewer', () => block(owner, viewer), 404, 200],
+    ['photos of a member the viewer blocked', () => block(viewer, owner), 404, 200],
+  ])('serve %s as the profile shows them', async (_what, arrange, toViewer, toOwner) => {
+    await arrange();
+    expect(await fetchAs(viewer)).toBe(toViewer);
+    expect(await fetchAs(owner)).toBe(toOwner);
+    const profile = await call(t.app, 'GET', `/profiles/${owner.profile.id}`, {
+      headers: viewer.headers,
+    });
+    const shown = profile.status === 200 && profile.body.data.profile.photos.length > 0;
+    expect(shown).toBe(toViewer === 200);
   });
 });

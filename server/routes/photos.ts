@@ -53,6 +53,9 @@ const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
   const { db } = ctx;
   const listJson = (profileId: number) => photosOf(db, profileId).map(photoJson);
+  // Any other kind of body reaches the upload, to be refused there as not a multipart form
+  // (400), like every malformed upload; the body itself is never read.
+  app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
 
   app.get('/profiles/me/photos', async (request) => {
     const { memberId } = requireMember(request);
