@@ -1,4 +1,6 @@
 /** Helpers for the service's contract tests: a server on an in-memory store and signed-in members. */
+import http from 'node:http';
+
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
@@ -176,25 +178,49 @@ export async function loginAs(
 }
 
 /**
- * Puts the service on a loopback port and gives a `fetch` over real HTTP to it, for calls that
- * must truly run at the same time (the in-process `inject` runs each request to its end).
+ * Puts the service on a loopback port and gives a client over real HTTP to it, for calls that
+ * must truly run at the same time (the in-process `inject` runs each request to its end). Each
+ * call has its own connection, closed after the answer, so that the service closes at once.
  */
 export async function overHttp(app: FastifyInstance) {
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  return async (
+  const base = new URL(await app.listen({ port: 0, host: '127.0.0.1' }));
+  return (
     method: string,
     path: string,
     options: { body?: unknown; headers?: Record<string, string>; raw?: Buffer } = {},
-  ) => {
-    const json = options.body !== undefined;
-    const res = await fetch(`${base}/api/v1${path}`, {
-      method,
-      headers: { ...(json ? { 'content-type': 'application/json' } : {}), ...options.headers },
-      body: json ? JSON.stringify(options.body) : options.raw && new Uint8Array(options.raw),
-    });
-    return {
-      status: res.status,
-      body: (await res.json()) as { success: boolean; data: any; error: any },
-    };
-  };
+  ) =>
+    new Promise<{ status: number; body: { success: boolean; data: any; error: any } }>(
+      (resolve, reject) => {
+        const json = options.body !== undefined;
+        const payload = json ? Buffer.from(JSON.stringify(options.body)) : options.raw;
+        const req = http.request(
+          {
+            host: base.hostname,
+            port: base.port,
+            method,
+            path: `/api/v1${path}`,
+            agent: false,
+            headers: {
+              connection: 'close',
+              ...(json ? { 'content-type': 'application/json' } : {}),
+              ...(payload ? { 'content-length': String(payload.length) } : {}),
+              ...options.headers,
+            },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+              }),
+            );
+          },
+        );
+        // An answer may come before the whole body was sent (a refusal): that is no failure.
+        req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' ? undefined : reject(e)));
+        req.end(payload);
+      },
+    );
 }

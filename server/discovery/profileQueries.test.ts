@@ -41,10 +41,12 @@ const PROFILES = 300;
 
 /** A small deterministic generator, so that every run checks the same profiles. */
 function numbers(seed: number) {
-  let x = seed;
+  let a = seed;
   return (n: number) => {
-    x = (x * 1103515245 + 12345) % 2147483648;
-    return x % n;
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
   };
 }
 

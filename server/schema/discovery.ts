@@ -34,9 +34,11 @@ export const discoverySchema: SchemaModule = {
       created_at          INTEGER NOT NULL,
       updated_at          INTEGER NOT NULL
     );
-    -- Search and recommendations: one index per filter, each narrowed by the gender searched;
-    -- the default order (newest updated first) reads the first one in order.
-    CREATE INDEX IF NOT EXISTS profiles_gender_updated ON profiles (gender, updated_at, id);
+    -- Search and recommendations: one index per filter, each narrowed by the gender searched.
+    -- The default order (newest updated first) reads the first one in order; it also holds the
+    -- member, so that counting a whole gender never reads the table.
+    CREATE INDEX IF NOT EXISTS profiles_gender_updated
+      ON profiles (gender, updated_at, id, user_id);
     CREATE INDEX IF NOT EXISTS profiles_gender_birth ON profiles (gender, date_of_birth);
     CREATE INDEX IF NOT EXISTS profiles_religion
       ON profiles (religion_id, gender, date_of_birth);
