@@ -20,3 +20,13 @@ export async function logInWithPassword(
   await typeCode(page, await codeSentTo(email, 'NEW_DEVICE'));
   await page.waitForURL((url) => url.pathname !== '/login');
 }
+
+/** Logs in from this phone with a code sent by e-mail, as a member without a password does. */
+export async function logInWithEmailCode(page: Page, email: string): Promise<void> {
+  await launch(page, '/login?mode=email');
+  await field(page, 'Email address').fill(email);
+  await button(page, 'Send code').click();
+  await see(page.getByText('Enter your code'));
+  await typeCode(page, await codeSentTo(email, 'LOGIN'));
+  await page.waitForURL((url) => url.pathname !== '/login');
+}
