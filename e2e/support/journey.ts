@@ -75,11 +75,14 @@ function slug(name: string): string {
 /**
  * Chromium itself reports, as a console error, every fetch that ends in an HTTP error status
  * or without an answer. For the service's API that is how a refused code or an expired
- * session arrives, which the app shows as a message; any other failed resource (script, font,
- * icon, image) still fails the journey.
+ * session arrives, which the app shows as a message; member photos, served only with the
+ * member's credentials, are refused with 401 in the same way once the session has ended. Any
+ * other failed resource (script, font, icon, image) still fails the journey.
  */
-function isApiStatusReport(msg: ConsoleMessage, api: string): boolean {
-  return msg.text().startsWith('Failed to load resource') && msg.location().url.startsWith(api);
+function isServiceStatusReport(msg: ConsoleMessage, api: string, photos: string): boolean {
+  if (!msg.text().startsWith('Failed to load resource')) return false;
+  const where = msg.location().url;
+  return where.startsWith(api) || (where.startsWith(photos) && msg.text().includes(' 401 '));
 }
 
 /** Serves the web build's files from disk; everything else (the API, photos) goes on. */
@@ -118,6 +121,7 @@ async function openPhone(
   label: string,
 ): Promise<Phone> {
   const api = `${run.site}/api/v1`;
+  const photos = `${run.site}/photos/`;
   const context = await browser.newContext({
     viewport: VIEWPORT,
     baseURL: run.site,
@@ -140,7 +144,7 @@ async function openPhone(
   page.on('console', (msg) => {
     const where = msg.location().url;
     transcript.push(`[${msg.type()}] ${msg.text()}${where ? `  (${where})` : ''}`);
-    if (msg.type() === 'error' && !isApiStatusReport(msg, api)) {
+    if (msg.type() === 'error' && !isServiceStatusReport(msg, api, photos)) {
       problems.push(`${label}: console error: ${msg.text()}`);
     }
   });
