@@ -3,7 +3,7 @@
 // - `openRoutes`: the screens under test over stand-ins for the routes they lead to;
 // - `openApp`: the real route tree of src/app, root layout included, with stand-ins for the
 //   screens given as overrides (and for the sign-in screens, which have their own tests).
-import { Stack } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
@@ -60,6 +60,12 @@ export function stub(name: string): ComponentType {
   return function Stub() {
     return <T>{name} screen</T>;
   };
+}
+
+/** A stand-in for the chat route that shows what it was opened with. */
+export function ChatStub() {
+  const { id, name, uid, pid } = useLocalSearchParams<Record<string, string>>();
+  return <T>{`Chat ${id} with ${name} (uid ${uid}, pid ${pid})`}</T>;
 }
 
 export const STUBS: Routes = {

@@ -1,12 +1,11 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import Interests from '@/app/(tabs)/interests';
 import { controlAppState } from '@/test/appState';
 import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
-import { T } from '@/ui/T';
 
-import { advance, openRoutes, press, resetService, seedSession, stub } from './harness';
+import { advance, ChatStub, openRoutes, press, resetService, seedSession, stub } from './harness';
 
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
 
@@ -38,11 +37,6 @@ function lists({ sent = [], received = [], matches = [], shortlist = [] }: Lists
 }
 
 const loads = () => service.callsTo('GET', '/interactions/matches').length;
-
-function ChatStub() {
-  const { id, name, uid, pid } = useLocalSearchParams<Record<string, string>>();
-  return <T>{`Chat ${id} with ${name} (uid ${uid}, pid ${pid})`}</T>;
-}
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

@@ -1,11 +1,10 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import Messages from '@/app/(tabs)/messages';
 import { fail, ok, type FakeService } from '@/test/fakeService';
-import { T } from '@/ui/T';
 
-import { advance, openRoutes, press, resetService, seedSession, stub } from './harness';
+import { advance, ChatStub, openRoutes, press, resetService, seedSession, stub } from './harness';
 
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
 
@@ -41,11 +40,6 @@ const OWN_LAST = chat(4, {
 });
 
 let service: FakeService;
-
-function ChatStub() {
-  const { id, name, uid, pid } = useLocalSearchParams<Record<string, string>>();
-  return <T>{`Chat ${id} with ${name} (uid ${uid}, pid ${pid})`}</T>;
-}
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
