@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,7 +48,6 @@ export default function Home() {
   const completion = profile?.profileCompletionPercent ?? FULL;
   const firstLoad = list.loading && list.page === 0 && !list.refreshing && !list.error;
 
-  const openSearch = useCallback(() => router.push('/search'), [router]);
   const head = (
     <View style={styles.head}>
       {completion < FULL ? (
@@ -104,7 +102,13 @@ export default function Home() {
                 icon="sparkles-outline"
                 title="No matches yet"
                 body="New members join every day. Widen your partner preferences or try Search to see more profiles."
-                action={<Button title="Search profiles" variant="secondary" onPress={openSearch} />}
+                action={
+                  <Button
+                    title="Search profiles"
+                    variant="secondary"
+                    onPress={() => router.push('/search')}
+                  />
+                }
               />
             )
           }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -71,13 +71,8 @@ export default function Search() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [idText, setIdText] = useState('');
 
-  const list = usePagedList(
-    (page: number) => searchPage(search, { gender, countryId }, page),
-    idOf,
-    {
-      atStart: false,
-    },
-  );
+  const load = (page: number) => searchPage(search, { gender, countryId }, page);
+  const list = usePagedList(load, idOf, { atStart: false });
   const { reload } = list;
   useEffect(() => {
     reload();
@@ -85,7 +80,7 @@ export default function Search() {
 
   const applied = search.filters;
   const n = activeFilterCount(applied);
-  const apply = useCallback((filters: Filters) => setSearch({ filters }), []);
+  const apply = (filters: Filters) => setSearch({ filters });
 
   const openSheet = () => {
     setEdited(applied);
