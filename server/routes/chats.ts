@@ -22,7 +22,7 @@ import {
 import type { Db } from '../db';
 import { MEMBER_NOT_FOUND } from '../discovery/interests';
 import { touchActivity } from '../discovery/profile';
-import { areMatched, counterpartOf, hiddenFrom, isVisibleMember } from '../discovery/relations';
+import { areMatched, counterpartOf, hiddenFrom, isHiddenFrom } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { hasActiveMembership } from '../memberships';
 import { pageFrom, pageQuery } from '../paging';
@@ -86,7 +86,7 @@ function requireChat(db: Db, chatId: number, memberId: number): ChatRow {
 }
 
 function isClosed(db: Db, chat: ChatRow, memberId: number): boolean {
-  return hiddenFrom(db, memberId).has(otherOf(chat, memberId));
+  return isHiddenFrom(db, memberId, otherOf(chat, memberId));
 }
 
 const chatParams = {
@@ -130,7 +130,7 @@ const routes: FastifyPluginAsync = async (app) => {
       if (other === memberId) {
         throw new HttpError(400, 'You cannot start a conversation with yourself.', 'SELF_CHAT');
       }
-      if (!isVisibleMember(db, other) || hiddenFrom(db, memberId).has(other)) {
+      if (isHiddenFrom(db, memberId, other)) {
         throw new HttpError(404, MEMBER_NOT_FOUND, 'MEMBER_NOT_FOUND');
       }
       if (!areMatched(db, memberId, other)) {

@@ -39,7 +39,10 @@ export const discoverySchema: SchemaModule = {
     -- member, so that counting a whole gender never reads the table.
     CREATE INDEX IF NOT EXISTS profiles_gender_updated
       ON profiles (gender, updated_at, id, user_id);
-    CREATE INDEX IF NOT EXISTS profiles_gender_birth ON profiles (gender, date_of_birth);
+    -- By age, holding what a compatibility score reads, so that scoring reads no table.
+    CREATE INDEX IF NOT EXISTS profiles_gender_birth_scored ON profiles (gender, date_of_birth,
+      religion_id, mother_tongue_id, marital_status_id, height_cm, city_id, country_id,
+      updated_at, user_id);
     CREATE INDEX IF NOT EXISTS profiles_religion
       ON profiles (religion_id, gender, date_of_birth);
     CREATE INDEX IF NOT EXISTS profiles_mother_tongue ON profiles (mother_tongue_id, gender);
