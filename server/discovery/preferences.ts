@@ -1,6 +1,6 @@
-import { ID } from '../fields';
 import type { Db } from '../db';
 import { HttpError } from '../envelope';
+import { ID } from '../fields';
 import { maritalStatusById, motherTongueById, optionJson, religionById } from '../reference';
 
 import { NO_PREFERENCES, type Preferences } from './matching';

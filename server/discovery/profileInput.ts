@@ -1,5 +1,5 @@
-import { ID } from '../fields';
 import { HttpError } from '../envelope';
+import { ID } from '../fields';
 import {
   cityById,
   communityById,

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ID } from '../fields';
 import { requireMember } from '../auth';
 import {
   addMessage,
@@ -24,6 +23,7 @@ import { MEMBER_NOT_FOUND } from '../discovery/interests';
 import { touchActivity } from '../discovery/profile';
 import { areMatched, counterpartOf, hiddenFrom, isHiddenFrom } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
+import { ID } from '../fields';
 import { hasActiveMembership } from '../memberships';
 import { pageFrom, pageQuery } from '../paging';
 

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ID } from '../fields';
 import { requireMember } from '../auth';
 import {
   answerInterest,
@@ -21,6 +20,7 @@ import {
   shortlistOf,
 } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
+import { ID } from '../fields';
 
 const userIdBody = (field: string) =>
   ({

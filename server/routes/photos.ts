@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { ID } from '../fields';
 import { requireMember } from '../auth';
 import {
   addPhotoRecord,
@@ -10,6 +9,7 @@ import {
 } from '../discovery/photoRecords';
 import { photoJson, photosOf, requireOwnProfile } from '../discovery/profile';
 import { HttpError, ok } from '../envelope';
+import { ID } from '../fields';
 import { removePhoto, storePhoto } from '../photos';
 
 /** A profile holds at most this many photos. */

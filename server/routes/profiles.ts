@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ID } from '../fields';
 import { requireMember } from '../auth';
 import { hasAnyPreference, NO_PREFERENCES, oppositeGender } from '../discovery/matching';
 import {
@@ -33,6 +32,7 @@ import {
 import { profileBodySchema, profileChanges, type ProfileInput } from '../discovery/profileInput';
 import { hiddenFrom, isHiddenFrom, matchedWith, maySeePhotos } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
+import { ID } from '../fields';
 import { pageFrom, pageQuery } from '../paging';
 
 export const PROFILE_UNAVAILABLE = 'This profile is not available.';
@@ -114,8 +114,7 @@ const routes: FastifyPluginAsync = async (app) => {
       const own = requireOwnProfile(db, memberId);
       const at = ctx.now();
       const { page, pageSize } = request.query;
-      const stored = preferencesOf(db, memberId);
-      const prefs = stored ?? NO_PREFERENCES;
+      const prefs = preferencesOf(db, memberId) ?? NO_PREFERENCES;
       const configured = hasAnyPreference(prefs);
       const wanted = oppositeGender(own.gender);
       const fitting = recommendationFilter(memberId, wanted, configured ? prefs : undefined, at);

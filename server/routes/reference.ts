@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ID } from '../fields';
 import { requireMember } from '../auth';
 import { ok } from '../envelope';
+import { ID } from '../fields';
 import { profileOptions } from '../reference';
 
 type Query = { religionId?: number; countryIso?: string };

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ID } from '../fields';
 import { userById } from '../accounts';
 import { requireMember } from '../auth';
 import { MEMBER_NOT_FOUND } from '../discovery/interests';
 import { fileReport } from '../discovery/reports';
 import { HttpError, ok } from '../envelope';
+import { ID } from '../fields';
 import { REPORT_CATEGORIES } from '../reference';
 
 const MAX_DESCRIPTION = 2000;

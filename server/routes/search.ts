@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ID } from '../fields';
 import { requireMember } from '../auth';
 import type { SearchFilters, SortBy, SortDir } from '../discovery/matching';
 import { photosByProfile, PUBLIC_ID_SHAPE, summaryJson } from '../discovery/profile';
 import { searchFilter, searchPage } from '../discovery/profileQueries';
 import { matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
+import { ID } from '../fields';
 import { pageFrom, pageQuery } from '../paging';
 
 const DEFAULT_PAGE_SIZE = 12;
