@@ -89,6 +89,7 @@ function Chat() {
   const lastTyping = useRef(0);
 
   const { setError } = sending;
+  const { run: runUnsend } = unsends;
   const thread = useChatThread(chatId, focused && !sheetOpen, setError);
   const { merge } = thread;
   const summaries = useSummaries(pid ? [pid] : []);
@@ -99,14 +100,18 @@ function Chat() {
   const trimmed = text.trim();
   const canPress = trimmed !== '' && !sending.busy;
 
+  const signalTyping = (typing: boolean) => {
+    sendTyping(chatId, typing).catch(() => {
+      // a lost typing signal changes nothing
+    });
+  };
+
   const onChangeText = (next: string) => {
     setText(next);
     const now = Date.now();
     if (next !== '' && now - lastTyping.current > TYPING_SIGNAL_MS) {
       lastTyping.current = now;
-      sendTyping(chatId, true).catch(() => {
-        // a lost typing signal changes nothing
-      });
+      signalTyping(true);
     }
   };
 
@@ -129,9 +134,7 @@ function Chat() {
         merge([sent.message]);
         // only what was sent leaves the composer; text typed meanwhile stays
         setText((now) => afterSend(now, raw));
-        sendTyping(chatId, false).catch(() => {
-          // as above
-        });
+        signalTyping(false);
       },
     );
   };
@@ -160,7 +163,7 @@ function Chat() {
           text: 'Unsend',
           style: 'destructive',
           onPress: () =>
-            void unsends.run(
+            void runUnsend(
               () => unsendMessage(chatId, message.id),
               (stored) => merge([stored]),
               { quiet: true, keepError: true },
@@ -168,7 +171,7 @@ function Chat() {
         },
       ]);
     },
-    [chatId, merge, unsends],
+    [chatId, merge, runUnsend],
   );
 
   const renderRow = useCallback(
