@@ -138,18 +138,22 @@ export function PhotoManager({ onChange }: PhotoManagerProps) {
     }
   };
 
-  const tiles: ReactNode[] = photos.map((photo) => (
-    <PhotoTile key={String(photo.id)} photo={photo} onPress={() => manage(photo)} />
-  ));
+  const tiles: { key: string; tile: ReactNode }[] = photos.map((photo) => ({
+    key: `photo:${photo.id}`,
+    tile: <PhotoTile photo={photo} onPress={() => manage(photo)} />,
+  }));
   if (photos.length < MAX_PHOTOS) {
-    tiles.push(<AddTile key="add" uploading={uploading} onPress={() => void add()} />);
+    tiles.push({ key: 'add', tile: <AddTile uploading={uploading} onPress={() => void add()} /> });
   }
 
   return (
     <View style={styles.column}>
       <View style={styles.grid}>
-        {tiles.map((tile, i) => (
-          <View key={i} style={[styles.slot, (i + 1) % PER_ROW !== 0 && { marginRight: TILE_GAP }]}>
+        {tiles.map(({ key, tile }, i) => (
+          <View
+            key={key}
+            style={[styles.slot, (i + 1) % PER_ROW !== 0 && { marginRight: TILE_GAP }]}
+          >
             {tile}
           </View>
         ))}
