@@ -23,6 +23,22 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid'
   },
 }));
 
+// The root layout sizes the app from the window's metrics, which jest has none of: the same
+// phone-sized frame as the render wrapper's.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: jest.requireActual('@/test/render').TEST_METRICS,
+}));
+
+// The five faces count as loaded at once; a test of the loading itself mocks this again.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+
+// No vibration motor under jest: the two kinds of feedback are recorded instead.
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
+
 beforeEach(() => {
   secureStore.reset();
 });

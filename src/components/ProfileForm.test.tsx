@@ -17,7 +17,6 @@ import { renderUi } from '@/test/render';
 import { ProfileForm } from './ProfileForm';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
 
 const ME = '/profiles/me';
 const COMMUNITIES: Record<string, { id: number; name: string }[]> = {

@@ -10,7 +10,6 @@ import { SafetySheet } from './SafetySheet';
 
 // The icon font is not bundled under jest's browser preset; the glyphs are beside the point here.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
 
 // The sheet and the overlay host draw into a real DOM node, as the browser build shows them.
 const dom = domRootPerTest();

@@ -9,8 +9,6 @@ import { renderUi } from '@/test/render';
 
 import { TabBar, UNREAD_POLL_MS } from './TabBar';
 
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
-
 const MINUTE = 60_000;
 const UNREAD = '/chats/unread-count';
 

@@ -22,7 +22,6 @@ jest.mock('expo-application', () => ({
     return mockInstalled.nativeApplicationVersion;
   },
 }));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
 
 const TITLE = 'New version available';
 const NOTES = [

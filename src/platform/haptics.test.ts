@@ -1,6 +1,9 @@
 import * as Haptics from 'expo-haptics';
 
-import { selectionTick, successFeedback } from './haptics';
+import type * as HapticsModule from './haptics';
+
+// the shared jest setup stands in for this module everywhere else
+const { selectionTick, successFeedback } = jest.requireActual<typeof HapticsModule>('./haptics');
 
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(),

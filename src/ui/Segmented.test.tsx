@@ -5,6 +5,8 @@ import { renderUi } from '@/test/render';
 
 import { Segmented } from './Segmented';
 
+// the tick is read where it reaches the platform, through the real feedback module
+jest.unmock('@/platform/haptics');
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(() => Promise.resolve()),
   notificationAsync: jest.fn(() => Promise.resolve()),

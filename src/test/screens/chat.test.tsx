@@ -10,8 +10,6 @@ import { T } from '@/ui/T';
 
 import { advance, input, openRoutes, press, resetService, seedSession, stub } from './harness';
 
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
-
 // jest.config.js fixes the time zone at Asia/Kolkata
 const NOW = Date.parse('2026-03-10T12:00:00+05:30');
 const MINUTE = 60_000;

@@ -5,19 +5,6 @@ import { secureStore } from '@/test/memorySecureStore';
 
 import { advance, openApp, resetService, seedSession, SPLASH_RUN_MS, typeInto } from './harness';
 
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 24, left: 0, right: 0, bottom: 16 },
-  },
-}));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-}));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
-
 const DELETE = '/users/me/delete-account';
 const PASSWORD = 'Your password';
 const PHRASE = 'Type DELETE MY ACCOUNT to confirm';

@@ -7,8 +7,6 @@ import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fa
 
 import { advance, ChatStub, openRoutes, press, resetService, seedSession, stub } from './harness';
 
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
-
 const NOW = Date.parse('2026-03-10T12:00:00+05:30');
 const REFRESH_MS = 8000;
 

@@ -6,8 +6,6 @@ import { fail, ok, type FakeService } from '@/test/fakeService';
 
 import { advance, ChatStub, openRoutes, press, resetService, seedSession, stub } from './harness';
 
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
-
 const NOW = Date.parse('2026-03-10T12:00:00+05:30');
 const REFRESH_MS = 5000;
 const NOTICE = 'You can read messages. Sending messages needs an active membership.';

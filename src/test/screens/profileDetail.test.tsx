@@ -18,8 +18,6 @@ import { T } from '@/ui/T';
 
 import { advance, openRoutes, press, resetService, seedSession, stub } from './harness';
 
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
-
 const ME = 7;
 const RAVI = {
   id: 11,

@@ -18,11 +18,6 @@ import {
   typeInto,
 } from './harness';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-}));
-
 const NOW = Date.parse('2026-03-01T10:00:00.000Z');
 const CHANNELS = '/auth/otp-channels';
 const EMAIL = 'asha@example.in';

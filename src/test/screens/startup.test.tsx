@@ -5,13 +5,6 @@ import { deferred, fail, ok, type FakeService } from '@/test/fakeService';
 
 import { advance, openApp, resetService, seedSession, SPLASH_RUN_MS, USER } from './harness';
 
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 24, left: 0, right: 0, bottom: 16 },
-  },
-}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -22,7 +15,6 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [mockFonts.loaded, mockFonts.error],
 }));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
 // the content style the status bar was last drawn with
 const mockStatusBar: { style?: string } = {};
 jest.mock('expo-status-bar', () => ({
