@@ -115,8 +115,12 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
   // a failed block started from "done" shows there too, so it never looks like nothing happened
   const message = request.error ? <Banner>{request.error}</Banner> : null;
 
+  // Drawn only while open: on the web a hidden sheet that stays mounted keeps the keyboard's
+  // focus, so Enter in the screen beneath would press a button of the sheet. Its state (the
+  // categories above all) lives on in this component between openings.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal visible transparent animationType="slide" onRequestClose={close}>
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
