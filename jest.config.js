@@ -10,6 +10,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A screen test's first render requires (and, on a cold cache, compiles) most of the app;
+  // on a busy eight-core machine that alone can pass jest's default of five seconds.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'android',

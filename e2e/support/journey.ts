@@ -75,14 +75,17 @@ function slug(name: string): string {
 /**
  * Chromium itself reports, as a console error, every fetch that ends in an HTTP error status
  * or without an answer. For the service's API that is how a refused code or an expired
- * session arrives, which the app shows as a message; member photos, served only with the
- * member's credentials, are refused with 401 in the same way once the session has ended. Any
- * other failed resource (script, font, icon, image) still fails the journey.
+ * session arrives, which the app shows as a message. Member photos come from the same
+ * service: refused with 401 once the session has ended, or not answered at all while the
+ * service is down, and the app then draws the photo's fallback. Any other failed resource
+ * (script, font, icon, the app's own images) still fails the journey.
  */
 function isServiceStatusReport(msg: ConsoleMessage, api: string, photos: string): boolean {
-  if (!msg.text().startsWith('Failed to load resource')) return false;
+  const text = msg.text();
+  if (!text.startsWith('Failed to load resource')) return false;
   const where = msg.location().url;
-  return where.startsWith(api) || (where.startsWith(photos) && msg.text().includes(' 401 '));
+  if (where.startsWith(api)) return true;
+  return where.startsWith(photos) && (text.includes(' 401 ') || text.includes('net::ERR_'));
 }
 
 /** Serves the web build's files from disk; everything else (the API, photos) goes on. */
