@@ -10,7 +10,15 @@ import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportApp, filesOf, makeBareApp, ROOT, scratch, type Platform } from './support/exports';
+import {
+  bareAppEnv,
+  exportApp,
+  filesOf,
+  makeBareApp,
+  ROOT,
+  scratch,
+  type Platform,
+} from './support/exports';
 import { figure, fmt, heading, note } from './support/figures';
 import { bytesPerSource, largest, moduleOf } from './support/sourceMap';
 
@@ -142,7 +150,7 @@ function main(): number {
       const appOut = path.join(tmp, `app-${platform}`);
       const bareOut = path.join(tmp, `bare-${platform}`);
       exportApp(ROOT, platform, appOut, { sourceMaps: platform === 'web' });
-      exportApp(bare, platform, bareOut);
+      exportApp(bare, platform, bareOut, { env: bareAppEnv(bare) });
       if (platform === 'web') {
         for (const { file } of filesOf(appOut)) {
           const hash = HASH.exec(file)?.[0];

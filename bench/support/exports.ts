@@ -42,7 +42,11 @@ const BARE_FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-/** Makes the bare app in a new folder under `parent` and gives its path. */
+/**
+ * Makes the bare app in a new folder under `parent` and gives its path. Its exports need
+ * `bareAppEnv`: the bundler's cache keeps the route folder it compiled into expo-router, so a
+ * bare app sharing the usual cache can get the routes of an earlier, deleted one.
+ */
 export function makeBareApp(parent: string): string {
   const dir = mkdtempSync(path.join(parent, 'bare-'));
   for (const [file, text] of Object.entries(BARE_FILES)) {
@@ -51,6 +55,13 @@ export function makeBareApp(parent: string): string {
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
+}
+
+/** The settings of a bare app's export: a bundler cache of its own inside its folder. */
+export function bareAppEnv(bareDir: string): Record<string, string> {
+  const cache = path.join(bareDir, '.cache');
+  mkdirSync(cache, { recursive: true });
+  return { TMPDIR: cache };
 }
 
 /** A temporary folder for one benchmark's builds. */

@@ -12,8 +12,8 @@ import {
 import { CHROMIUM_ARGS } from './chromium';
 import { ARTIFACTS, readState, type RunState } from './run';
 
-/** A phone held upright. */
-const VIEWPORT = { width: 390, height: 844 };
+/** A phone held upright, with touch: the browser contexts of journeys and benchmarks. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 /** The longest any one step of a journey may wait. */
 export const STEP_TIMEOUT_MS = 15_000;
 const JOURNEY_TIMEOUT_MS = 90_000;
@@ -125,12 +125,7 @@ async function openPhone(
 ): Promise<Phone> {
   const api = `${run.site}/api/v1`;
   const photos = `${run.site}/photos/`;
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    baseURL: run.site,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ ...PHONE, baseURL: run.site });
   // The web build has no installed build number, so any manifest naming a download looks newer
   // and its dialog would cover whatever a journey is doing. Journeys see one naming no newer
   // build, whatever the service is set up to announce.
