@@ -19,9 +19,13 @@ const MINUTE_MS = 60_000;
 /** Each benchmark with the longest it may take. */
 const BENCHMARKS: { name: string; limitMs: number }[] = [
   { name: 'size', limitMs: 4 * MINUTE_MS },
+  { name: 'browser', limitMs: 8 * MINUTE_MS },
   { name: 'chatMerge', limitMs: 1 * MINUTE_MS },
   { name: 'chatSafety', limitMs: 1 * MINUTE_MS },
+  { name: 'serviceLoad', limitMs: 2 * MINUTE_MS },
 ];
+/** A benchmark past its limit is asked to stop, and ended this long after. */
+const STOP_GRACE_MS = 5_000;
 
 type Outcome = { name: string; output: string; status: 'ok' | 'over' | 'failed'; ms: number };
 
@@ -41,13 +45,24 @@ function runOne(name: string, limitMs: number): Promise<Outcome> {
     child.stdout.on('data', take);
     child.stderr.on('data', take);
     let timedOut = false;
+    // the benchmark's own process group: its browser and exports go with it; a service it
+    // started in a group of its own is stopped by the benchmark on SIGTERM
+    const signal = (name: NodeJS.Signals) => {
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, name);
+      } catch {
+        // already gone
+      }
+    };
+    let killer: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
       timedOut = true;
-      // the benchmark's own process group: its browser, service and exports go with it
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+      signal('SIGTERM');
+      killer = setTimeout(() => signal('SIGKILL'), STOP_GRACE_MS);
     }, limitMs);
     child.on('close', (code) => {
       clearTimeout(timer);
+      clearTimeout(killer);
       if (timedOut) output += `\n${name} was stopped after ${limitMs / 1000} s\n`;
       const status = timedOut || (code !== 0 && code !== 1) ? 'failed' : code ? 'over' : 'ok';
       resolve({ name, output, status, ms: Date.now() - started });
