@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { button, field, launch, see, typeCode } from './app';
 import { codeSentTo } from './devService';
+import { readState } from './run';
 
 /**
  * Logs in from this (new) phone with a password and the device code, as a member does, and
@@ -29,4 +30,60 @@ export async function logInWithEmailCode(page: Page, email: string): Promise<voi
   await see(page.getByText('Enter your code'));
   await typeCode(page, await codeSentTo(email, 'LOGIN'));
   await page.waitForURL((url) => url.pathname !== '/login');
+}
+
+type Envelope<T> = { success?: boolean; data?: T; error?: { message?: string } };
+
+async function authCall<T>(path: string, body: unknown, deviceId: string): Promise<T> {
+  const res = await fetch(`${readState().site}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-device-id': deviceId },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as Envelope<T>;
+  if (!res.ok || answer.success === false) {
+    throw new Error(`${path} answered ${res.status}: ${answer.error?.message ?? 'no message'}`);
+  }
+  return answer.data as T;
+}
+
+/** What a phone keeps of a session: the token and the device it was issued to. */
+export type StoredSession = { token: string; deviceId: string };
+
+/**
+ * A session for the account on the device `deviceId`, made outside the app: a password
+ * log-in, confirmed with the device code when the service asks for one.
+ */
+export async function sessionFor(
+  email: string,
+  password: string,
+  deviceId: string,
+): Promise<StoredSession> {
+  const login = await authCall<{ sessionToken?: string; identifier?: string }>(
+    '/auth/login',
+    { email, password },
+    deviceId,
+  );
+  if (login.sessionToken) return { token: login.sessionToken, deviceId };
+  const code = await codeSentTo(email, 'NEW_DEVICE');
+  const { sessionToken } = await authCall<{ sessionToken: string }>(
+    '/auth/verify-device',
+    { identifier: login.identifier, code },
+    deviceId,
+  );
+  return { token: sessionToken, deviceId };
+}
+
+/**
+ * Puts the session in this phone's storage before the app's first start, as if the member
+ * had logged in earlier; later reloads keep whatever the app then holds (a log-out sticks).
+ */
+export async function holdSession(page: Page, session: StoredSession): Promise<void> {
+  await page.addInitScript(({ token, deviceId }) => {
+    const SEEDED = 'e2e.session-seeded';
+    if (window.sessionStorage.getItem(SEEDED)) return;
+    window.sessionStorage.setItem(SEEDED, '1');
+    window.sessionStorage.setItem('pl.session', token);
+    window.sessionStorage.setItem('pl.device', deviceId);
+  }, session);
 }

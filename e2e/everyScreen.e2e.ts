@@ -1,0 +1,30 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { journey } from './support/journey';
+import { ROOT } from './support/run';
+import { focusOrderFaults, blockingViolations, pressablesWithoutRoleOrName } from './support/scan';
+import { reach, SCREENS, stateSlug } from './support/screens';
+
+/** `npm run screens` sets this: each state is also photographed into e2e/screens/. */
+const SCREENSHOTS = process.env.PLINOVA_SCREENSHOTS === '1';
+const SCREENS_DIR = path.join(ROOT, 'e2e', 'screens');
+
+describe('every screen at phone size', () => {
+  if (SCREENSHOTS) mkdirSync(SCREENS_DIR, { recursive: true });
+
+  for (const s of SCREENS) {
+    journey(`${s.route}, ${s.state}: every control named, no serious finding`, async ({ page }) => {
+      await reach(page, s);
+      expect(await blockingViolations(page)).toEqual([]);
+      expect(await pressablesWithoutRoleOrName(page)).toEqual([]);
+      if (s.form) expect(await focusOrderFaults(page)).toEqual([]);
+      if (SCREENSHOTS) {
+        await page.screenshot({
+          path: path.join(SCREENS_DIR, `${stateSlug(s)}.png`),
+          animations: 'disabled',
+        });
+      }
+    });
+  }
+});
