@@ -125,7 +125,7 @@ export const SCREENS: ScreenState[] = [
     form: true,
     viewer: 'newcomer',
     path: '/',
-    sees: (page) => visibleText(page, 'Add your photos'),
+    sees: (page) => button(page, 'Save and continue'),
   },
   // the demo member's tabs
   {
@@ -378,4 +378,16 @@ export async function reach(page: Page, s: ScreenState): Promise<void> {
   await launch(page, s.path);
   await see(s.sees(page));
   await s.open?.(page);
+  await modalsSettled(page);
+}
+
+/**
+ * Resolves once the top modal, if any, has finished coming in: React Native for Web names it a
+ * dialog only when its opening animation has ended.
+ */
+export async function modalsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    return modals.length === 0 || modals[modals.length - 1].getAttribute('role') === 'dialog';
+  });
 }

@@ -52,7 +52,7 @@ export function FilterSheet({
   const insets = useSafeAreaInsets();
   const set = (field: keyof Filters) => (id: OptionId) => onChange({ ...filters, [field]: id });
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Filters">
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.top}>
           <T variant="title" style={styles.title}>

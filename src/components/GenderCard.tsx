@@ -25,6 +25,7 @@ export function GenderCard({ on, title, sub, icon, onPress }: GenderCardProps) {
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: on, selected: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[
         styles.card,

@@ -178,6 +178,8 @@ function PhotoTile({ photo, onPress }: { photo: OwnPhoto; onPress: () => void })
       {source ? (
         <Image
           source={source}
+          // decorative: the tile's label says which photo it is
+          accessibilityLabel=""
           contentFit="cover"
           transition={FADE_MS}
           style={StyleSheet.absoluteFill}

@@ -127,7 +127,7 @@ function PickerSheet({ label, value, options, query, onQuery, onPick, onClose }:
     [searchable, options, query],
   );
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"

@@ -75,6 +75,8 @@ export const ProfileCard = memo(function ProfileCard({
         {source ? (
           <Image
             source={source}
+            // decorative: the card's own label names the member
+            accessibilityLabel=""
             contentFit="cover"
             transition={FADE_MS}
             cachePolicy="memory-disk"

@@ -48,23 +48,35 @@ export const ProfileRow = memo(function ProfileRow({
           </T>
         ) : null}
       </View>
-      {right ?? null}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress) {
+    return (
+      <View style={styles.row}>
+        {content}
+        {right ?? null}
+      </View>
+    );
+  }
+  // The controls on the right sit beside the pressable part, not inside it, so that each is
+  // a control of its own rather than one nested in another.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {content}
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.row, styles.main, pressed && styles.pressed]}
+      >
+        {content}
+      </Pressable>
+      {right ?? null}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: S(3), paddingVertical: S(2) },
+  main: { flex: 1, minWidth: 0, paddingVertical: 0 },
   column: { flex: 1, minWidth: 0, gap: S(0.5) },
   pressed: { opacity: PRESSED_OPACITY },
 });

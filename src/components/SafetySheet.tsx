@@ -120,7 +120,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
   // categories above all) lives on in this component between openings.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal visible transparent animationType="slide" onRequestClose={close} aria-label="Safety">
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}

@@ -36,6 +36,7 @@ export function UpdateNotice() {
       transparent
       animationType="fade"
       statusBarTranslucent
+      aria-label="New version available"
       onRequestClose={available.required ? ignore : later}
     >
       <View style={styles.backdrop}>

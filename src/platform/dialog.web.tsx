@@ -52,7 +52,13 @@ export function DialogModal() {
   const current = useOverlayStore(queue)[0];
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label={current.title}
+    >
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-label={current.title} style={styles.card}>
           <T variant="title">{current.title}</T>

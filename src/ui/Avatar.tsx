@@ -46,6 +46,8 @@ export function Avatar({ url, name, size = DEFAULT_SIZE }: AvatarProps) {
         // A photo that fails to load leaves the empty disc.
         <Image
           source={source}
+          // decorative: the name is said by the text or the control around the disc
+          accessibilityLabel=""
           contentFit="cover"
           transition={FADE_MS}
           style={StyleSheet.absoluteFill}

@@ -89,7 +89,14 @@ export default function ProfileDetailScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + ACTION_BAR_ROOM }}>
+      {/* the page and its photo pager hold no control, so they take focus themselves, to be
+          scrolled from the keyboard */}
+      <ScrollView
+        focusable
+        role="region"
+        aria-label={`${first}'s profile`}
+        contentContainerStyle={{ paddingBottom: insets.bottom + ACTION_BAR_ROOM }}
+      >
         <Photos p={p} />
         <View style={styles.body}>
           <Chips p={p} matched={detail.relation.matched} />
@@ -155,6 +162,9 @@ function Photos({ p }: { p: ProfileSummary }) {
       {photos.length ? (
         <ScrollView
           horizontal
+          focusable
+          role="region"
+          aria-label={`Photos of ${p.displayName}`}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={settle}
