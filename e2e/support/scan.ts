@@ -84,9 +84,36 @@ type AxNode = {
   properties?: { name: string; value: AxValue }[];
   backendDOMNodeId?: number;
 };
+type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
 
 /** Roles that say nothing to a screen reader about what a press does. */
 const NO_ROLE = new Set(['', 'generic', 'none', 'presentation', 'StaticText', 'group']);
+
+/** Runs the function `fn` on the DOM element behind an accessibility node; gives its result. */
+async function onElement<T>(cdp: Cdp, node: AxNode, fn: string): Promise<T> {
+  const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: object.objectId,
+    functionDeclaration: fn,
+    returnByValue: true,
+  });
+  return result.value as T;
+}
+
+/**
+ * React Native for Web's focus guards, the two empty presentational elements with which an
+ * open modal passes the focus back inside it.
+ */
+function isFocusGuard(cdp: Cdp, node: AxNode): Promise<boolean> {
+  return onElement<boolean>(
+    cdp,
+    node,
+    `function () {
+      return this.getAttribute('role') === 'presentation' && this.childNodes.length === 0 &&
+        !!document.querySelector('[aria-modal="true"]');
+    }`,
+  );
+}
 
 /**
  * Every element the keyboard or a screen reader can land on, as the browser's accessibility
@@ -105,23 +132,14 @@ export async function pressablesWithoutRoleOrName(page: Page): Promise<string[]>
       const name = String(node.name?.value ?? '').trim();
       // the document itself is focusable and named by the page title
       if (role === 'RootWebArea') continue;
-      if (NO_ROLE.has(role) || !name) {
-        const { outerHTML } = (
-          await cdp
-            .send('DOM.resolveNode', {
-              backendNodeId: node.backendDOMNodeId,
-            })
-            .then(({ object }) =>
-              cdp.send('Runtime.callFunctionOn', {
-                objectId: object.objectId,
-                functionDeclaration:
-                  'function () { return { outerHTML: this.outerHTML.slice(0, 160) }; }',
-                returnByValue: true,
-              }),
-            )
-        ).result.value as { outerHTML: string };
-        faults.push(`role "${role}", name "${name}": ${outerHTML}`);
-      }
+      if (!NO_ROLE.has(role) && name) continue;
+      if (role === 'generic' && !name && (await isFocusGuard(cdp, node))) continue;
+      const html = await onElement<string>(
+        cdp,
+        node,
+        'function () { return this.outerHTML.slice(0, 160); }',
+      );
+      faults.push(`role "${role}", name "${name}": ${html}`);
     }
     return faults;
   } finally {

@@ -310,9 +310,14 @@ const Bubble = memo(function Bubble({ message, name, onLongPress }: BubbleProps)
   const { mine, deleted } = message;
   const time = clockTime(message.sentAt);
   const who = mine ? 'You' : name;
+  // only the member's own messages can be unsent: they are controls, the others plain text
+  const control = mine && !deleted;
   return (
     <Pressable
       accessibilityLabel={`${who}: ${deleted ? 'message unsent' : message.body}, ${time}`}
+      accessibilityRole={control ? 'button' : 'text'}
+      accessibilityHint={control ? 'Long press to unsend' : undefined}
+      tabIndex={control ? 0 : -1}
       delayLongPress={LONG_PRESS_MS}
       onLongPress={() => onLongPress(message)}
       style={[styles.bubble, mine ? styles.own : styles.theirs]}
