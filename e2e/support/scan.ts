@@ -101,23 +101,8 @@ async function onElement<T>(cdp: Cdp, node: AxNode, fn: string): Promise<T> {
 }
 
 /**
- * React Native for Web's focus guards, the two empty presentational elements with which an
- * open modal passes the focus back inside it.
- */
-function isFocusGuard(cdp: Cdp, node: AxNode): Promise<boolean> {
-  return onElement<boolean>(
-    cdp,
-    node,
-    `function () {
-      return this.getAttribute('role') === 'presentation' && this.childNodes.length === 0 &&
-        !!document.querySelector('[aria-modal="true"]');
-    }`,
-  );
-}
-
-/**
- * Every element the keyboard or a screen reader can land on, as the browser's accessibility
- * tree has it, that lacks a role or a name; one line each.
+ * Every stop of the keyboard's tab order, as the browser's accessibility tree has it, that
+ * lacks a role or a name a screen reader would say; one line each.
  */
 export async function pressablesWithoutRoleOrName(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -133,13 +118,23 @@ export async function pressablesWithoutRoleOrName(page: Page): Promise<string[]>
       // the document itself is focusable and named by the page title
       if (role === 'RootWebArea') continue;
       if (!NO_ROLE.has(role) && name) continue;
-      if (role === 'generic' && !name && (await isFocusGuard(cdp, node))) continue;
-      const html = await onElement<string>(
+      const el = await onElement<{ html: string; tabStop: boolean; guard: boolean }>(
         cdp,
         node,
-        'function () { return this.outerHTML.slice(0, 160); }',
+        `function () {
+          return {
+            html: this.outerHTML.slice(0, 160),
+            tabStop: this.tabIndex >= 0,
+            // React Native for Web's focus guards: the two empty elements with which an open
+            // modal passes the focus back inside it
+            guard: this.getAttribute('role') === 'presentation' && this.childNodes.length === 0 &&
+              !!document.querySelector('[aria-modal="true"]'),
+          };
+        }`,
       );
-      faults.push(`role "${role}", name "${name}": ${html}`);
+      // only the tab stops: an element focusable from code alone is no control
+      if (!el.tabStop || el.guard) continue;
+      faults.push(`role "${role}", name "${name}": ${el.html}`);
     }
     return faults;
   } finally {
