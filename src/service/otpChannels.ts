@@ -3,6 +3,7 @@
 // default) and refreshes the cache from the service each time it opens.
 import { useEffect, useRef, useState } from 'react';
 
+import { loadWithRetries } from './loadWithRetries';
 import { list, record } from './narrow';
 import { fetchOtpChannels } from './resources/auth';
 import { useMounted } from './useMounted';
@@ -24,9 +25,6 @@ export const BUILT_IN_CHANNEL_SETTINGS: ChannelSettings = {
   defaultChannel: DEFAULT_CHANNEL,
   codeLength: DEFAULT_CODE_LENGTH,
 };
-
-/** Waits before the second and third attempts, after a failure. */
-export const RETRY_DELAYS_MS = [1500, 3000] as const;
 
 // One slot for the whole process; never cleared and never written to the device.
 let cached: ChannelSettings | undefined;
@@ -108,22 +106,17 @@ export function useOtpChannels(): ChannelSettings {
     if (started.current) return;
     started.current = true;
 
-    const attempt = (failures: number) => {
-      fetchOtpChannels().then(
-        (data) => {
-          const received = channelSettingsOf(data);
-          if (!received) return;
-          cached = received;
-          if (mounted()) setSettings(received);
-        },
-        () => {
-          if (!mounted() || failures >= RETRY_DELAYS_MS.length) return;
-          // not cancelled on close: a scheduled retry still runs and may fill the cache
-          setTimeout(() => attempt(failures + 1), RETRY_DELAYS_MS[failures]);
-        },
-      );
-    };
-    attempt(0);
+    // not cancelled on close: a retry already waiting still runs and may fill the cache
+    loadWithRetries(
+      fetchOtpChannels,
+      (data) => {
+        const received = channelSettingsOf(data);
+        if (!received) return;
+        cached = received;
+        if (mounted()) setSettings(received);
+      },
+      mounted,
+    );
   }, [mounted]);
 
   return settings;

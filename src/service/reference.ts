@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { feetAndInches } from './format';
 import { fetchProfileOptions } from './resources/reference';
-import { RETRY_DELAYS_MS } from './otpChannels';
+import { loadWithRetries } from './loadWithRetries';
 
 /** An option's id: opaque, compared by exact equality and sent back as received. */
 export type OptionId = string | number;
@@ -28,9 +28,6 @@ export type ReferenceOptions = {
   cities: PickerOption[];
   countries: CountryOption[];
 };
-
-/** Attempts of one load sequence, the first included. */
-export const MAX_ATTEMPTS = RETRY_DELAYS_MS.length + 1;
 
 const MIN_HEIGHT_CM = 137;
 const MAX_HEIGHT_CM = 213;
@@ -94,21 +91,15 @@ export function useReference(
   useEffect(() => {
     if (cache.has(key)) return;
     let live = true;
-    const attempt = (failures: number) => {
-      fetchProfileOptions(religionId ?? undefined, countryIso ?? undefined).then(
-        (options) => {
-          cache.set(key, options);
-          lastLoaded = options;
-          if (live) redraw((n) => n + 1);
-        },
-        () => {
-          const failed = failures + 1;
-          if (!live || failed >= MAX_ATTEMPTS) return;
-          setTimeout(() => attempt(failed), RETRY_DELAYS_MS[failed - 1]);
-        },
-      );
-    };
-    attempt(0);
+    loadWithRetries(
+      () => fetchProfileOptions(religionId ?? undefined, countryIso ?? undefined),
+      (options) => {
+        cache.set(key, options);
+        lastLoaded = options;
+        if (live) redraw((n) => n + 1);
+      },
+      () => live,
+    );
     return () => {
       live = false;
     };
