@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { showDialog } from '@/platform/dialog';
 import { askPhotoAccess, pickPhoto } from '@/platform/photoLibrary';
-import { errMsg, photoSource } from '@/service/api';
+import { errMsg } from '@/service/api';
 import {
   fetchOwnPhotos,
   makeMainPhoto,
@@ -17,6 +16,7 @@ import {
 import { useMounted } from '@/service/useMounted';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
+import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
 import { C, F, R, S, WHITE } from '@/ui/theme';
 
@@ -167,7 +167,6 @@ export function PhotoManager({ onChange }: PhotoManagerProps) {
 }
 
 function PhotoTile({ photo, onPress }: { photo: OwnPhoto; onPress: () => void }) {
-  const source = photoSource(photo.url);
   return (
     <Pressable
       accessibilityRole="button"
@@ -175,16 +174,8 @@ function PhotoTile({ photo, onPress }: { photo: OwnPhoto; onPress: () => void })
       onPress={onPress}
       style={[styles.tile, photo.isPrimary && styles.main]}
     >
-      {source ? (
-        <Image
-          source={source}
-          // decorative: the tile's label says which photo it is
-          accessibilityLabel=""
-          contentFit="cover"
-          transition={FADE_MS}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+      {/* the tile's label says which photo it is */}
+      <MemberPhoto path={photo.url} fadeMs={FADE_MS} />
       {photo.isPrimary ? (
         <View style={styles.badge}>
           <T style={styles.badgeText}>Main</T>

@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { photoSource } from '@/service/api';
 import {
   lineOne,
   lineThree,
@@ -15,6 +13,7 @@ import {
   type ProfileSummary,
 } from '@/service/format';
 import { profileRoute } from '@/service/routes';
+import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
 import { C, F, R, S, WHITE } from '@/ui/theme';
 
@@ -56,7 +55,7 @@ export const ProfileCard = memo(function ProfileCard({
   compact = false,
 }: ProfileCardProps) {
   const router = useRouter();
-  const source = photoSource(primaryPhoto(p));
+  const photo = primaryPhoto(p);
   const one = lineOne(p);
   const two = lineTwo(p);
   const three = lineThree(p);
@@ -72,16 +71,9 @@ export const ProfileCard = memo(function ProfileCard({
       ]}
     >
       <View style={styles.photo}>
-        {source ? (
-          <Image
-            source={source}
-            // decorative: the card's own label names the member
-            accessibilityLabel=""
-            contentFit="cover"
-            transition={FADE_MS}
-            cachePolicy="memory-disk"
-            style={StyleSheet.absoluteFill}
-          />
+        {photo ? (
+          // the card's own label names the member
+          <MemberPhoto path={photo} fadeMs={FADE_MS} />
         ) : (
           <NoPhoto name={p.displayName} restricted={p.photosRestricted} />
         )}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { photoSource } from '@/service/api';
 
+import { MemberPhoto } from './MemberPhoto';
 import { T } from './T';
 import { C, F } from './theme';
 
@@ -43,15 +43,9 @@ export function Avatar({ url, name, size = DEFAULT_SIZE }: AvatarProps) {
   return (
     <View style={[styles.disc, circle]}>
       {source ? (
-        // A photo that fails to load leaves the empty disc.
-        <Image
-          source={source}
-          // decorative: the name is said by the text or the control around the disc
-          accessibilityLabel=""
-          contentFit="cover"
-          transition={FADE_MS}
-          style={StyleSheet.absoluteFill}
-        />
+        // A photo that fails to load leaves the empty disc; the name is said by the text or
+        // the control around the disc.
+        <MemberPhoto path={url} fadeMs={FADE_MS} />
       ) : (
         <T style={[styles.initials, { fontSize, lineHeight: INITIALS_LINE * fontSize }]}>
           {initials(name)}

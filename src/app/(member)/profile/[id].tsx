@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -15,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/components/Header';
 import { SafetySheet } from '@/components/SafetySheet';
-import { photoSource } from '@/service/api';
 import { firstName, VERIFIED, type ProfileSummary } from '@/service/format';
 import { factsOf, photoLine, type Fact, type FactLabel } from '@/service/profileFacts';
 import { useProfileDetail, type ProfileDetail } from '@/service/useProfileDetail';
@@ -24,6 +22,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Empty } from '@/ui/Empty';
 import { IconButton, type IconName } from '@/ui/IconButton';
+import { MemberPhoto } from '@/ui/MemberPhoto';
 import { Rings } from '@/ui/Rings';
 import { Skeleton } from '@/ui/Skeleton';
 import { T } from '@/ui/T';
@@ -170,12 +169,11 @@ function Photos({ p }: { p: ProfileSummary }) {
           onMomentumScrollEnd={settle}
         >
           {photos.map((photo, i) => (
-            <Image
+            <MemberPhoto
               key={`${photo.id ?? i}`}
-              source={photoSource(photo.url)}
-              contentFit="cover"
-              transition={PHOTO_FADE_MS}
-              accessibilityLabel={`Photo of ${p.displayName}`}
+              path={photo.url}
+              fadeMs={PHOTO_FADE_MS}
+              label={`Photo of ${p.displayName}`}
               style={{ width, height }}
             />
           ))}
