@@ -1,6 +1,7 @@
 // Android is the target platform, so screen and service tests run under the Android preset.
 // Code that exists only for the browser (`*.web.ts(x)`) is tested under the web preset.
-// The local service's contract tests and the rules of the build scripts run in plain Node.
+// The local service's contract tests, the rules of the build scripts and the benchmarks' helpers
+// run in plain Node.
 // Dates and times are read in the members' own time zone, so tests of local times are fixed.
 process.env.TZ = 'Asia/Kolkata';
 
@@ -44,7 +45,7 @@ module.exports = {
     {
       displayName: 'scripts',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

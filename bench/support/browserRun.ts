@@ -5,7 +5,6 @@
  * both start the service and the browser the same way.
  */
 import { mkdirSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -14,6 +13,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../../e2e/support/chromium';
 import { DEMO } from '../../e2e/support/devService';
+import { freePort } from '../../e2e/support/globalSetup';
 import { PHONE } from '../../e2e/support/journey';
 import { ARTIFACTS, STATE_ENV, writeState, type RunState } from '../../e2e/support/run';
 import { killServiceNow, startService, stopService } from '../../e2e/support/service';
@@ -50,21 +50,6 @@ async function serveFolder(dir: string): Promise<{ address: string; close: () =>
   await server.register(fastifyStatic, { root: dir, prefix: '/' });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   return { address, close: () => server.close() };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        address && typeof address === 'object'
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 /** Hands sessionStorage the session before the app's scripts read it. */

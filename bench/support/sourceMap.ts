@@ -63,10 +63,13 @@ export function bytesPerSource(map: SourceMap, code: string): Map<string, number
   return bytes;
 }
 
-/** A source's module: its package under node_modules (with any scope), else its own path. */
+/** A source's module: its package under node_modules (with any scope), else its path from src/. */
 export function moduleOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.replace(/^.*?\/(src|app)\//, '$1/');
+  if (at < 0) {
+    const own = source.lastIndexOf('/src/');
+    return own < 0 ? source : source.slice(own + 1);
+  }
   const parts = source.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }

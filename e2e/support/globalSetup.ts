@@ -10,7 +10,7 @@ import { exportWeb } from './webBuild';
 import globalTeardown from './globalTeardown';
 
 /** A port that nothing listens on at this moment, on the loopback address. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.unref();
