@@ -434,6 +434,7 @@ async function longChat(env: BrowserRun): Promise<boolean> {
         await sleep(NUDGE_MS);
       }
     }
+    const loadMs = Date.now() - started;
     // counted where the list has settled: at the oldest end and back at the newest
     const counts: number[] = [];
     for (const end of ['oldest', 'newest'] as const) {
@@ -441,8 +442,7 @@ async function longChat(env: BrowserRun): Promise<boolean> {
       await sleep(SETTLE_MS * 2);
       counts.push(await bubbles.count());
     }
-    const loadMs = Date.now() - started;
-    const rendered = await bubbles.count();
+    const rendered = Math.max(...counts);
     figure({ name: 'messages held by the chat', value: held, unit: '' });
     const within = figure({
       name: 'message bubbles on the page',
@@ -454,9 +454,8 @@ async function longChat(env: BrowserRun): Promise<boolean> {
     note(
       `${olderPages} older pages in ${(loadMs / 1000).toFixed(1)} s of scrolling${lastPage ? '' : ' (stopped before the oldest page)'}`,
     );
-    note(
-      `times the list asked for no older page at its end until scrolled away and back: ${nudges}`,
-    );
+    note(`bubbles at the oldest end ${counts[0]}, at the newest ${counts[1]}`);
+    note(`times the list asked for no older page at its end until scrolled back and on: ${nudges}`);
     return within;
   } finally {
     await context.close();
