@@ -22,6 +22,8 @@ import { figure, heading, median, note } from './support/figures';
 
 const START_RUNS = 5;
 const START_BOUND = 1.3;
+/** The first button of the welcome screen. */
+const WELCOME_FIRST = 'Create free profile';
 const STEP_TIMEOUT_MS = 20_000;
 
 const MINUTE_MS = 60_000;
@@ -62,23 +64,20 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** What marks a start as done: checked in the page after every change of its document. */
 type Probe =
   | { kind: 'text'; text: string }
-  | { kind: 'button'; path: string }
-  | { kind: 'labelled'; path: string; prefix: string };
+  /** A button whose label or text starts with `name`. */
+  | { kind: 'button'; name: string };
 
 /**
  * The probe's script, kept as source text because the page runs it as it stands: it sets
- * `window.__seenAt` to the page's time when the probe first matches.
+ * `window.__seenAt` to the page's time when the probe first matches a visible element.
  */
 const WATCH_FOR = `(probe) => {
-  const visible = (el) => !!el && el.checkVisibility();
+  const named = (el) =>
+    (el.getAttribute('aria-label') || el.textContent || '').startsWith(probe.name);
   const matches = () => {
     if (probe.kind === 'text') return !!(document.body && document.body.textContent.includes(probe.text));
-    if (location.pathname !== probe.path) return false;
-    if (probe.kind === 'button') {
-      return Array.from(document.querySelectorAll('[role="button"]')).some(visible);
-    }
-    return Array.from(document.querySelectorAll('[role="button"][aria-label]')).some(
-      (el) => el.getAttribute('aria-label').startsWith(probe.prefix) && visible(el),
+    return Array.from(document.querySelectorAll('[role="button"]')).some(
+      (el) => named(el) && el.checkVisibility(),
     );
   };
   new MutationObserver(() => {
@@ -148,12 +147,11 @@ async function startUp(env: BrowserRun): Promise<boolean> {
   // interleaved, so that a slow moment of the machine falls on all three alike
   for (let i = 0; i < START_RUNS; i++) {
     bare.push(await timeStart(await env.barePhone(), '/', { kind: 'text', text: BARE_TEXT }));
-    welcome.push(await timeStart(await env.phone(), '/', { kind: 'button', path: '/welcome' }));
+    welcome.push(await timeStart(await env.phone(), '/', { kind: 'button', name: WELCOME_FIRST }));
     home.push(
       await timeStart(await env.phone(env.demo), '/', {
-        kind: 'labelled',
-        path: '/home',
-        prefix: `${card.profile.displayName}, `,
+        kind: 'button',
+        name: `${card.profile.displayName}, `,
       }),
     );
   }
