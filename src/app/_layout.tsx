@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Stack, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -17,6 +17,9 @@ import { FONT_MAP } from '@/ui/fonts';
 // The native launch screen stays up until the brand splash has drawn itself over the first
 // screen and hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The faces start loading as soon as the app's code runs, not after its first render; `useFonts`
+// below waits for these same loads (or finds them done) and still hears a face that failed.
+loadAsync(FONT_MAP).catch(() => undefined);
 
 /** Where a signed-out member is sent from any route outside the sign-in screens. */
 const SIGNED_OUT_HOME = '/welcome';
