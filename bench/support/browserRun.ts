@@ -21,6 +21,13 @@ import { exportWeb } from '../../e2e/support/webBuild';
 import { logInWithPassword } from '../../e2e/support/signIn';
 import { bareAppEnv, exportApp, makeBareApp, scratch } from './exports';
 
+/** The longest any one step of a browser benchmark may wait. */
+export const STEP_TIMEOUT_MS = 20_000;
+/** Real time for the last answers of a step to arrive before the next one counts. */
+export const SETTLE_MS = 400;
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** The secure-storage entries of a session (the web build keeps them in sessionStorage). */
 const SESSION_KEY = 'pl.session';
 const DEVICE_KEY = 'pl.device';
