@@ -10,6 +10,7 @@ import { idleCost } from './browser/idleCost';
 import { longChat } from './browser/longChat';
 import { startUp } from './browser/startUp';
 import { withBrowserRun } from './support/browserRun';
+import { exitCodeFor } from './support/figures';
 
 async function main(): Promise<number> {
   let within = true;
@@ -20,7 +21,7 @@ async function main(): Promise<number> {
     if (runs('idle')) within = (await idleCost(env)) && within;
     if (runs('chat')) within = (await longChat(env)) && within;
   });
-  return within ? 0 : 1;
+  return exitCodeFor(within);
 }
 
 main().then(

@@ -8,7 +8,7 @@
 import { mergeMessages } from '../src/service/chat';
 import type { ChatMessage } from '../src/service/resources/chats';
 
-import { figure, heading, median, note } from './support/figures';
+import { exitCodeFor, figure, heading, median, note } from './support/figures';
 
 const HELD = [500, 5_000, 50_000];
 /** A page of messages, as the service sends them (the resource module's page size). */
@@ -90,7 +90,7 @@ function main(): number {
     }
   }
   note(`median per merge; the bound of ${MERGE_BOUND_MS} ms holds at ${BOUNDED_AT} messages`);
-  return within ? 0 : 1;
+  return exitCodeFor(within);
 }
 
 process.exitCode = main();

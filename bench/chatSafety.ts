@@ -3,7 +3,7 @@
 // about 16 for quadratic). Run with `npm run bench:safety`.
 import { chatSafetyFlags } from '../src/service/chatSafety';
 
-import { figure, heading, median, note } from './support/figures';
+import { exitCodeFor, figure, heading, median, note } from './support/figures';
 
 const LIMIT = 2000;
 const SHORT = 500;
@@ -122,7 +122,7 @@ function main(): number {
     );
   }
   note(`growth: linear time gives ${LINEAR_GROWTH}, quadratic ${LINEAR_GROWTH ** 2}`);
-  return checks.every(Boolean) ? 0 : 1;
+  return exitCodeFor(checks.every(Boolean));
 }
 
 process.exitCode = main();

@@ -13,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from './support/exports';
+import { OVER_EXIT_CODE } from './support/figures';
 
 const MINUTE_MS = 60_000;
 
@@ -64,7 +65,8 @@ function runOne(name: string, limitMs: number): Promise<Outcome> {
       clearTimeout(timer);
       clearTimeout(killer);
       if (timedOut) output += `\n${name} was stopped after ${limitMs / 1000} s\n`;
-      const status = timedOut || (code !== 0 && code !== 1) ? 'failed' : code ? 'over' : 'ok';
+      const status =
+        !timedOut && code === 0 ? 'ok' : !timedOut && code === OVER_EXIT_CODE ? 'over' : 'failed';
       resolve({ name, output, status, ms: Date.now() - started });
     });
   });

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { ROOT } from './support/exports';
-import { figure, fmt, heading, note } from './support/figures';
+import { exitCodeFor, figure, fmt, heading, note } from './support/figures';
 import { load } from './support/load';
 import type { SceneServerReady } from './support/sceneServer';
 import type { SceneCall } from './support/serviceScene';
@@ -134,7 +134,7 @@ async function main(): Promise<number> {
     note(
       `\n     search: ${calls.filteredSearch.label}; recommendations: ${calls.recommendations.label}`,
     );
-    return within ? 0 : 1;
+    return exitCodeFor(within);
   } finally {
     stop();
   }

@@ -19,7 +19,7 @@ import {
   scratch,
   type Platform,
 } from './support/exports';
-import { figure, fmt, heading, note } from './support/figures';
+import { exitCodeFor, figure, fmt, heading, note } from './support/figures';
 import { bytesPerSource, largest, moduleOf } from './support/sourceMap';
 
 /** A bundle may be this many times the bare app's. */
@@ -49,6 +49,8 @@ function sizesOf(outDir: string, platform: Platform): Sizes {
     (f) => !f.file.endsWith('.map') && f.file !== 'metadata.json',
   );
   const bundles = files.filter((f) => BUNDLE_FILE[platform].test(f.file));
+  // an Android bundle that is not Hermes bytecode, or none at all, must not pass for a small one
+  if (!bundles.length) throw new Error(`the ${platform} export in ${outDir} has no bundle`);
   const assets = files.filter((f) => !bundles.includes(f));
   let fonts = assets.filter((f) => FONT_FILE.test(f.file)).length;
   if (platform === 'android') {
@@ -161,7 +163,7 @@ function main(): number {
       within = compare(platform, app, sizesOf(bareOut, platform), namesByHash) && within;
       if (platform === 'web') largestModules(appOut);
     }
-    return within ? 0 : 1;
+    return exitCodeFor(within);
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

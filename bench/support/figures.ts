@@ -17,6 +17,15 @@ export type Figure = {
 
 const WIDTH = 56;
 
+/**
+ * The exit code of a benchmark that ran to its end with figures over their bound; any other
+ * code but 0 means it did not run to its end (a crash exits with 1).
+ */
+export const OVER_EXIT_CODE = 3;
+
+/** The exit code for a run whose figures were all within their bounds, or not. */
+export const exitCodeFor = (within: boolean) => (within ? 0 : OVER_EXIT_CODE);
+
 export function fmt(value: number, digits = 0): string {
   return value.toLocaleString('en-US', {
     minimumFractionDigits: digits,
