@@ -37,7 +37,12 @@ type Sizes = {
   assets: number;
   fonts: number;
   largestAssets: { file: string; bytes: number }[];
+  /** The content hashes of every asset shipped. */
+  hashes: Set<string>;
 };
+
+/** An asset's content hash, in its file name: Android stores assets under it alone. */
+const HASH = /[0-9a-f]{32}/;
 
 const BUNDLE_FILE: Record<Platform, RegExp> = {
   android: /^_expo\/static\/js\/android\/.*\.hbc$/,
@@ -56,21 +61,22 @@ function sizesOf(outDir: string, platform: Platform): Sizes {
   if (platform === 'android') {
     // Android assets are stored under their hash alone; the metadata names their types
     const meta = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as {
-      fileMetadata: { android: { assets: { ext: string }[] } };
+      fileMetadata: { android: { assets: { path: string; ext: string }[] } };
     };
-    fonts = meta.fileMetadata.android.assets.filter((a) => FONT_FILE.test(`.${a.ext}`)).length;
+    const listed = meta.fileMetadata.android.assets;
+    fonts = listed.filter((a) => FONT_FILE.test(`.${a.ext}`)).length;
+    const types = new Map(listed.map((a) => [a.path, a.ext]));
+    for (const a of assets) if (types.has(a.file)) a.file += `.${types.get(a.file)}`;
   }
+  const hashes = new Set(assets.map((a) => HASH.exec(a.file)?.[0] ?? a.file));
   const sum = (list: { bytes: number }[]) => list.reduce((n, f) => n + f.bytes, 0);
   const bundleGzip = bundles.reduce(
     (n, f) => n + gzipSync(readFileSync(path.join(outDir, f.file))).length,
     0,
   );
   const largestAssets = [...assets].sort((a, b) => b.bytes - a.bytes).slice(0, LARGEST_ASSETS);
-  return { bundle: sum(bundles), bundleGzip, assets: sum(assets), fonts, largestAssets };
+  return { bundle: sum(bundles), bundleGzip, assets: sum(assets), fonts, largestAssets, hashes };
 }
-
-/** Android stores assets under their hash alone; the web export names the same hash. */
-const HASH = /[0-9a-f]{32}/;
 
 function assetName(file: string, namesByHash: Map<string, string>): string {
   const hash = HASH.exec(file)?.[0];
@@ -111,12 +117,15 @@ function compare(
   ].every(Boolean);
   note(`largest ${platform} assets:`);
   for (const a of app.largestAssets) {
-    note(`  ${fmt(a.bytes / KIB, 1).padStart(8)} KiB  ${assetName(a.file, namesByHash)}`);
+    const hash = HASH.exec(a.file)?.[0] ?? a.file;
+    const shared = bare.hashes.has(hash) ? ' (the bare app ships it too)' : '';
+    note(`  ${fmt(a.bytes / KIB, 1).padStart(8)} KiB  ${assetName(a.file, namesByHash)}${shared}`);
   }
   return within;
 }
 
-function largestModules(webOut: string): void {
+/** Bytes per source file and per module (package or folder) of a web export's bundle. */
+function webBundleSources(webOut: string) {
   const dir = path.join(webOut, '_expo', 'static', 'js', 'web');
   const bundle = filesOf(dir).find((f) => f.file.endsWith('.js'));
   if (!bundle) throw new Error('the web export has no bundle');
@@ -128,10 +137,19 @@ function largestModules(webOut: string): void {
     const name = moduleOf(source);
     perModule.set(name, (perModule.get(name) ?? 0) + bytes);
   }
+  return { perSource, perModule };
+}
+
+function largestModules(webOut: string, bareOut: string): void {
+  const { perSource, perModule } = webBundleSources(webOut);
+  const bare = webBundleSources(bareOut).perModule;
   const row = ([name, bytes]: [string, number]) =>
     note(`${fmt(bytes / KIB, 1).padStart(8)} KiB  ${name}`);
   process.stdout.write('\n     largest packages and folders of the web bundle:\n');
   largest(perModule, LARGEST_SHOWN).forEach(row);
+  process.stdout.write("\n     what the web bundle has beyond the bare app's, largest first:\n");
+  const beyond = new Map([...perModule].map(([name, b]) => [name, b - (bare.get(name) ?? 0)]));
+  largest(beyond, LARGEST_SHOWN).forEach(row);
   process.stdout.write('\n     largest source files of the web bundle:\n');
   largest(perSource, LARGEST_SHOWN).forEach(([source, bytes]) =>
     row([source.replace(/^(\.\.\/)+/, ''), bytes]),
@@ -152,7 +170,10 @@ function main(): number {
       const appOut = path.join(tmp, `app-${platform}`);
       const bareOut = path.join(tmp, `bare-${platform}`);
       exportApp(ROOT, platform, appOut, { sourceMaps: platform === 'web' });
-      exportApp(bare, platform, bareOut, { env: bareAppEnv(bare) });
+      exportApp(bare, platform, bareOut, {
+        sourceMaps: platform === 'web',
+        env: bareAppEnv(bare),
+      });
       if (platform === 'web') {
         for (const { file } of filesOf(appOut)) {
           const hash = HASH.exec(file)?.[0];
@@ -161,7 +182,7 @@ function main(): number {
       }
       const app = sizesOf(appOut, platform);
       within = compare(platform, app, sizesOf(bareOut, platform), namesByHash) && within;
-      if (platform === 'web') largestModules(appOut);
+      if (platform === 'web') largestModules(appOut, bareOut);
     }
     return exitCodeFor(within);
   } finally {
