@@ -97,6 +97,8 @@ async function main(): Promise<number> {
   }
   const chosen = BENCHMARKS.filter((b) => !named.length || named.includes(b.name));
   const started = new Date();
+  // other work on the machine slows the timed figures: the record says how busy it was
+  const load = os.loadavg();
   const outcomes: Outcome[] = [];
   for (const { name, limitMs } of chosen) outcomes.push(await runOne(name, limitMs));
   const done = summary(outcomes);
@@ -106,9 +108,10 @@ async function main(): Promise<number> {
     const text = [
       '# Benchmark results',
       '',
-      `One run of \`npm run bench\` on ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC,`,
-      `${os.availableParallelism()} cores (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}),`,
-      `${Math.round(os.totalmem() / 2 ** 30)} GiB memory, Node ${process.version}.`,
+      `One run of \`npm run bench\` on ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC:`,
+      `${os.availableParallelism()} cores (\`nproc\`; ${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}),`,
+      `${Math.round(os.totalmem() / 2 ** 30)} GiB memory, Node ${process.version}, load average`,
+      `${load.map((l) => l.toFixed(1)).join(' / ')} (1 / 5 / 15 minutes) when it started.`,
       'Lines starting with OVER are outside their bound.',
       '',
       done,
