@@ -9,7 +9,7 @@ import { STEP_TIMEOUT_MS, type BrowserRun } from '../support/browserRun';
 import { BARE_TEXT } from '../support/exports';
 import { figure, heading, median, note } from '../support/figures';
 
-const START_RUNS = 5;
+const START_RUNS = 7;
 const START_BOUND = 1.3;
 /** The first button of the welcome screen. */
 const WELCOME_FIRST = 'Create free profile';
