@@ -1,5 +1,5 @@
 import { ApiError } from '../api';
-import { fakeService, ok } from '@/test/fakeService';
+import { fakeService, ok, raw } from '@/test/fakeService';
 
 import { fetchConversations, fetchMessages, sendMessage, unsendMessage } from './chats';
 
@@ -64,5 +64,14 @@ describe('the chats resource', () => {
     await expect(sendMessage(4, 'Hi')).rejects.toBeInstanceOf(ApiError);
     expect(service.calls[0].body).toEqual({ body: 'Hi' });
     expect(await unsendMessage(4, 8)).toMatchObject({ id: 8, deleted: true });
+  });
+
+  it.each([
+    ['the conversations', '/chats', () => fetchConversations()],
+    ['a page of messages', '/chats/4/messages', () => fetchMessages(4, 1)],
+  ])('fails a load of %s whose answer is empty instead of showing none', async (_, path, load) => {
+    const service = fakeService();
+    service.reply('GET', path, raw(200));
+    await expect(load()).rejects.toMatchObject({ message: 'Request failed.' });
   });
 });

@@ -93,7 +93,7 @@ const present = <T>(items: (T | undefined)[]): T[] =>
 export async function fetchConversations(): Promise<Conversations> {
   const answer = record(await api.get('/chats'));
   return {
-    chats: present(records(answer?.chats).map(conversationOf)),
+    chats: present(records(required(answer?.chats)).map(conversationOf)),
     canSend: bool(answer?.canSend) === true,
   };
 }
@@ -104,7 +104,7 @@ export async function fetchMessages(chatId: Id, page: number): Promise<Page<Chat
     await api.get(apiPath`/chats/${chatId}/messages`, { page, pageSize: CHAT_PAGE_SIZE }),
   );
   return {
-    items: present(list(answer?.items).map(messageOf)),
+    items: present(list(required(answer?.items)).map(messageOf)),
     page,
     totalPages: Math.max(1, num(answer?.totalPages) ?? 1),
     total: num(answer?.total),

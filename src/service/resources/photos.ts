@@ -1,6 +1,6 @@
 // The member's own profile photos: the list, the main photo, removal and the upload.
 import { api, API, ApiError, apiPath, authHeaders, errMsg, NO_INTERNET } from '../api';
-import { bool, record, records, text } from '../narrow';
+import { bool, record, records, required, text } from '../narrow';
 
 export type OwnPhoto = { id: string | number; url?: string; isPrimary: boolean };
 
@@ -27,7 +27,7 @@ const KEEP_MARK = 'failed (';
 export async function fetchOwnPhotos(): Promise<OwnPhoto[]> {
   const answer = record(await api.get('/profiles/me/photos'));
   const photos: OwnPhoto[] = [];
-  for (const entry of records(answer?.photos)) {
+  for (const entry of records(required(answer?.photos))) {
     const id = entry.id;
     if (typeof id !== 'string' && typeof id !== 'number') continue;
     photos.push({ id, url: text(entry.url), isPrimary: bool(entry.isPrimary) === true });
