@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { see } from './support/app';
 import { journey } from './support/journey';
 import { ROOT } from './support/run';
 import { focusOrderFaults, blockingViolations, pressablesWithoutRoleOrName } from './support/scan';
@@ -19,6 +20,8 @@ describe('every screen at phone size', () => {
       expect(await blockingViolations(page)).toEqual([]);
       expect(await pressablesWithoutRoleOrName(page)).toEqual([]);
       if (s.form) expect(await focusOrderFaults(page)).toEqual([]);
+      // what the member sees is still there once the scan is done
+      await see(s.sees(page));
       if (SCREENSHOTS) {
         await page.screenshot({
           path: path.join(SCREENS_DIR, `${stateSlug(s)}.png`),
