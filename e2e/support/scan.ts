@@ -114,7 +114,10 @@ export async function pressablesWithoutRoleOrName(page: Page): Promise<string[]>
       const focusable = node.properties?.some((p) => p.name === 'focusable' && p.value.value);
       if (!focusable) continue;
       const role = String(node.role?.value ?? '');
-      const name = String(node.name?.value ?? '').trim();
+      // an icon font's glyph (a private-use character) names nothing a reader could say
+      const name = String(node.name?.value ?? '')
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .trim();
       // the document itself is focusable and named by the page title
       if (role === 'RootWebArea') continue;
       if (!NO_ROLE.has(role) && name) continue;
