@@ -61,10 +61,10 @@ async function idleOn(env: BrowserRun, screen: Screen, ready: (page: Page) => Pr
   const context = await env.phone(env.demo);
   await context.clock.install();
   const page = await context.newPage();
-  let window: Counted = { calls: [] };
+  let counting: Counted = { calls: [] };
   const api = `${env.run.site}/api/v1`;
   page.on('request', (req) => {
-    if (req.url().startsWith(api)) window.calls.push(req.url().slice(api.length).split('?')[0]);
+    if (req.url().startsWith(api)) counting.calls.push(req.url().slice(api.length).split('?')[0]);
   });
   try {
     await page.goto(screen.url);
@@ -72,13 +72,13 @@ async function idleOn(env: BrowserRun, screen: Screen, ready: (page: Page) => Pr
     await sleep(SETTLE_MS);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await sleep(SETTLE_MS);
-    const first: Counted = (window = { calls: [] });
+    const first: Counted = (counting = { calls: [] });
     await runClock(page, MINUTE_MS);
-    const later: Counted = (window = { calls: [] });
+    const later: Counted = (counting = { calls: [] });
     await runClock(page, (FOREGROUND_MINUTES - 1) * MINUTE_MS);
     await toBackground(page);
     await sleep(SETTLE_MS);
-    const background: Counted = (window = { calls: [] });
+    const background: Counted = (counting = { calls: [] });
     await runClock(page, BACKGROUND_MINUTES * MINUTE_MS);
     return { first, later, background };
   } finally {
