@@ -21,7 +21,7 @@ describe('every screen at phone size', () => {
       expect(await pressablesWithoutRoleOrName(page)).toEqual([]);
       if (s.form) expect(await focusOrderFaults(page)).toEqual([]);
       // what the member sees is still there once the scan is done
-      await see(s.sees(page));
+      await see((s.ends ?? s.sees)(page));
       if (SCREENSHOTS) {
         await page.screenshot({
           path: path.join(SCREENS_DIR, `${stateSlug(s)}.png`),

@@ -176,14 +176,22 @@ export async function focusOrderFaults(page: Page): Promise<string[]> {
       if ((el as HTMLElement).tabIndex > 0)
         faults.push(`positive tab index: ${el.outerHTML.slice(0, 120)}`);
     }
+    // an input drawn invisibly over what shows it (the one-time code's boxes) has no place of
+    // its own in the drawn order; what shows it does
+    const drawn = order.filter((el) => {
+      const box = el.getBoundingClientRect();
+      return (
+        getComputedStyle(el).opacity !== '0' && (box.width > TOLERANCE || box.height > TOLERANCE)
+      );
+    });
     const describe = (el: Element) =>
       el.getAttribute('aria-label') ||
       (el as HTMLInputElement).placeholder ||
       el.textContent?.trim().slice(0, 40) ||
       el.tagName;
-    for (let i = 1; i < order.length; i++) {
-      const a = order[i - 1];
-      const b = order[i];
+    for (let i = 1; i < drawn.length; i++) {
+      const a = drawn[i - 1];
+      const b = drawn[i];
       let blockA: Element = a;
       let blockB: Element = b;
       while (blockA.parentElement && !blockA.parentElement.contains(b))

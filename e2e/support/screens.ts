@@ -24,6 +24,8 @@ export type ScreenState = {
   sees: (page: Page) => Locator;
   /** Steps on the drawn screen that bring the state about (opening a dialog or a sheet). */
   open?: (page: Page) => Promise<void>;
+  /** What the member sees in the state once `open` is done, when it is not `sees`. */
+  ends?: (page: Page) => Locator;
   /** Set up the phone before the launch (such as cutting it off from the service). */
   before?: (page: Page) => Promise<void>;
   /** A form: its focus order must follow the order in which it is drawn. */
@@ -33,6 +35,8 @@ export type ScreenState = {
 /** The seeded demo member's chat with Priya, a match, and Priya's profile. */
 export const DEMO_CHAT = 1;
 export const PRIYA = { profile: 2, name: 'Priya' };
+/** A seeded member the demo member has no interest, match or shortlist entry with. */
+const STRANGER_PROFILE = 120;
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
@@ -77,6 +81,20 @@ export const SCREENS: ScreenState[] = [
   },
   {
     route: '(auth)/login',
+    state: 'new phone code',
+    viewer: 'nobody',
+    form: true,
+    path: '/login?mode=password',
+    sees: (page) => field(page, 'Password'),
+    open: async (page) => {
+      await field(page, 'Email address').fill(DEMO.email);
+      await field(page, 'Password').fill(DEMO.password);
+      await tap(button(page, 'Log in'));
+    },
+    ends: (page) => page.getByText('New phone? We just need to confirm it is you.'),
+  },
+  {
+    route: '(auth)/login',
     state: 'email code',
     form: true,
     viewer: 'nobody',
@@ -106,6 +124,19 @@ export const SCREENS: ScreenState[] = [
     viewer: 'nobody',
     path: '/forgot',
     sees: (page) => field(page, 'Email address'),
+  },
+  {
+    route: '(auth)/forgot',
+    state: 'code and new password',
+    viewer: 'nobody',
+    form: true,
+    path: '/forgot',
+    sees: (page) => field(page, 'Email address'),
+    open: async (page) => {
+      await field(page, 'Email address').fill(DEMO.email);
+      await tap(button(page, 'Send code'));
+    },
+    ends: (page) => button(page, 'Save new password'),
   },
   // a stored session and no service within reach
   {
@@ -199,6 +230,22 @@ export const SCREENS: ScreenState[] = [
     },
   },
   {
+    route: '(tabs)/interests',
+    state: 'sent',
+    viewer: 'demo',
+    path: '/interests',
+    sees: (page) => page.getByRole('tab', { name: startsWith('Sent') }),
+    open: (page) => tap(page.getByRole('tab', { name: startsWith('Sent') })),
+  },
+  {
+    route: '(tabs)/interests',
+    state: 'saved',
+    viewer: 'demo',
+    path: '/interests',
+    sees: (page) => page.getByRole('tab', { name: startsWith('Saved') }),
+    open: (page) => tap(page.getByRole('tab', { name: startsWith('Saved') })),
+  },
+  {
     route: '(tabs)/messages',
     state: 'with data',
     viewer: 'demo',
@@ -223,6 +270,17 @@ export const SCREENS: ScreenState[] = [
       await see(dialog(page, 'Log out?'));
     },
   },
+  {
+    route: '(tabs)/me',
+    state: 'membership dialog',
+    viewer: 'demo',
+    path: '/me',
+    sees: (page) => button(page, 'Log out'),
+    open: async (page) => {
+      await tap(page.getByRole('button', { name: startsWith('Membership') }));
+      await see(dialog(page, 'Membership'));
+    },
+  },
   // the demo member's other screens
   {
     route: 'profile/[id]',
@@ -230,6 +288,13 @@ export const SCREENS: ScreenState[] = [
     viewer: 'demo',
     path: `/profile/${PRIYA.profile}`,
     sees: (page) => button(page, 'Message'),
+  },
+  {
+    route: 'profile/[id]',
+    state: 'another member',
+    viewer: 'demo',
+    path: `/profile/${STRANGER_PROFILE}`,
+    sees: (page) => button(page, 'Report or block'),
   },
   {
     route: 'profile/[id]',
@@ -336,6 +401,14 @@ export const SCREENS: ScreenState[] = [
     sees: (page) => button(page, 'Done'),
   },
   {
+    route: 'verify-mobile',
+    state: 'not verified',
+    viewer: 'newcomer',
+    form: true,
+    path: '/verify-mobile',
+    sees: (page) => button(page, 'Send code on WhatsApp'),
+  },
+  {
     route: 'delete-account',
     state: 'form',
     form: true,
@@ -378,6 +451,7 @@ export async function reach(page: Page, s: ScreenState): Promise<void> {
   await launch(page, s.path);
   await see(s.sees(page));
   await s.open?.(page);
+  if (s.ends) await see(s.ends(page));
   await modalsSettled(page);
 }
 
