@@ -1,8 +1,15 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { button, field, launch, see } from './support/app';
 import { DEMO } from './support/devService';
-import { FAULT_KINDS, FAULT_MESSAGES, FaultProxy, SHOWN_FOR, SLOW_MS } from './support/faults';
+import {
+  callOf,
+  FAULT_KINDS,
+  FAULT_MESSAGES,
+  FaultProxy,
+  SHOWN_FOR,
+  SLOW_MS,
+} from './support/faults';
 import { journey, STEP_TIMEOUT_MS } from './support/journey';
 import { DEMO_CHAT, PRIYA } from './support/screens';
 import { holdSession, sessionFor, type StoredSession } from './support/signIn';
@@ -186,10 +193,6 @@ async function faultsMet(proxy: FaultProxy, from: number, n: number, ms: number)
   const until = Date.now() + ms;
   while (proxy.tried.length < from + n && Date.now() < until) await sleep(100);
 }
-
-/** "GET /chats" for a request of the page. */
-const callOf = (req: Request) =>
-  `${req.method()} ${new URL(req.url()).pathname.replace(/^\/api\/v1/, '')}`;
 
 describe('the fault run', () => {
   for (const w of SCREEN_WALKS) {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { button, launch, onPath, see, splash } from './support/app';
 import { journey } from './support/journey';
 import { ROOT } from './support/run';
-import { reach, SCREENS, type ScreenState, type Viewer } from './support/screens';
+import { NEWER_BUILD, reach, SCREENS, type ScreenState, type Viewer } from './support/screens';
 
 /**
  * A journey for every route unit of the app, each ending on what the member sees. Every screen
@@ -40,14 +40,6 @@ function asViewer(viewer: Viewer, path: string, sees: ScreenState['sees']): Scre
 const home = (page: Page) => page.getByText('Profiles picked for you', { exact: true });
 
 type UnitJourney = { unit: string; name: string; body: (page: Page) => Promise<void> };
-
-const NEWER_BUILD = JSON.stringify({
-  versionCode: 999_999,
-  versionName: '9.9.9',
-  url: '/downloads/plinova.apk',
-  notes: ['Clearer chat'],
-  required: false,
-});
 
 const UNIT_JOURNEYS: UnitJourney[] = [
   {

@@ -62,7 +62,7 @@ export function newMemberDetails(): { name: string; email: string; mobile: strin
 type Envelope<T> = { success?: boolean; data?: T; error?: { message?: string } };
 
 /** A call to the service's API from outside the browser, as another phone would make it. */
-async function apiCall<T>(path: string, body: unknown, deviceId: string): Promise<T> {
+export async function apiCall<T>(path: string, body: unknown, deviceId: string): Promise<T> {
   const res = await fetch(`${readState().site}/api/v1${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'x-device-id': deviceId },

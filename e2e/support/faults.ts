@@ -75,7 +75,7 @@ async function answer(route: Route, kind: FaultKind): Promise<void> {
 }
 
 /** "GET /chats/1/messages": a call as the proxy's patterns see it. */
-function callOf(request: Request): string {
+export function callOf(request: Request): string {
   const { pathname } = new URL(request.url());
   return `${request.method()} ${pathname.replace(/^\/api\/v1/, '')}`;
 }

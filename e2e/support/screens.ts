@@ -49,7 +49,7 @@ async function tap(locator: Locator): Promise<void> {
 }
 
 /** A manifest naming a build newer than any the web build could have. */
-const NEWER_BUILD = JSON.stringify({
+export const NEWER_BUILD = JSON.stringify({
   versionCode: 999_999,
   versionName: '9.9.9',
   url: '/downloads/plinova.apk',

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { button, field, launch, see, typeCode } from './app';
-import { codeSentTo } from './devService';
-import { readState } from './run';
+import { apiCall, codeSentTo } from './devService';
 
 /**
  * Logs in from this (new) phone with a password and the device code, as a member does, and
@@ -32,21 +31,6 @@ export async function logInWithEmailCode(page: Page, email: string): Promise<voi
   await page.waitForURL((url) => url.pathname !== '/login');
 }
 
-type Envelope<T> = { success?: boolean; data?: T; error?: { message?: string } };
-
-async function authCall<T>(path: string, body: unknown, deviceId: string): Promise<T> {
-  const res = await fetch(`${readState().site}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-device-id': deviceId },
-    body: JSON.stringify(body),
-  });
-  const answer = (await res.json()) as Envelope<T>;
-  if (!res.ok || answer.success === false) {
-    throw new Error(`${path} answered ${res.status}: ${answer.error?.message ?? 'no message'}`);
-  }
-  return answer.data as T;
-}
-
 /** What a phone keeps of a session: the token and the device it was issued to. */
 export type StoredSession = { token: string; deviceId: string };
 
@@ -59,14 +43,14 @@ export async function sessionFor(
   password: string,
   deviceId: string,
 ): Promise<StoredSession> {
-  const login = await authCall<{ sessionToken?: string; identifier?: string }>(
+  const login = await apiCall<{ sessionToken?: string; identifier?: string }>(
     '/auth/login',
     { email, password },
     deviceId,
   );
   if (login.sessionToken) return { token: login.sessionToken, deviceId };
   const code = await codeSentTo(email, 'NEW_DEVICE');
-  const { sessionToken } = await authCall<{ sessionToken: string }>(
+  const { sessionToken } = await apiCall<{ sessionToken: string }>(
     '/auth/verify-device',
     { identifier: login.identifier, code },
     deviceId,
