@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { button, field, launch, see } from './support/app';
-import { DEMO } from './support/devService';
+import { DEMO, newMemberDetails } from './support/devService';
 import {
   callOf,
   FAULT_KINDS,
@@ -295,6 +295,22 @@ describe('the fault run', () => {
       submit: (page) => button(page, 'Log in').click(),
       call: /^POST \/auth\/login$/,
       success: (page) => page.getByText('New phone? We just need to confirm it is you.'),
+    },
+    {
+      screen: 'sign-up details',
+      signedIn: false,
+      readsAnswer: true,
+      open: async (page) => {
+        const member = newMemberDetails();
+        await launch(page, '/signup');
+        await field(page, 'Full name').fill(member.name);
+        await field(page, 'Email address').fill(member.email);
+        await field(page, 'Mobile number').fill(member.mobile);
+        return { typed: field(page, 'Email address'), text: member.email };
+      },
+      submit: (page) => button(page, 'Send verification code').click(),
+      call: /^POST \/auth\/register$/,
+      success: (page) => page.getByText('Step 2 of 3 · Verify'),
     },
     {
       screen: 'chat composer',
