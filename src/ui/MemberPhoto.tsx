@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
 
-import { photoSource } from '@/service/api';
+import { authHeaders, photoSource } from '@/service/api';
 
 export type MemberPhotoProps = {
   /** A photo path on the site or a full address; nothing is drawn for an empty one. */
@@ -22,7 +23,14 @@ export type MemberPhotoProps = {
  * in the memory and disk caches under its own path, so a list never fetches it twice.
  */
 export function MemberPhoto({ path, fadeMs, label = '', style }: MemberPhotoProps) {
-  const source = photoSource(path);
+  // The same source object for as long as the path and the credentials stay: the image view
+  // fetches again for every new one (on the web it also drops the photo it was drawing).
+  const { Authorization: bearer, 'x-device-id': device } = authHeaders();
+  const source = useMemo(
+    () => photoSource(path),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the credentials that photoSource reads
+    [path, bearer, device],
+  );
   if (!source) return null;
   return (
     <Image
