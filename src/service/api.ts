@@ -15,7 +15,8 @@ export const DEVICE_KEY = 'pl.device';
 
 export const NO_INTERNET = 'No internet connection. Check your network and try again.';
 const SERVER_FAILED = 'Something went wrong on our side. Please try again.';
-const REQUEST_FAILED = 'Request failed.';
+/** The message of a refused call that names no reason, and of an answer that lacks what its caller needs. */
+export const REQUEST_FAILED = 'Request failed.';
 const NETWORK_PHRASES = [
   'network request failed',
   'network error',

@@ -1,9 +1,6 @@
 // Narrowing of the service's answers. Every field of an answer is outside input: the resource
 // modules read it through these, never by a bare cast.
-import { ApiError } from './api';
-
-/** The message of an answer that lacks what its caller needs. */
-export const NO_ANSWER = 'Request failed.';
+import { ApiError, REQUEST_FAILED } from './api';
 
 /** A record's own fields, as the service sent them. */
 export type Fields = Record<string, unknown>;
@@ -46,7 +43,7 @@ export function records(value: unknown): Fields[] {
  */
 export function required<T>(value: T | undefined | null): T {
   if (value === undefined || value === null || value === '') {
-    throw new ApiError(200, NO_ANSWER);
+    throw new ApiError(200, REQUEST_FAILED);
   }
   return value;
 }
