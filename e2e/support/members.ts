@@ -47,3 +47,18 @@ export async function memberWithProfile(
   );
   return { ...account, profileRouteId: profile.id, userId: profile.userId };
 }
+
+/**
+ * Makes the two members a match, as an interest sent by `from` and accepted by `to`, and opens
+ * their conversation.
+ */
+export async function matchWithChat(from: MemberWithProfile, to: MemberWithProfile): Promise<void> {
+  const { interest } = await memberCall<{ interest: { id: number } }>(
+    from,
+    'POST',
+    '/interactions/interests',
+    { toUserId: to.userId },
+  );
+  await memberCall(to, 'PATCH', `/interactions/interests/${interest.id}`, { status: 'ACCEPTED' });
+  await memberCall(from, 'POST', '/chats', { counterpartUserId: to.userId });
+}
