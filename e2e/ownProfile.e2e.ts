@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { button, field, launch, onPath, see, typeCode } from './support/app';
 import { codeSentTo, createAccount, newMemberDetails } from './support/devService';
 import { journey } from './support/journey';
+import { fillProfileDetails } from './support/onboarding';
 import { logInWithPassword } from './support/signIn';
 
 /** The smallest PNG there is: one transparent pixel. */
@@ -14,14 +15,7 @@ const PASSWORD = 'Mango#Tree42';
 
 /** The details step of onboarding, filled as a member would, ending on the photos step. */
 async function giveDetails(page: Page): Promise<void> {
-  await see(page.getByText('Namaste, Asha'));
-  await page.getByRole('radio', { name: 'Bride' }).click();
-  await field(page, 'Day').fill('7');
-  await field(page, 'Month').fill('3');
-  await field(page, 'Year').fill('1995');
-  await page.getByRole('button', { name: /^Religion: / }).click();
-  await button(page, 'Hindu').click();
-  await see(page.getByRole('button', { name: 'Religion: Hindu' }));
+  await fillProfileDetails(page);
   await button(page, 'Save and continue').click();
   await see(page.getByText('Add your photos'));
 }

@@ -44,7 +44,8 @@ const HTML_503 =
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function answer(route: Route, kind: FaultKind): Promise<void> {
+/** Answers the call with the fault `kind` (a slow answer goes on to the service late). */
+export async function answer(route: Route, kind: FaultKind): Promise<void> {
   switch (kind) {
     case 'an HTML 503':
       return route.fulfill({ status: 503, contentType: 'text/html', body: HTML_503 });
