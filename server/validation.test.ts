@@ -1,5 +1,5 @@
 import { memberWithProfile, type MemberWithProfile } from './testProfiles';
-import { makeTestServer, type TestServer } from './testing';
+import { call, makeTestServer, type TestServer } from './testing';
 
 let t: TestServer;
 let m: MemberWithProfile;
@@ -37,8 +37,13 @@ describe('numbers in requests', () => {
     ['a page of -Infinity', 'GET', '/search/profiles?page=-Infinity', 'page is too small.'],
     ['a page far past any list', 'GET', '/chats/1/messages?page=1e20', 'page is too large.'],
     ['an age of Infinity', 'GET', '/search/profiles?minAge=Infinity', 'minAge is too large.'],
-    ['an id of 1e400 in a path', 'GET', '/profiles/1e400', 'profileId is too large.'],
-    ['an id past the largest whole number', 'GET', '/profiles/1e17', 'profileId is too large.'],
+    ['an id of 1e400 in a path', 'GET', '/profiles/1e400', 'profileId must be a whole number.'],
+    [
+      'an id past the largest whole number',
+      'GET',
+      '/profiles/9007199254740992',
+      'profileId is too large.',
+    ],
   ] as const)('refuses %s with 400 in the envelope', async (_what, method, url, message) => {
     const res = await send(method, url);
     expect(res.status).toBe(400);
@@ -80,4 +85,99 @@ describe('addresses', () => {
       expect(res.json()).toMatchObject({ success: false, error: { message: expect.any(String) } });
     },
   );
+});
+
+describe('ids in requests', () => {
+  // Reporting oneself is refused by the handler only after the id has been read, and only
+  // when it compares equal to the member's own (a number): SELF_REPORT shows that it was.
+  const reportSelf = (reportedUserId: unknown) =>
+    call(t.app, 'POST', '/reports', {
+      headers: m.headers,
+      body: { reportedUserId, categoryId: 1 },
+    });
+
+  it.each([
+    ['the number', () => m.memberId],
+    ['its decimal text', () => String(m.memberId)],
+  ])('reads %s in a body', async (_what, id) => {
+    const res = await reportSelf(id());
+    expect(res.status).toBe(400);
+    expect(res.body.error).toEqual({ message: 'You cannot report yourself.', code: 'SELF_REPORT' });
+  });
+
+  it.each([
+    ['text with a letter', '5a', 'must be a whole number'],
+    ['text with a leading zero', '05', 'must be a whole number'],
+    ['text with a fraction', '1.5', 'must be a whole number'],
+    ['text with an exponent', '1e3', 'must be a whole number'],
+    ['text in hexadecimal', '0x10', 'must be a whole number'],
+    ['empty text', '', 'must be a whole number'],
+    ['text with a space', ' 5', 'must be a whole number'],
+    ['text with a sign', '+5', 'must be a whole number'],
+    ['negative text', '-5', 'must be a whole number'],
+    ['a fraction', 1.5, 'must be a whole number'],
+    ['true', true, 'must be a whole number'],
+    ['null', null, 'must be a whole number'],
+    ['a list', [5], 'must be a whole number'],
+    ['an object', { id: 5 }, 'must be a whole number'],
+    ['zero', 0, 'is too small'],
+    ['zero as text', '0', 'is too small'],
+    ['a negative number', -5, 'is too small'],
+    ['a number past the largest id', 2 ** 53, 'is too large'],
+    ['text past the largest id', '9007199254740992', 'is too large'],
+  ])('refuses %s in a body', async (_what, id, reason) => {
+    const res = await reportSelf(id);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toEqual({
+      message: `reportedUserId ${reason}.`,
+      code: 'INVALID_INPUT',
+    });
+  });
+
+  it.each(['05', '5a', '1.5', '1e3', '0x10', '-5', '0', '%205'])(
+    'refuses %s as an id in a path',
+    async (id) => {
+      const res = await call(t.app, 'GET', `/profiles/${id}`, { headers: m.headers });
+      expect(res.status).toBe(400);
+      expect(res.body.error.code).toBe('INVALID_INPUT');
+      expect(res.body.error.message).toMatch(/^profileId (must be a whole number|is too small)\.$/);
+    },
+  );
+
+  it('reads the ids of a list as numbers before looking for repeats', async () => {
+    const path = '/profiles/me/partner-preferences';
+    const twice = await call(t.app, 'PATCH', path, {
+      headers: m.headers,
+      body: { motherTongueIds: ['1', 1] },
+    });
+    expect(twice.status).toBe(400);
+    const res = await call(t.app, 'PATCH', path, {
+      headers: m.headers,
+      body: { motherTongueIds: ['1', 2] },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.data.preferences.motherTongueIds).toEqual([1, 2]);
+  });
+
+  it('takes a report and a block that name the member and the category as text', async () => {
+    const other = await memberWithProfile(t.app, { gender: 'FEMALE' });
+    const report = await call(t.app, 'POST', '/reports', {
+      headers: m.headers,
+      body: { reportedUserId: String(other.memberId), categoryId: '1' },
+    });
+    expect(report.status).toBe(201);
+    const stored = t.app.ctx.db
+      .prepare('SELECT reported_user_id, category_id FROM reports')
+      .all() as unknown[];
+    expect(stored).toEqual([{ reported_user_id: other.memberId, category_id: 1 }]);
+
+    const block = await call(t.app, 'POST', '/interactions/blocks', {
+      headers: m.headers,
+      body: { targetUserId: String(other.memberId) },
+    });
+    expect(block.status).toBe(201);
+    expect(block.body.data).toEqual({ blocked: true, targetUserId: other.memberId });
+    const page = await call(t.app, 'GET', `/profiles/${other.profile.id}`, { headers: m.headers });
+    expect(page.status).toBe(404);
+  });
 });

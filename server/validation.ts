@@ -1,9 +1,12 @@
 /**
  * Request checking: bodies strictly (no "12" for 12), queries and path parameters as texts,
- * coerced; and in every part, numbers only when finite. The schema's number checks let
+ * coerced; a record's id in every part as its number or its decimal text (see `ID`); and in
+ * every part, numbers only when finite. The schema's number checks let
  * Infinity through ("1e400" in a query, 1e400 in a JSON body), which no field can take.
  */
 import AjvCompiler from '@fastify/ajv-compiler';
+
+import { ID_KEYWORD } from './fields';
 
 type Factory = ReturnType<typeof AjvCompiler>;
 type Externals = Parameters<Factory>[0];
@@ -50,7 +53,7 @@ function finiteOnly(validate: Validate): Validate {
 export function validators() {
   const factory = AjvCompiler();
   return (externalSchemas: Externals, options: { customOptions?: object }) => {
-    const custom = options.customOptions ?? {};
+    const custom = { ...options.customOptions, keywords: [ID_KEYWORD] } as object;
     const lenient = factory(externalSchemas, { ...options, customOptions: custom });
     const strict = factory(externalSchemas, {
       ...options,

@@ -22,11 +22,11 @@ type PreferencesRow = {
 export type PreferencesInput = Partial<Preferences>;
 
 const MAX_LIST = 40;
+// The ids are read (text to number) before the list is checked for repeats.
 const idList = {
   type: 'array',
   maxItems: MAX_LIST,
-  uniqueItems: true,
-  items: ID,
+  allOf: [{ items: ID }, { uniqueItems: true }],
 } as const;
 const orNull = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
 

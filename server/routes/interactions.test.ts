@@ -120,7 +120,7 @@ describe('interests', () => {
   it.each([
     ['to oneself', () => ({ toUserId: groom.memberId }), 400],
     ['to an unknown member', () => ({ toUserId: 999999 }), 404],
-    ['with the id as text', () => ({ toUserId: String(bride.memberId) }), 400],
+    ['with an id that is not a number', () => ({ toUserId: `${bride.memberId}a` }), 400],
     ['without a member', () => ({}), 400],
   ])('refuses an interest %s and records nothing', async (_what, body, status) => {
     const res = await call(t.app, 'POST', '/interactions/interests', {
