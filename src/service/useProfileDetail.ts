@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { successFeedback } from '@/platform/haptics';
 
@@ -108,12 +108,19 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
 
   const userId = profile?.userId;
   const name = profile?.displayName ?? '';
+  // the member shown now, for a step that fails after the screen has moved on
+  const shownUser = useRef(userId);
+  useEffect(() => {
+    shownUser.current = userId;
+  }, [userId]);
 
   /**
    * Runs one action: its step, whose outcome (a notice, a flag, a move to the chat) applies
    * only while this screen and this action are current, then, when `reload`, the relation
    * read again. A failing step ends the action with its message; a notice already shown
-   * stays. Only a fully successful action plays the success haptic.
+   * stays, and the relation is read again all the same: the service may have carried the step
+   * out and lost only its answer, or the relation may have moved on meanwhile. Only a fully
+   * successful action plays the success haptic.
    */
   const perform = async (step: (member: Id) => Promise<Outcome>, reload: boolean) => {
     if (action.busy) return;
@@ -121,11 +128,21 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
     setNotice(undefined);
     // a relation load still on its way from the opening must not land after this action's
     if (reload) dropRelationLoad();
+    let failed = false;
     const stepDone = await action.run(
-      () => step(required(member)),
+      () =>
+        step(required(member)).catch((e: unknown) => {
+          failed = true;
+          throw e;
+        }),
       (outcome) => outcome?.(),
     );
-    if (!stepDone) return;
+    if (!stepDone) {
+      if (failed && member !== undefined && shownUser.current === member) {
+        void runRelationLoad(() => loadRelation(member), showRelation, { quiet: true });
+      }
+      return;
+    }
     if (reload) {
       const reloaded = await action.run(() => loadRelation(required(member)), showRelation);
       if (!reloaded) return;

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import {
   verifyLoginCode,
   type CodeSent,
 } from '@/service/resources/auth';
+import { useRouteParams } from '@/service/routeParams';
 import { useAuth } from '@/service/session';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
@@ -58,7 +59,7 @@ function offersWhatsapp(settings: ChannelSettings): boolean {
 }
 
 /** "password" and "email" are taken as asked; anything else means WhatsApp where offered. */
-function openingMode(asked: unknown, settings: ChannelSettings): Mode {
+function openingMode(asked: string, settings: ChannelSettings): Mode {
   if (asked === 'password' || asked === 'email') return asked;
   return offersWhatsapp(settings) ? 'whatsapp' : 'password';
 }
@@ -74,14 +75,14 @@ function destinationOf(step: PendingStep, mode: Mode, mobileDigits: string, emai
 }
 
 export default function Login() {
-  const params = useLocalSearchParams<{ mode?: string }>();
+  const { mode: asked } = useRouteParams('mode');
   const settings = useOtpChannels();
   const { signIn } = useAuth();
   // A change of mode or a press of "Change details" drops the requests under way: they
   // belong to a form that has gone.
   const request = useRequest();
 
-  const [mode, setMode] = useState<Mode>(() => openingMode(params.mode, settings));
+  const [mode, setMode] = useState<Mode>(() => openingMode(asked, settings));
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');

@@ -70,9 +70,22 @@ export async function savePartnerPreferences(change: PreferencesChange): Promise
   await api.patch('/profiles/me/partner-preferences', change);
 }
 
-/** Creates the member's profile; nothing in the answer is read. */
+/** The service's refusal of a second profile: the member has one already. */
+const PROFILE_EXISTS = { status: 409, code: 'PROFILE_EXISTS' };
+
+/**
+ * Creates the member's profile; nothing in the answer is read. The service's refusal because
+ * the member has one already counts as created: it is what a creation whose first answer was
+ * lost on the way gets when it is sent again.
+ */
 export async function createOwnProfile(body: Record<string, unknown>): Promise<void> {
-  await api.post('/profiles/me', body);
+  try {
+    await api.post('/profiles/me', body);
+  } catch (e) {
+    const exists =
+      e instanceof ApiError && e.status === PROFILE_EXISTS.status && e.code === PROFILE_EXISTS.code;
+    if (!exists) throw e;
+  }
 }
 
 /** Stores the fields given on the member's profile; nothing in the answer is read. */

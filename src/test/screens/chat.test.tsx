@@ -184,6 +184,44 @@ describe('Chat: the conversation', () => {
   });
 });
 
+describe('Chat: a link that repeats its parameters', () => {
+  const REPEATED = '/chat/5?name=Meera%20Iyer&name=b&uid=42&uid=43&pid=11&pid=12';
+
+  it('draws with the first of each and opens the first profile', async () => {
+    const app = await open(REPEATED);
+    expect(screen.getByText('You matched with Meera')).toBeOnTheScreen();
+    expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
+    expect(service.callsTo('GET', '/profiles/summaries').at(-1)?.query.ids).toBe('11');
+    await press("View Meera Iyer's profile");
+    expect(app.pathname()).toBe('/profile/11');
+  });
+
+  it('reports and blocks the first member named, as one id', async () => {
+    service.reply(
+      'GET',
+      '/reports/categories',
+      ok({ categories: [{ id: 1, name: 'Fake profile' }] }),
+    );
+    service.reply('POST', '/reports', ok({ report: { id: 5 } }, 201));
+    service.reply('POST', '/interactions/blocks', ok({ blocked: true }, 201));
+    const dialogs = watchDialogs();
+    await open(REPEATED);
+    await press('Report or block');
+    await press('Report Meera');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Fake profile' }));
+    await press('Send report');
+    await press('Block Meera');
+    await dialogs.press('Block');
+    await advance();
+    expect(service.callsTo('POST', '/reports').map((c) => c.body)).toEqual([
+      { reportedUserId: '42', categoryId: 1 },
+    ]);
+    expect(service.callsTo('POST', '/interactions/blocks').map((c) => c.body)).toEqual([
+      { targetUserId: '42' },
+    ]);
+  });
+});
+
 describe('Chat: polling and reading', () => {
   it('polls every 3 s in the foreground, not in the background, and waits for the next firing on return', async () => {
     const app = controlAppState();

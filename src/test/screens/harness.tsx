@@ -3,11 +3,12 @@
 // - `openRoutes`: the screens under test over stand-ins for the routes they lead to;
 // - `openApp`: the real route tree of src/app, root layout included, with stand-ins for the
 //   screens given as overrides (and for the sign-in screens, which have their own tests).
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { setToken, setUnauthorizedHandler, TOKEN_KEY } from '@/service/api';
+import { useRouteParams } from '@/service/routeParams';
 import { setChannelSettingsCacheForTests, type ChannelSettings } from '@/service/otpChannels';
 import { AuthProvider } from '@/service/session';
 import { MANIFEST_PATH } from '@/service/updateCheck';
@@ -64,7 +65,7 @@ export function stub(name: string): ComponentType {
 
 /** A stand-in for the chat route that shows what it was opened with. */
 export function ChatStub() {
-  const { id, name, uid, pid } = useLocalSearchParams<Record<string, string>>();
+  const { id, name, uid, pid } = useRouteParams('id', 'name', 'uid', 'pid');
   return <T>{`Chat ${id} with ${name} (uid ${uid}, pid ${pid})`}</T>;
 }
 

@@ -61,6 +61,8 @@ describe('opening mode', () => {
     ['/login?mode=whatsapp', EMAIL_ONLY, 'Password', 'Log in'],
     ['/login', EMAIL_ONLY, 'Password', 'Log in'],
     ['/login?mode=email', EMAIL_ONLY, 'Email OTP', 'Send code'],
+    // a repeated parameter counts by its first value
+    ['/login?mode=email&mode=password', undefined, 'Email OTP', 'Send code'],
   ])('%s with cached %j opens on %s', async (url, cached, selected, button) => {
     setChannelSettingsCacheForTests(cached);
     if (cached) service.reply('GET', CHANNELS, ok(cached));

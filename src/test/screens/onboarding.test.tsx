@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { resetReferenceCacheForTests } from '@/service/reference';
-import { fail, ok, type FakeService } from '@/test/fakeService';
+import { fail, ok, raw, transport, type FakeService } from '@/test/fakeService';
 
 import {
   advance,
@@ -86,6 +86,34 @@ describe('Onboarding', () => {
     expect(service.callsTo('GET', '/users/me')).toHaveLength(loads + 1);
     expect(app.pathname()).toBe('/home');
   });
+
+  it.each([
+    ['no answer', transport()],
+    ['a proxy’s 504', raw(504, '<html>Gateway Time-out</html>')],
+    ['an answer that is not JSON', raw(500, 'upstream reset')],
+  ])(
+    'goes on to photos when the profile was created but its answer was lost (%s)',
+    async (_, lost) => {
+      // the service creates the profile, and refuses a second one with its own code
+      service.replies('POST', ME, lost, fail(409, 'You already have a profile.', 'PROFILE_EXISTS'));
+      const app = await open();
+      await fillDetails();
+      await press('Save and continue');
+      expect(screen.getByText('Namaste, Asha')).toBeOnTheScreen();
+      expect(service.callsTo('PATCH', ME)).toHaveLength(0);
+
+      service.reply('GET', ME, ok({ profile: PROFILE }));
+      const loads = service.callsTo('GET', ME).length;
+      await press('Save and continue');
+      expect(service.callsTo('POST', ME)).toHaveLength(2);
+      expect(service.callsTo('PATCH', ME)).toHaveLength(1);
+      expect(service.callsTo('GET', ME).length).toBeGreaterThan(loads);
+      expect(screen.queryByText('You already have a profile.')).toBeNull();
+      expect(screen.getByText('Add your photos')).toBeOnTheScreen();
+      await press('Continue');
+      expect(app.pathname()).toBe('/home');
+    },
+  );
 
   it('moves on to photos when the session cannot be reloaded after the profile was created', async () => {
     const app = await open();

@@ -355,19 +355,76 @@ describe('ProfileDetail actions', () => {
     expect(successFeedback).not.toHaveBeenCalled();
   });
 
-  it('shows a refusal in the error banner and reads nothing again', async () => {
+  it('shows a refusal in the error banner and reads the relation again', async () => {
     service.reply(
       'POST',
       '/interactions/interests',
-      fail(400, 'You cannot send an interest to yourself.'),
+      fail(400, 'You cannot send an interest to yourself.', 'SELF_INTEREST'),
     );
     await open();
     const loads = relationLoads();
     await press('Send interest');
     expect(screen.getByText('You cannot send an interest to yourself.')).toBeOnTheScreen();
-    expect(relationLoads()).toBe(loads);
+    expect(relationLoads()).toBe(loads + 1);
     expect(button('Send interest')).toBeOnTheScreen();
+    expect(successFeedback).not.toHaveBeenCalled();
   });
+
+  const OFFLINE = 'No internet connection. Check your network and try again.';
+  it.each<[string, Lists, string, string, FakeAnswer, string, Lists, string]>([
+    [
+      'Send interest, its answer lost',
+      {},
+      'POST',
+      '/interactions/interests',
+      transport(),
+      OFFLINE,
+      { sent: [sentTo('PENDING')] },
+      'Interest sent · Withdraw',
+    ],
+    [
+      'Send interest, sent before from another phone',
+      {},
+      'POST',
+      '/interactions/interests',
+      fail(409, 'You have already sent an interest to this member.', 'INTEREST_EXISTS'),
+      'You have already sent an interest to this member.',
+      { sent: [sentTo('PENDING')] },
+      'Interest sent · Withdraw',
+    ],
+    [
+      'Accept, its answer lost',
+      { received: [receivedFrom('PENDING')] },
+      'PATCH',
+      '/interactions/interests/200',
+      transport(),
+      OFFLINE,
+      { received: [receivedFrom('ACCEPTED')], ...MATCHED },
+      'Message',
+    ],
+    [
+      'Message, the match ended meanwhile',
+      MATCHED,
+      'POST',
+      '/chats',
+      fail(403, 'You can message a member once you are a match.', 'NOT_MATCHED'),
+      'You can message a member once you are a match.',
+      {},
+      'Send interest',
+    ],
+  ])(
+    '%s: the failure shows and the buttons follow the relation read again',
+    async (tap, before, method, path, failure, message, after, next) => {
+      relation(before);
+      service.reply(method, path, failure);
+      await open();
+      relation(after);
+      await press(tap.split(',')[0]);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(button(next)).toBeOnTheScreen();
+      expect(successFeedback).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the chat with the name, user id and profile id arriving whole', async () => {
     const named = { ...RAVI, displayName: 'Ravi & Sons Iyer', userId: 'u/42' };

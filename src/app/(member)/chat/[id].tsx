@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -34,6 +34,7 @@ import {
   type ChatMessage,
 } from '@/service/resources/chats';
 import { profileRoute } from '@/service/routes';
+import { useRouteParams } from '@/service/routeParams';
 import { useChatThread } from '@/service/useChatThread';
 import { useRequest } from '@/service/useRequest';
 import { useSummaries } from '@/service/useSummaries';
@@ -62,7 +63,7 @@ const SEND_BLOCKED = new Set([402, 403]);
 type Sent = { message: ChatMessage } | { blocked: string };
 
 export default function ChatRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const { id } = useRouteParams('id');
   // a new conversation starts from nothing
   return <Chat key={id} />;
 }
@@ -73,11 +74,10 @@ export default function ChatRoute() {
  * money talk; unsending within 15 minutes; reporting or blocking through the safety sheet.
  */
 function Chat() {
-  const params = useLocalSearchParams<{ id: string; name?: string; uid?: string; pid?: string }>();
+  const params = useRouteParams('id', 'name', 'uid', 'pid');
+  const { uid, pid } = params;
   const chatId = params.id;
   const name = params.name || 'Member';
-  const uid = params.uid ?? '';
-  const pid = params.pid ?? '';
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();

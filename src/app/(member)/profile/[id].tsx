@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
   ScrollView,
@@ -16,6 +16,7 @@ import { goBack } from '@/components/Header';
 import { SafetySheet } from '@/components/SafetySheet';
 import { firstName, VERIFIED, type ProfileSummary } from '@/service/format';
 import { factsOf, photoLine, type Fact, type FactLabel } from '@/service/profileFacts';
+import { useRouteParams } from '@/service/routeParams';
 import { useProfileDetail, type ProfileDetail } from '@/service/useProfileDetail';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -61,7 +62,7 @@ const SAFETY_NOTE =
 
 /** The full profile of another member, with the steps that move the relation forward. */
 export default function ProfileDetailScreen() {
-  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  const { id } = useRouteParams('id');
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const detail = useProfileDetail(id, (href) => router.push(href));
