@@ -426,6 +426,17 @@ describe('ProfileDetail actions', () => {
     },
   );
 
+  it('keeps the match when the relation read again answers without its matches', async () => {
+    relation(MATCHED);
+    service.reply('POST', '/chats', fail(503, 'Try again soon.'));
+    await open();
+    service.reply('GET', '/interactions/matches', ok({}));
+    await press('Message');
+    expect(screen.getByText('Try again soon.')).toBeOnTheScreen();
+    expect(button('Message')).toBeOnTheScreen();
+    expect(screen.getByText('Matched')).toBeOnTheScreen();
+  });
+
   it('opens the chat with the name, user id and profile id arriving whole', async () => {
     const named = { ...RAVI, displayName: 'Ravi & Sons Iyer', userId: 'u/42' };
     service.reply('GET', '/profiles/11', ok({ audience: 'authenticated', profile: named }));
