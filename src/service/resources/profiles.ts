@@ -142,12 +142,15 @@ export async function searchProfiles(query: SearchQuery): Promise<SearchPage> {
   return { items, total, totalPages: pagesOf(answer) };
 }
 
-export type ProfileAnswer = { audience?: string; profile: ProfileSummary };
-
-/** Another member's profile; an answer without one counts as a failure. */
-export async function fetchProfile(profileId: Id): Promise<ProfileAnswer> {
+/**
+ * Another member's profile, or null when the service does not open it to signed-in members.
+ * The audience decides first, as a profile that is not shown may come without its record; a
+ * shown one without it counts as a failure.
+ */
+export async function fetchProfile(profileId: Id): Promise<ProfileSummary | null> {
   const answer = record(await api.get(apiPath`/profiles/${profileId}`));
-  return { audience: text(answer?.audience), profile: required(summaryOf(answer?.profile)) };
+  if (text(answer?.audience) !== SHOWN_AUDIENCE) return null;
+  return required(summaryOf(answer?.profile));
 }
 
 /** At most this many ids go into one summaries call. */

@@ -125,6 +125,13 @@ describe('ProfileDetail faces', () => {
       ok({ audience: 'public', profile: RAVI }),
       'This profile is not available.',
     ],
+    [
+      'another audience without a profile',
+      ok({ audience: 'public', profile: null }),
+      'This profile is not available.',
+    ],
+    ['no audience and no profile', ok({}), 'This profile is not available.'],
+    ['a shown audience without a profile', ok({ audience: 'authenticated' }), 'Request failed.'],
     ['a refusal', fail(404, 'This profile is not available.'), 'This profile is not available.'],
     ['no connection', transport(), 'No internet connection. Check your network and try again.'],
   ])('shows the unavailable face for %s, and Back returns', async (_case, answer, body) => {
@@ -197,6 +204,16 @@ describe('ProfileDetail faces', () => {
     }
     expect(screen.queryByText(/^About/)).toBeNull();
     expect(screen.getByText('Meera shares photos after you connect')).toBeOnTheScreen();
+  });
+
+  it('leaves the Age row and the age out when the profile has none', async () => {
+    const { age: _age, ...ageless } = RAVI;
+    service.reply('GET', '/profiles/11', ok({ audience: 'authenticated', profile: ageless }));
+    await open();
+    expect(screen.getByText('Architect · Pune')).toBeOnTheScreen();
+    expect(screen.queryByText('Age')).toBeNull();
+    expect(screen.queryByText(/years/)).toBeNull();
+    expect(screen.getByText('Height')).toBeOnTheScreen();
   });
 
   it('shows one bar per photo when there are two or more, the one in view opaque', async () => {
