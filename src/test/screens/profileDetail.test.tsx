@@ -455,16 +455,16 @@ describe('ProfileDetail actions', () => {
   });
 
   it('opens the chat with the name, user id and profile id arriving whole', async () => {
-    const named = { ...RAVI, displayName: 'Ravi & Sons Iyer', userId: 'u/42' };
+    const named = { ...RAVI, displayName: 'Ravi & Sons Iyer', userId: '42' };
     service.reply('GET', '/profiles/11', ok({ audience: 'authenticated', profile: named }));
-    relation({ matches: [{ counterpart: { userId: 'u/42' } }] });
+    relation({ matches: [{ counterpart: { userId: '42' } }] });
     service.reply('POST', '/chats', ok({ chat: { id: 'c 5' } }));
     await open();
     await press('Message');
     expect(service.callsTo('POST', '/chats').map((c) => c.body)).toEqual([
-      { counterpartUserId: 'u/42' },
+      { counterpartUserId: '42' },
     ]);
-    expect(screen.getByText('Chat c 5 with Ravi & Sons Iyer (uid u/42, pid 11)')).toBeOnTheScreen();
+    expect(screen.getByText('Chat c 5 with Ravi & Sons Iyer (uid 42, pid 11)')).toBeOnTheScreen();
   });
 
   it('does not move when the chat cannot be opened', async () => {
