@@ -43,7 +43,20 @@ describe('the fake refuses the bodies the service refuses', () => {
       'motherTongueIds.1 must be a whole number.',
     ],
     // calls without a rule here pass as they are
-    ['POST', '/auth/login', { anything: true }, undefined],
+    ['POST', '/auth/logout', { anything: true }, undefined],
+    ['POST', '/auth/login', { email: 'asha@example.in' }, 'password is required.'],
+    [
+      'POST',
+      '/auth/resend-otp',
+      { identifier: '', purpose: 'LOGIN' },
+      'identifier must not be empty.',
+    ],
+    [
+      'POST',
+      '/auth/request-login-otp',
+      { channel: 'PIGEON' },
+      'channel must be one of EMAIL, WHATSAPP, SMS.',
+    ],
   ])('%s %s %j: %p', (method, path, body, refusal) => {
     expect(bodyRefusal(method, path, body)).toBe(refusal);
   });

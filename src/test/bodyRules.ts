@@ -37,6 +37,16 @@ const text =
     return value.length > maxLength ? 'is too long.' : undefined;
   };
 
+/** A text of `minLength` to `maxLength` characters. */
+const sized =
+  (minLength: number, maxLength: number): Check =>
+  (value) => {
+    if (typeof value === 'string' && value.length < minLength) {
+      return minLength <= 1 ? 'must not be empty.' : 'is too short.';
+    }
+    return text(maxLength)(value);
+  };
+
 const oneOf =
   (...values: string[]): Check =>
   (value) =>
@@ -82,7 +92,95 @@ const PROFILE_FIELDS: Record<string, Check> = {
   photosRestricted: flag,
 };
 
+const CHANNEL = oneOf('EMAIL', 'WHATSAPP', 'SMS');
+const EMAIL = text(254);
+const MOBILE = text(20);
+const PASSWORD = text(200);
+const IDENTIFIER = sized(1, 100);
+const CODE = sized(1, 12);
+
+/** The calls of signing in and of the account. */
+const ACCOUNT_RULES: readonly BodyRule[] = [
+  {
+    method: 'POST',
+    path: /^\/auth\/register$/,
+    required: ['name', 'email', 'mobileNumber'],
+    fields: {
+      name: text(100),
+      email: EMAIL,
+      mobileNumber: MOBILE,
+      countryCode: text(5),
+      channel: CHANNEL,
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/auth\/(verify-signup-otp|verify-device)$/,
+    required: ['identifier', 'code'],
+    fields: { identifier: IDENTIFIER, code: CODE },
+  },
+  {
+    method: 'POST',
+    path: /^\/auth\/set-password$/,
+    required: ['identifier', 'ticket', 'password'],
+    fields: { identifier: IDENTIFIER, ticket: text(100), password: PASSWORD },
+  },
+  {
+    method: 'POST',
+    path: /^\/auth\/login$/,
+    required: ['email', 'password'],
+    fields: { email: EMAIL, password: PASSWORD },
+  },
+  {
+    method: 'POST',
+    path: /^\/auth\/request-login-otp$/,
+    required: ['channel'],
+    fields: { channel: CHANNEL, email: EMAIL, mobileNumber: MOBILE },
+  },
+  {
+    method: 'POST',
+    path: /^\/auth\/verify-login-otp$/,
+    required: ['code'],
+    fields: { code: CODE, email: EMAIL, mobileNumber: MOBILE },
+  },
+  {
+    method: 'POST',
+    path: /^\/auth\/resend-otp$/,
+    required: ['identifier', 'purpose'],
+    fields: {
+      identifier: IDENTIFIER,
+      purpose: oneOf('LOGIN', 'NEW_DEVICE', 'SIGNUP'),
+      channel: CHANNEL,
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/auth\/forgot-password$/,
+    required: ['email'],
+    fields: { email: EMAIL, channel: CHANNEL },
+  },
+  {
+    method: 'POST',
+    path: /^\/auth\/reset-password$/,
+    required: ['email', 'code', 'newPassword'],
+    fields: { email: EMAIL, code: CODE, newPassword: PASSWORD },
+  },
+  {
+    method: 'POST',
+    path: /^\/users\/me\/mobile-verification\/confirm$/,
+    required: ['code'],
+    fields: { code: CODE },
+  },
+  {
+    method: 'POST',
+    path: /^\/users\/me\/delete-account$/,
+    required: ['password', 'confirmation'],
+    fields: { password: PASSWORD, confirmation: text(100) },
+  },
+];
+
 const BODY_RULES: readonly BodyRule[] = [
+  ...ACCOUNT_RULES,
   {
     method: 'POST',
     path: /^\/interactions\/interests$/,
