@@ -72,8 +72,8 @@ export type PagedListOptions = {
  * generation: answers of an older generation (a later page asked for before a refresh, or a
  * search whose filters have changed) are dropped, so the list never mixes two loads. A failed
  * load keeps the last good list and shows its message; after a failed page 1 no later page is
- * asked for until a page 1 has arrived. `load` may change on every render: the
- * latest one is used.
+ * asked for until a page 1 has arrived. `load` may change on every render: the latest one is
+ * used.
  */
 export function usePagedList<T, M = undefined>(
   load: (page: number) => Promise<Page<T, M>>,
