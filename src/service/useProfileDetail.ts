@@ -139,6 +139,8 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
     );
     if (!stepDone) {
       if (failed && member !== undefined && shownUser.current === member) {
+        // until it lands, a shortlist tap reads the relation again itself
+        setRelationRead(false);
         void runRelationLoad(() => loadRelation(member), showRelation, { quiet: true });
       }
       return;

@@ -517,6 +517,23 @@ describe('ProfileDetail shortlist', () => {
     expect(button('Remove from shortlist')).toBeOnTheScreen();
   });
 
+  it('reads the relation again when tapped while a failed step’s read is on its way', async () => {
+    service.reply('POST', '/interactions/interests', transport());
+    service.reply('POST', '/interactions/shortlist', ok({}));
+    await open();
+    const reread = deferred<FakeAnswer>();
+    service.replies('GET', '/interactions/matches', () => reread.promise, ok({ matches: [] }));
+    await press('Send interest');
+    relation({ sent: [sentTo('PENDING')], shortlist: [{ targetUserId: 42 }] });
+    await press('Shortlist');
+    expect(button('Remove from shortlist')).toBeOnTheScreen();
+    expect(button('Interest sent · Withdraw')).toBeOnTheScreen();
+    // the read after the failure, asked before the shortlist call, answers last
+    reread.resolve(ok({ matches: [] }));
+    await advance();
+    expect(button('Remove from shortlist')).toBeOnTheScreen();
+  });
+
   it('takes no taps while another action runs', async () => {
     const held = deferred<FakeAnswer>();
     service.reply('POST', '/interactions/interests', () => held.promise);
