@@ -144,12 +144,12 @@ export async function searchProfiles(query: SearchQuery): Promise<SearchPage> {
 
 /**
  * Another member's profile, or null when the service does not open it to signed-in members.
- * The audience decides first, as a profile that is not shown may come without its record; a
- * shown one without it counts as a failure.
+ * The audience decides first, as a profile that is not shown may come without its record; an
+ * answer without an audience, or a shown one without its profile, counts as a failure.
  */
 export async function fetchProfile(profileId: Id): Promise<ProfileSummary | null> {
   const answer = record(await api.get(apiPath`/profiles/${profileId}`));
-  if (text(answer?.audience) !== SHOWN_AUDIENCE) return null;
+  if (required(text(answer?.audience)) !== SHOWN_AUDIENCE) return null;
   return required(summaryOf(answer?.profile));
 }
 

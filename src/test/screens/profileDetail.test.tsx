@@ -130,7 +130,7 @@ describe('ProfileDetail faces', () => {
       ok({ audience: 'public', profile: null }),
       'This profile is not available.',
     ],
-    ['no audience and no profile', ok({}), 'This profile is not available.'],
+    ['an answer without an audience', ok({ profile: RAVI }), 'Request failed.'],
     ['a shown audience without a profile', ok({ audience: 'authenticated' }), 'Request failed.'],
     ['a refusal', fail(404, 'This profile is not available.'), 'This profile is not available.'],
     ['no connection', transport(), 'No internet connection. Check your network and try again.'],
