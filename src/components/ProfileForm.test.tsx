@@ -31,7 +31,7 @@ const referenceFor = (req: FakeRequest) =>
     ],
     communities: COMMUNITIES[req.query.religionId ?? ''] ?? [],
     motherTongues: [{ id: 5, name: 'Tamil' }],
-    maritalStatuses: [{ id: 'never', name: 'Never married' }],
+    maritalStatuses: [{ id: '4', name: 'Never married' }],
     educations: [{ id: 7, name: 'B.Tech' }],
     professions: [{ id: 8, name: 'Engineer' }],
     cities: [
@@ -224,7 +224,7 @@ describe('editing a profile', () => {
     ['Height', '5′ 7″ · 170 cm', 'Height', { heightCm: 170 }],
     ['City', 'Pune', 'City', { cityId: 13, countryId: 99 }],
     ['Highest education', 'B.Tech', 'Education', { educationId: 7 }],
-    ['Marital status', 'Never married', 'Marital status', { maritalStatusId: 'never' }],
+    ['Marital status', 'Never married', 'Marital status', { maritalStatusId: '4' }],
   ])('stores a %s pick at once with its toast', async (picker, option, label, body) => {
     await open(STORED);
     await pick(picker, option, picker === 'Height' ? '170' : undefined);

@@ -123,8 +123,8 @@ describe('answers', () => {
     ['a JSON array', '[1,2]'],
     ['a bare JSON value', 'null'],
   ])('fails a 2xx answer carrying %s, which is not the service speaking', async (_case, body) => {
-    service.reply('POST', '/auth/reset-password', raw(200, body));
-    await expect(api.post('/auth/reset-password', {})).rejects.toMatchObject({
+    service.reply('POST', '/auth/logout', raw(200, body));
+    await expect(api.post('/auth/logout')).rejects.toMatchObject({
       status: 200,
       message: 'Something went wrong on our side. Please try again.',
     });

@@ -27,6 +27,11 @@ export function record(value: unknown): Fields | undefined {
     : undefined;
 }
 
+/** The value when it is an array, else undefined (for a list the answer must carry). */
+export function array(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
 /** The value when it is an array, else the empty array. */
 export function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

@@ -71,8 +71,9 @@ export type PagedListOptions = {
  * A list that the service hands out page by page. Every load of page 1 starts a new
  * generation: answers of an older generation (a later page asked for before a refresh, or a
  * search whose filters have changed) are dropped, so the list never mixes two loads. A failed
- * load keeps the last good list and shows its message. `load` may change on every render: the
- * latest one is used.
+ * load keeps the last good list and shows its message; after a failed page 1 no later page is
+ * asked for until a page 1 has arrived. `load` may change on every render: the latest one is
+ * used.
  */
 export function usePagedList<T, M = undefined>(
   load: (page: number) => Promise<Page<T, M>>,
@@ -96,6 +97,8 @@ export function usePagedList<T, M = undefined>(
   const [error, setError] = useState<string | undefined>();
 
   const generation = useRef(0);
+  // the generation whose page 1 has arrived: until then the list shown belongs to another load
+  const landed = useRef(0);
   // a load of page 1, or of a later page, is under way
   const busyFirst = useRef(false);
   const busyMore = useRef(false);
@@ -114,6 +117,7 @@ export function usePagedList<T, M = undefined>(
       return pending.then(
         (answer) => {
           if (!current()) return;
+          if (wanted === 1) landed.current = gen;
           setItems((before) => mergePage(before, wanted, answer.items, latest.current.idOf));
           shown.current = { page: wanted, totalPages: answer.totalPages };
           setPage(wanted);
@@ -152,8 +156,10 @@ export function usePagedList<T, M = undefined>(
 
   const loadMore = useCallback(() => {
     const { page: at, totalPages: pages } = shown.current;
-    // a later page asked for while page 1 is on its way would belong to neither list
+    // a later page asked for while page 1 is on its way, or after it failed, would belong to
+    // another load than the list shown
     if (busyFirst.current || busyMore.current || at === 0 || at >= pages) return;
+    if (landed.current !== generation.current) return;
     busyMore.current = true;
     setLoadingMore(true);
     const gen = generation.current;

@@ -22,11 +22,11 @@ function present(parts: (string | undefined)[], separator: string): string | und
   return parts.filter((part) => !!part).join(separator) || undefined;
 }
 
-/** The facts card's rows that have a value, in their order; the Age row always. */
+/** The facts card's rows that have a value, in their order. */
 export function factsOf(p: ProfileSummary): Fact[] {
   const community = p.community ? communityLeaf(p.community) : undefined;
   const values: Record<FactLabel, string | undefined> = {
-    Age: `${p.age ?? ''} years`,
+    Age: p.age !== undefined ? `${p.age} years` : undefined,
     Height: heightLabel(p.heightCm),
     'Marital status': p.maritalStatus,
     Religion: present([p.religion, community], ', '),

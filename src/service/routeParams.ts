@@ -6,7 +6,7 @@ import { useLocalSearchParams } from 'expo-router';
 export type RawParams = Record<string, string | string[] | undefined>;
 
 /** One parameter as text: its first value when it repeats, the empty text when absent. */
-export function paramText(value: string | string[] | undefined): string {
+function paramText(value: string | string[] | undefined): string {
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : '';
 }

@@ -16,7 +16,7 @@ import {
   type Interest,
   type InterestStatus,
 } from './resources/interactions';
-import { fetchProfile, SHOWN_AUDIENCE } from './resources/profiles';
+import { fetchProfile } from './resources/profiles';
 import { chatRoute } from './routes';
 import { useRequest } from './useRequest';
 
@@ -91,13 +91,13 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
     dropOpening();
     void runOpening(
       () => fetchProfile(id),
-      (answer) => {
-        if (answer.audience !== SHOWN_AUDIENCE) {
+      (shown) => {
+        if (!shown) {
           setRefused(NOT_AVAILABLE);
           return;
         }
-        setProfile(answer.profile);
-        const userId = answer.profile.userId;
+        setProfile(shown);
+        const userId = shown.userId;
         // a failed load leaves the start values; there is nothing to show for it
         if (userId !== undefined) {
           void runRelationLoad(() => loadRelation(userId), showRelation, { quiet: true });
@@ -139,6 +139,8 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
     );
     if (!stepDone) {
       if (failed && member !== undefined && shownUser.current === member) {
+        // until it lands, a shortlist tap reads the relation again itself
+        setRelationRead(false);
         void runRelationLoad(() => loadRelation(member), showRelation, { quiet: true });
       }
       return;

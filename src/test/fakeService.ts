@@ -7,8 +7,12 @@
 //   service.offline = true; // every call fails as with no network
 //
 // Paths are relative to API for service calls ("/users/me") and relative to SITE for the web
-// site ("/downloads/android-version.json"); the query is parsed into `query`.
+// site ("/downloads/android-version.json"); the query is parsed into `query`. A JSON body that
+// the local service would refuse is answered as the service answers it (see bodyRules.ts),
+// whatever reply is registered.
 import { API, SITE } from '@/service/api';
+
+import { bodyRefusal } from './bodyRules';
 
 export type FakeRequest = {
   method: string;
@@ -153,8 +157,12 @@ export function fakeService() {
     };
     calls.push(req);
     if (service.offline) throw new TypeError('Network request failed');
-    const queue = find(method, path);
-    let reply: Reply = fail(404, `No fake reply for ${method} ${path}`);
+    // a body the service would refuse never reaches the replies, as it never reaches a handler
+    const refusal = typeof init?.body === 'string' ? bodyRefusal(method, path, body) : undefined;
+    const queue = refusal === undefined ? find(method, path) : undefined;
+    let reply: Reply = refusal
+      ? fail(400, refusal, 'INVALID_INPUT')
+      : fail(404, `No fake reply for ${method} ${path}`);
     if (queue?.length) reply = queue.length > 1 ? queue.shift()! : queue[0];
     const answer = typeof reply === 'function' ? await reply(req) : reply;
     if (answer.kind === 'transport') throw answer.error;

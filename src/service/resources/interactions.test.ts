@@ -49,11 +49,23 @@ describe('relation lists', () => {
     expect((await fetchShortlist()).map((s) => s.targetUserId)).toEqual([9]);
   });
 
-  it('reads an answer without lists as empty lists', async () => {
-    service.reply('GET', '/interactions/matches', ok(null));
-    service.reply('GET', '/interactions/shortlist', ok({}));
+  it.each([
+    ['no data', undefined],
+    ['null', null],
+    ['no list', {}],
+    ['a list that is not one', { interests: {}, matches: 'none', shortlist: 0 }],
+  ])('fails an answer with %s, as "Request failed."', async (_, data) => {
+    service.reply('GET', '/interactions/interests', ok(data));
+    service.reply('GET', '/interactions/matches', ok(data));
+    service.reply('GET', '/interactions/shortlist', ok(data));
+    for (const call of [() => fetchInterests('received'), fetchMatches, fetchShortlist]) {
+      await expect(call()).rejects.toMatchObject({ status: 200, message: 'Request failed.' });
+    }
+  });
+
+  it('reads an empty list as empty', async () => {
+    service.reply('GET', '/interactions/matches', ok({ matches: [] }));
     expect(await fetchMatches()).toEqual([]);
-    expect(await fetchShortlist()).toEqual([]);
   });
 });
 

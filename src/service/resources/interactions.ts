@@ -1,7 +1,7 @@
 // The member's relations with other members: interests both ways, matches, the shortlist,
 // blocks, and reports to the team.
 import { api, apiPath } from '../api';
-import { bool, record, records, text, type Fields } from '../narrow';
+import { array, bool, record, records, required, text, type Fields } from '../narrow';
 
 /** An identifier as the service sends it (a number today); compared by exact equality. */
 export type Id = string | number;
@@ -69,6 +69,14 @@ function interestOf(fields: Fields): Interest | undefined {
   };
 }
 
+/**
+ * The list the answer carries under `field`. An answer without it is a failed call, never an
+ * empty list: the screens keep what they last read rather than empty it.
+ */
+function listIn(answer: Fields | undefined, field: string): unknown[] {
+  return required(array(answer?.[field]));
+}
+
 /** Keeps the entries that narrow to something; an entry without what it needs is skipped. */
 function entries<T>(value: unknown, narrow: (fields: Fields) => T | undefined): T[] {
   return records(value).flatMap((fields) => {
@@ -80,7 +88,7 @@ function entries<T>(value: unknown, narrow: (fields: Fields) => T | undefined): 
 /** The interests the member sent, or those sent to the member. */
 export async function fetchInterests(direction: 'sent' | 'received'): Promise<Interest[]> {
   const answer = record(await api.get('/interactions/interests', { direction }));
-  return entries(answer?.interests, interestOf);
+  return entries(listIn(answer, 'interests'), interestOf);
 }
 
 /** Sends an interest; `matched` tells whether it made the two a match at once. */
@@ -99,7 +107,7 @@ export async function setInterestStatus(
 
 export async function fetchMatches(): Promise<Match[]> {
   const answer = record(await api.get('/interactions/matches'));
-  return entries(answer?.matches, (fields) => {
+  return entries(listIn(answer, 'matches'), (fields) => {
     const counterpart = counterpartOf(fields.counterpart);
     return counterpart && { id: idOf(fields.id), counterpart, matchedAt: text(fields.matchedAt) };
   });
@@ -107,7 +115,7 @@ export async function fetchMatches(): Promise<Match[]> {
 
 export async function fetchShortlist(): Promise<ShortlistEntry[]> {
   const answer = record(await api.get('/interactions/shortlist'));
-  return entries(answer?.shortlist, (fields) => {
+  return entries(listIn(answer, 'shortlist'), (fields) => {
     const targetUserId = idOf(fields.targetUserId);
     return targetUserId === undefined
       ? undefined

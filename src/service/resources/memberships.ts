@@ -1,6 +1,6 @@
 // The member's paid membership, bought on the web site; the app only shows it.
 import { api } from '../api';
-import { bool, record, text } from '../narrow';
+import { bool, record, required, text } from '../narrow';
 
 export type Membership = {
   isActive: boolean;
@@ -9,10 +9,11 @@ export type Membership = {
   expiresAt?: string;
 };
 
+/** The membership; an answer that does not say whether it is active is a failed call. */
 export async function fetchMembership(): Promise<Membership> {
   const answer = record(await api.get('/memberships/me'));
   return {
-    isActive: bool(answer?.isActive) === true,
+    isActive: required(bool(answer?.isActive)),
     planName: text(answer?.planName) || undefined,
     expiresAt: text(record(answer?.membership)?.expiresAt),
   };

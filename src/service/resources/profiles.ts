@@ -1,7 +1,7 @@
 // Other members' profiles: recommendations, search, one profile, and summaries by id.
 import { api, apiPath } from '../api';
 import type { ProfilePhoto, ProfileSummary } from '../format';
-import { bool, num, record, records, required, text, type Fields } from '../narrow';
+import { array, bool, num, record, records, required, text, type Fields } from '../narrow';
 
 /** Recommendations come ten to a page. */
 export const RECOMMENDATIONS_PAGE_SIZE = 10;
@@ -87,7 +87,8 @@ export async function fetchRecommendations(page: number): Promise<Recommendation
     ),
   );
   return {
-    items: recommendationsOf(answer.items),
+    // a page without its list is a failed call, not an empty one
+    items: recommendationsOf(required(array(answer.items))),
     secondaryItems: recommendationsOf(answer.secondaryItems),
     totalPages: pagesOf(answer),
     status: text(answer.status),
@@ -130,20 +131,26 @@ export async function searchProfiles(query: SearchQuery): Promise<SearchPage> {
       }),
     ),
   );
+  // a page without its list or its count is a failed call, not an empty one
+  const found = required(array(answer.items));
+  const total = required(num(answer.total));
   const items: SearchEntry[] = [];
-  for (const entry of records(answer.items)) {
+  for (const entry of records(found)) {
     const profile = summaryOf(entry.profile);
     if (profile) items.push({ audience: text(entry.audience), profile });
   }
-  return { items, total: num(answer.total) ?? 0, totalPages: pagesOf(answer) };
+  return { items, total, totalPages: pagesOf(answer) };
 }
 
-export type ProfileAnswer = { audience?: string; profile: ProfileSummary };
-
-/** Another member's profile; an answer without one counts as a failure. */
-export async function fetchProfile(profileId: Id): Promise<ProfileAnswer> {
+/**
+ * Another member's profile, or null when the service does not open it to signed-in members.
+ * The audience decides first, as a profile that is not shown may come without its record; an
+ * answer without an audience, or a shown one without its profile, counts as a failure.
+ */
+export async function fetchProfile(profileId: Id): Promise<ProfileSummary | null> {
   const answer = record(await api.get(apiPath`/profiles/${profileId}`));
-  return { audience: text(answer?.audience), profile: required(summaryOf(answer?.profile)) };
+  if (required(text(answer?.audience)) !== SHOWN_AUDIENCE) return null;
+  return required(summaryOf(answer?.profile));
 }
 
 /** At most this many ids go into one summaries call. */

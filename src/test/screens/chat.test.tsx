@@ -184,10 +184,10 @@ describe('Chat: the conversation', () => {
   });
 });
 
-describe('Chat: a link that repeats its parameters', () => {
+describe('Chat: what a link names', () => {
   const REPEATED = '/chat/5?name=Meera%20Iyer&name=b&uid=42&uid=43&pid=11&pid=12';
 
-  it('draws with the first of each and opens the first profile', async () => {
+  it('draws a link that repeats its parameters with the first of each, and opens the first profile', async () => {
     const app = await open(REPEATED);
     expect(screen.getByText('You matched with Meera')).toBeOnTheScreen();
     expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
@@ -219,6 +219,17 @@ describe('Chat: a link that repeats its parameters', () => {
     expect(service.callsTo('POST', '/interactions/blocks').map((c) => c.body)).toEqual([
       { targetUserId: '42' },
     ]);
+  });
+
+  it('shows the service’s refusal of a block for a uid that names no member', async () => {
+    const dialogs = watchDialogs();
+    await open('/chat/5?name=Meera%20Iyer&uid=u%2F42&pid=11');
+    await press('Report or block');
+    await press('Block Meera');
+    await dialogs.press('Block');
+    await advance();
+    expect(screen.getByText('targetUserId must be a whole number.')).toBeOnTheScreen();
+    expect(screen.getByText('You matched with Meera')).toBeOnTheScreen();
   });
 });
 

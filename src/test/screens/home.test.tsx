@@ -176,6 +176,21 @@ describe('Home', () => {
     expect(cards()).toEqual(['Member 4']);
   });
 
+  it.each([
+    ['a first load', undefined],
+    ['a pull', [1, 2]],
+  ])('takes %s answered without its list as failed, keeping what was shown', async (_, shown) => {
+    const empty = ok({ secondaryItems: [], totalPages: 1, status: 'ok' });
+    if (shown) service.replies('GET', PATH, answer(shown), empty);
+    else service.reply('GET', PATH, empty);
+    await open();
+    if (shown) await pull();
+    await advance();
+    expect(screen.getByText('Request failed.')).toBeOnTheScreen();
+    expect(cards()).toEqual((shown ?? []).map((id) => `Member ${id}`));
+    expect(screen.queryByText('No matches yet')).toBeNull();
+  });
+
   it('keeps what was shown when a later page fails', async () => {
     service.replies('GET', PATH, answer([1, 2]), fail(0, 'No internet'));
     await open();

@@ -203,6 +203,27 @@ describe('Interests', () => {
     expect(screen.queryByText('Try again later.')).toBeNull();
   });
 
+  it.each([
+    ['interests', '/interactions/interests'],
+    ['matches', '/interactions/matches'],
+    ['shortlist', '/interactions/shortlist'],
+  ])('keeps the lists when a refresh answers without its %s', async (_, path) => {
+    lists({
+      received: [interest(1, 'PENDING', MEERA)],
+      sent: [interest(2, 'PENDING', RAVI)],
+      matches: [{ id: 3, counterpart: NO_PROFILE }],
+    });
+    await open();
+    service.reply('GET', path, ok({}));
+    await advance(REFRESH_MS);
+    expect(screen.getByText('Request failed.')).toBeOnTheScreen();
+    expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
+    await fireEvent.press(tab('Sent'));
+    expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+    await fireEvent.press(tab('Matches'));
+    expect(screen.getByText('Kiran')).toBeOnTheScreen();
+  });
+
   it('starts a conversation with a match and opens it with encoded values', async () => {
     lists({
       matches: [{ id: 8, counterpart: { userId: 43, profileId: 'a/b', name: 'Ravi & Co' } }],

@@ -161,23 +161,30 @@ describe('the membership', () => {
     expect(dialogs.last()?.buttons).toHaveLength(1);
   });
 
-  it('reloads the member and the membership on every focus, keeping the last membership when one fails', async () => {
-    service.reply('GET', MEMBERSHIP, ok(GOLD));
-    await open();
-    const memberLoads = service.callsTo('GET', '/users/me').length;
-    const membershipLoads = service.callsTo('GET', MEMBERSHIP).length;
+  it.each([
+    ['fails', fail(503, 'Try later')],
+    ['answers without its fields', ok({})],
+    ['answers with no data', ok()],
+  ])(
+    'reloads the member and the membership on every focus, keeping the last membership when one %s',
+    async (_, failure) => {
+      service.reply('GET', MEMBERSHIP, ok(GOLD));
+      await open();
+      const memberLoads = service.callsTo('GET', '/users/me').length;
+      const membershipLoads = service.callsTo('GET', MEMBERSHIP).length;
 
-    service.reply('GET', MEMBERSHIP, fail(503, 'Try later'));
-    await act(() => router.push('/edit-profile'));
-    await advance();
-    await act(() => router.back());
-    await advance();
+      service.reply('GET', MEMBERSHIP, failure);
+      await act(() => router.push('/edit-profile'));
+      await advance();
+      await act(() => router.back());
+      await advance();
 
-    expect(service.callsTo('GET', '/users/me')).toHaveLength(memberLoads + 1);
-    expect(service.callsTo('GET', MEMBERSHIP)).toHaveLength(membershipLoads + 1);
-    expect(within(row('Membership')).getByText('Gold · until 5 Mar 2026')).toBeOnTheScreen();
-    expect(screen.queryByText('Try later')).toBeNull();
-  });
+      expect(service.callsTo('GET', '/users/me')).toHaveLength(memberLoads + 1);
+      expect(service.callsTo('GET', MEMBERSHIP)).toHaveLength(membershipLoads + 1);
+      expect(within(row('Membership')).getByText('Gold · until 5 Mar 2026')).toBeOnTheScreen();
+      expect(screen.queryByText('Try later')).toBeNull();
+    },
+  );
 });
 
 describe('the menu', () => {

@@ -90,7 +90,7 @@ describe('Onboarding', () => {
   it.each([
     ['no answer', transport()],
     ['a proxy’s 504', raw(504, '<html>Gateway Time-out</html>')],
-    ['an answer that is not JSON', raw(500, 'upstream reset')],
+    ['an answer cut short', raw(201, '{"success":true,"data":{"prof')],
   ])(
     'goes on to photos when the profile was created but its answer was lost (%s)',
     async (_, lost) => {

@@ -125,6 +125,13 @@ describe('ProfileDetail faces', () => {
       ok({ audience: 'public', profile: RAVI }),
       'This profile is not available.',
     ],
+    [
+      'another audience without a profile',
+      ok({ audience: 'public', profile: null }),
+      'This profile is not available.',
+    ],
+    ['an answer without an audience', ok({ profile: RAVI }), 'Request failed.'],
+    ['a shown audience without a profile', ok({ audience: 'authenticated' }), 'Request failed.'],
     ['a refusal', fail(404, 'This profile is not available.'), 'This profile is not available.'],
     ['no connection', transport(), 'No internet connection. Check your network and try again.'],
   ])('shows the unavailable face for %s, and Back returns', async (_case, answer, body) => {
@@ -197,6 +204,16 @@ describe('ProfileDetail faces', () => {
     }
     expect(screen.queryByText(/^About/)).toBeNull();
     expect(screen.getByText('Meera shares photos after you connect')).toBeOnTheScreen();
+  });
+
+  it('leaves the Age row and the age out when the profile has none', async () => {
+    const { age: _age, ...ageless } = RAVI;
+    service.reply('GET', '/profiles/11', ok({ audience: 'authenticated', profile: ageless }));
+    await open();
+    expect(screen.getByText('Architect · Pune')).toBeOnTheScreen();
+    expect(screen.queryByText('Age')).toBeNull();
+    expect(screen.queryByText(/years/)).toBeNull();
+    expect(screen.getByText('Height')).toBeOnTheScreen();
   });
 
   it('shows one bar per photo when there are two or more, the one in view opaque', async () => {
@@ -426,17 +443,28 @@ describe('ProfileDetail actions', () => {
     },
   );
 
+  it('keeps the match when the relation read again answers without its matches', async () => {
+    relation(MATCHED);
+    service.reply('POST', '/chats', fail(503, 'Try again soon.'));
+    await open();
+    service.reply('GET', '/interactions/matches', ok({}));
+    await press('Message');
+    expect(screen.getByText('Try again soon.')).toBeOnTheScreen();
+    expect(button('Message')).toBeOnTheScreen();
+    expect(screen.getByText('Matched')).toBeOnTheScreen();
+  });
+
   it('opens the chat with the name, user id and profile id arriving whole', async () => {
-    const named = { ...RAVI, displayName: 'Ravi & Sons Iyer', userId: 'u/42' };
+    const named = { ...RAVI, displayName: 'Ravi & Sons Iyer', userId: '42' };
     service.reply('GET', '/profiles/11', ok({ audience: 'authenticated', profile: named }));
-    relation({ matches: [{ counterpart: { userId: 'u/42' } }] });
+    relation({ matches: [{ counterpart: { userId: '42' } }] });
     service.reply('POST', '/chats', ok({ chat: { id: 'c 5' } }));
     await open();
     await press('Message');
     expect(service.callsTo('POST', '/chats').map((c) => c.body)).toEqual([
-      { counterpartUserId: 'u/42' },
+      { counterpartUserId: '42' },
     ]);
-    expect(screen.getByText('Chat c 5 with Ravi & Sons Iyer (uid u/42, pid 11)')).toBeOnTheScreen();
+    expect(screen.getByText('Chat c 5 with Ravi & Sons Iyer (uid 42, pid 11)')).toBeOnTheScreen();
   });
 
   it('does not move when the chat cannot be opened', async () => {
@@ -485,6 +513,23 @@ describe('ProfileDetail shortlist', () => {
     // the opening load, read before the shortlist call, answers last
     service.reply('GET', '/interactions/shortlist', ok({ shortlist: [] }));
     opening.resolve(ok({ matches: [] }));
+    await advance();
+    expect(button('Remove from shortlist')).toBeOnTheScreen();
+  });
+
+  it('reads the relation again when tapped while a failed step’s read is on its way', async () => {
+    service.reply('POST', '/interactions/interests', transport());
+    service.reply('POST', '/interactions/shortlist', ok({}));
+    await open();
+    const reread = deferred<FakeAnswer>();
+    service.replies('GET', '/interactions/matches', () => reread.promise, ok({ matches: [] }));
+    await press('Send interest');
+    relation({ sent: [sentTo('PENDING')], shortlist: [{ targetUserId: 42 }] });
+    await press('Shortlist');
+    expect(button('Remove from shortlist')).toBeOnTheScreen();
+    expect(button('Interest sent · Withdraw')).toBeOnTheScreen();
+    // the read after the failure, asked before the shortlist call, answers last
+    reread.resolve(ok({ matches: [] }));
     await advance();
     expect(button('Remove from shortlist')).toBeOnTheScreen();
   });

@@ -276,6 +276,50 @@ describe('Search', () => {
     expect(cards()).toEqual(['Member 1', 'Member 2']);
   });
 
+  it.each([
+    ['no list', { total: 5, totalPages: 1 }],
+    ['no count', { items: [], totalPages: 1 }],
+    ['nothing', {}],
+  ])('takes a refresh answered with %s as failed, keeping the grid and count', async (_, data) => {
+    await open();
+    service.reply('GET', PATH, ok(data));
+    await act(async () => grid().props.refreshControl.props.onRefresh());
+    await advance();
+    expect(screen.getByText('Request failed.')).toBeOnTheScreen();
+    expect(cards()).toEqual(['Member 1', 'Member 2']);
+    expect(screen.getByText('2 profiles')).toBeOnTheScreen();
+    expect(screen.queryByText('No profiles match')).toBeNull();
+  });
+
+  it('asks no next page for new filters until their page 1 has arrived', async () => {
+    service.reply('GET', PATH, results([1, 2], { total: 30, totalPages: 3 }));
+    await open();
+    service.reply('GET', PATH, fail(500, 'Try again later.'));
+    await tap('Filters');
+    await pick('Religion', 'Sikh');
+    await tap('Show profiles');
+    const asked = searches().length;
+    await act(async () => grid().props.onEndReached({ distanceFromEnd: 0 }));
+    await advance();
+    expect(searches()).toHaveLength(asked);
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    expect(cards()).toEqual(['Member 1', 'Member 2']);
+    expect(screen.getByText('30 profiles')).toBeOnTheScreen();
+
+    // a pull asks page 1 of the applied filters again; once it has come, page 2 may follow
+    service.reply('GET', PATH, (req: FakeRequest) =>
+      req.query.page === '1'
+        ? results([5, 6], { total: 24, totalPages: 2 })
+        : results([7], { total: 24, totalPages: 2 }),
+    );
+    await act(async () => grid().props.refreshControl.props.onRefresh());
+    await advance();
+    await act(async () => grid().props.onEndReached({ distanceFromEnd: 0 }));
+    await advance();
+    expect(lastQuery()).toMatchObject({ page: '2', religionIds: '2' });
+    expect(cards()).toEqual(['Member 5', 'Member 6', 'Member 7']);
+  });
+
   it('offers "Clear filters" in the empty state only while filters are on', async () => {
     service.reply('GET', PATH, results([]));
     await open();
