@@ -1,5 +1,14 @@
 // The member's own profile photos: the list, the main photo, removal and the upload.
-import { api, API, ApiError, apiPath, authHeaders, errMsg, NO_INTERNET } from '../api';
+import {
+  api,
+  API,
+  ApiError,
+  apiPath,
+  authHeaders,
+  errMsg,
+  NO_INTERNET,
+  speaksOfNoConnection,
+} from '../api';
 import { bool, record, records, required, text } from '../narrow';
 
 export type OwnPhoto = { id: string | number; url?: string; isPrimary: boolean };
@@ -60,7 +69,9 @@ export async function uploadPhoto(photo: PickedPhoto): Promise<void> {
   const form = new FormData();
   const type = photo.mimeType || DEFAULT_TYPE;
   if (photo.file) {
-    form.append(PHOTO_PART, photo.file, photo.fileName || DEFAULT_NAME);
+    // a browser's file of an unknown kind has no type and would go out untyped
+    const file = photo.file.type ? photo.file : new Blob([photo.file], { type });
+    form.append(PHOTO_PART, file, photo.fileName || DEFAULT_NAME);
   } else {
     // React Native's FormData sends a local file named by its address
     const part = { uri: photo.uri, name: photo.fileName || DEFAULT_NAME, type };
@@ -91,12 +102,14 @@ export async function uploadPhoto(photo: PickedPhoto): Promise<void> {
 
 /**
  * What a failed upload shows. Only a failure that got no HTTP answer may read as a lost
- * connection, and then only when its text speaks of one and is not already a "failed (…)"
- * report; the service's own refusals are shown as they are.
+ * connection: when its text is one the API client reads so (the browsers' "Failed to fetch"
+ * among them), or when it speaks of one and is not already a "failed (…)" report; the
+ * service's own refusals are shown as they are.
  */
 export function uploadFailureMessage(e: unknown): string {
   const message = errMsg(e);
   if (e instanceof ApiError && e.status !== 0) return message;
+  if (speaksOfNoConnection(message)) return NO_INTERNET;
   const lower = message.toLowerCase();
   const speaksOfNetwork = NETWORK_WORDS.some((word) => lower.includes(word));
   return speaksOfNetwork && !message.includes(KEEP_MARK) ? NO_INTERNET : message;
