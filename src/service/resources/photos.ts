@@ -1,4 +1,6 @@
 // The member's own profile photos: the list, the main photo, removal and the upload.
+import type { PickedPhoto } from '@/platform/photoLibrary';
+
 import {
   api,
   API,
@@ -12,15 +14,6 @@ import {
 import { bool, record, records, required, text } from '../narrow';
 
 export type OwnPhoto = { id: string | number; url?: string; isPrimary: boolean };
-
-/** A picked image, as the photo library hands it over. */
-export type PickedPhoto = {
-  uri: string;
-  mimeType?: string;
-  fileName?: string;
-  /** The file itself, where the platform gives one (the browser's file chooser does). */
-  file?: Blob;
-};
 
 /** The multipart part that carries the image. */
 export const PHOTO_PART = 'photo';
