@@ -316,6 +316,7 @@ export const SCREENS: ScreenState[] = [
       await tap(button(page, `Report ${PRIYA.name}`));
       await see(button(page, 'Send report'));
     },
+    ends: (page) => button(page, 'Send report'),
   },
   {
     route: 'profile/[id]',
