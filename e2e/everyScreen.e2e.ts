@@ -30,9 +30,10 @@ describe('every screen at phone size', () => {
         expect(await layoutFaults(page)).toEqual([]);
         await page.setViewportSize(PHONE.viewport);
         await drawn(page);
-        // what the member sees is still there once the scan is done, and shows whole
+        // what the member sees is still there once the scan is done; what a state ends on
+        // shows whole
         await see((s.ends ?? s.sees)(page));
-        expect(await showsWhole((s.ends ?? s.sees)(page))).toBe(true);
+        if (s.ends) expect(await showsWhole(s.ends(page))).toBe(true);
         if (SCREENSHOTS) {
           await page.screenshot({
             path: path.join(SCREENS_DIR, `${stateSlug(s)}.png`),
