@@ -23,17 +23,18 @@ describe('every screen at phone size', () => {
         expect(await blockingViolations(page)).toEqual([]);
         expect(await pressablesWithoutRoleOrName(page)).toEqual([]);
         if (s.form) expect(await focusOrderFaults(page)).toEqual([]);
-        // nothing drawn over a text, every control within reach, also on a narrower phone
-        expect(await layoutFaults(page)).toEqual([]);
-        await page.setViewportSize(NARROW_PHONE);
-        await drawn(page);
-        expect(await layoutFaults(page)).toEqual([]);
+        // nothing drawn over a text, every control within reach and what a state ends on
+        // whole, also on a narrower phone
+        for (const viewport of [PHONE.viewport, NARROW_PHONE]) {
+          await page.setViewportSize(viewport);
+          await drawn(page);
+          expect(await layoutFaults(page)).toEqual([]);
+          if (s.ends) expect(await showsWhole(s.ends(page))).toBe(true);
+        }
         await page.setViewportSize(PHONE.viewport);
         await drawn(page);
-        // what the member sees is still there once the scan is done; what a state ends on
-        // shows whole
+        // what the member sees is still there once the scan is done
         await see((s.ends ?? s.sees)(page));
-        if (s.ends) expect(await showsWhole(s.ends(page))).toBe(true);
         if (SCREENSHOTS) {
           await page.screenshot({
             path: path.join(SCREENS_DIR, `${stateSlug(s)}.png`),
