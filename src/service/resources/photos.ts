@@ -95,15 +95,16 @@ export async function uploadPhoto(photo: PickedPhoto): Promise<void> {
 
 /**
  * What a failed upload shows. Only a failure that got no HTTP answer may read as a lost
- * connection: when its text is one the API client reads so (the browsers' "Failed to fetch"
- * among them), or when it speaks of one and is not already a "failed (…)" report; the
- * service's own refusals are shown as they are.
+ * connection, and then only when it is not already a "failed (…)" report and its text speaks
+ * of one, in the API client's words (the browsers' "Failed to fetch" and "Load failed" among
+ * them) or the upload's own; the service's own refusals are shown as they are.
  */
 export function uploadFailureMessage(e: unknown): string {
   const message = errMsg(e);
   if (e instanceof ApiError && e.status !== 0) return message;
-  if (speaksOfNoConnection(message)) return NO_INTERNET;
+  if (message.includes(KEEP_MARK)) return message;
   const lower = message.toLowerCase();
-  const speaksOfNetwork = NETWORK_WORDS.some((word) => lower.includes(word));
-  return speaksOfNetwork && !message.includes(KEEP_MARK) ? NO_INTERNET : message;
+  const speaksOfNetwork =
+    speaksOfNoConnection(message) || NETWORK_WORDS.some((word) => lower.includes(word));
+  return speaksOfNetwork ? NO_INTERNET : message;
 }
