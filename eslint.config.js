@@ -30,6 +30,42 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', designSystemOnly],
     },
   },
+  // The layers: logic knows no pixels, and the platform layer knows no service.
+  {
+    files: ['src/service/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...designSystemOnly,
+          patterns: [
+            {
+              group: ['@/ui/*', '@/components/*', '@/app/*'],
+              message: 'src/service is logic without pixels: map values to looks in the component.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/service/*'],
+              message: 'src/platform knows no service: its types belong to it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {

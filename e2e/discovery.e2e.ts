@@ -120,7 +120,7 @@ journey(
     await box.fill(` ${wanted.profileId.toLowerCase()} `);
     await box.press('Enter');
     await byId;
-    await see(page.getByText('1 profiles', { exact: true }));
+    await see(page.getByText('1 profile', { exact: true }));
     await expect(cards(page).count()).resolves.toBe(1);
 
     await cards(page).first().click();

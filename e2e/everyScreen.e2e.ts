@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { see } from './support/app';
-import { journey } from './support/journey';
+import { journey, PHONE } from './support/journey';
+import { drawn, layoutFaults, NARROW_PHONE, showsWhole } from './support/layout';
 import { ROOT } from './support/run';
 import { focusOrderFaults, blockingViolations, pressablesWithoutRoleOrName } from './support/scan';
 import { reach, SCREENS, stateSlug } from './support/screens';
@@ -15,19 +16,32 @@ describe('every screen at phone size', () => {
   if (SCREENSHOTS) mkdirSync(SCREENS_DIR, { recursive: true });
 
   for (const s of SCREENS) {
-    journey(`${s.route}, ${s.state}: every control named, no serious finding`, async ({ page }) => {
-      await reach(page, s);
-      expect(await blockingViolations(page)).toEqual([]);
-      expect(await pressablesWithoutRoleOrName(page)).toEqual([]);
-      if (s.form) expect(await focusOrderFaults(page)).toEqual([]);
-      // what the member sees is still there once the scan is done
-      await see((s.ends ?? s.sees)(page));
-      if (SCREENSHOTS) {
-        await page.screenshot({
-          path: path.join(SCREENS_DIR, `${stateSlug(s)}.png`),
-          animations: 'disabled',
-        });
-      }
-    });
+    journey(
+      `${s.route}, ${s.state}: every control named and within reach, no serious finding`,
+      async ({ page }) => {
+        await reach(page, s);
+        expect(await blockingViolations(page)).toEqual([]);
+        expect(await pressablesWithoutRoleOrName(page)).toEqual([]);
+        if (s.form) expect(await focusOrderFaults(page)).toEqual([]);
+        // nothing drawn over a text, every control within reach and what a state ends on
+        // whole, also on a narrower phone
+        for (const viewport of [PHONE.viewport, NARROW_PHONE]) {
+          await page.setViewportSize(viewport);
+          await drawn(page);
+          expect(await layoutFaults(page)).toEqual([]);
+          if (s.ends) expect(await showsWhole(s.ends(page))).toBe(true);
+        }
+        await page.setViewportSize(PHONE.viewport);
+        await drawn(page);
+        // what the member sees is still there once the scan is done
+        await see((s.ends ?? s.sees)(page));
+        if (SCREENSHOTS) {
+          await page.screenshot({
+            path: path.join(SCREENS_DIR, `${stateSlug(s)}.png`),
+            animations: 'disabled',
+          });
+        }
+      },
+    );
   }
 });

@@ -24,7 +24,10 @@ export type ScreenState = {
   sees: (page: Page) => Locator;
   /** Steps on the drawn screen that bring the state about (opening a dialog or a sheet). */
   open?: (page: Page) => Promise<void>;
-  /** What the member sees in the state once `open` is done, when it is not `sees`. */
+  /**
+   * What the member sees in the state once `open` is done, when it is not `sees`; it must show
+   * whole, in the window and cut by no container.
+   */
   ends?: (page: Page) => Locator;
   /** Set up the phone before the launch (such as cutting it off from the service). */
   before?: (page: Page) => Promise<void>;
@@ -316,6 +319,7 @@ export const SCREENS: ScreenState[] = [
       await tap(button(page, `Report ${PRIYA.name}`));
       await see(button(page, 'Send report'));
     },
+    ends: (page) => button(page, 'Send report'),
   },
   {
     route: 'profile/[id]',

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FADE, STACK_OPTIONS } from '@/components/stackOptions';
+import { FADE, memberGroupOptions, STACK_OPTIONS } from '@/components/stackOptions';
 import { BrandSplash } from '@/components/BrandSplash';
 import { LaunchScreen } from '@/components/LaunchScreen';
 import { UpdateNotice } from '@/components/UpdateNotice';
@@ -63,6 +63,7 @@ function Root() {
         <Stack.Screen name="index" options={FADE} />
         <Stack.Screen name="(auth)" options={FADE} />
         <Stack.Screen name="(tabs)" options={FADE} />
+        <Stack.Screen name="(member)" options={memberGroupOptions} />
       </Stack>
       {splashShowing ? null : <UpdateNotice />}
       <OverlayHost />

@@ -277,6 +277,8 @@ describe('adding a photo', () => {
     ['a 401, reported like any refusal', fail(401, 'Log in again.'), 'Log in again.'],
     ['no answer from the network', transport(), NO_INTERNET],
     ['no answer, with a timeout', transport(new Error('Request timeout')), NO_INTERNET],
+    ['no answer, in a browser', transport(new TypeError('Failed to fetch')), NO_INTERNET],
+    ['no answer, in another browser', transport(new TypeError('Load failed')), NO_INTERNET],
     [
       'no answer, reported as "failed ("',
       transport(new Error('Upload failed (connection reset)')),

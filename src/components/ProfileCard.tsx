@@ -75,7 +75,7 @@ export const ProfileCard = memo(function ProfileCard({
           // the card's own label names the member
           <MemberPhoto path={photo} fadeMs={FADE_MS} />
         ) : (
-          <NoPhoto name={p.displayName} restricted={p.photosRestricted} />
+          <NoPhoto name={p.displayName} restricted={p.photosRestricted} compact={compact} />
         )}
         <LinearGradient colors={BAND_COLOURS} style={[styles.band, compact && styles.bandCompact]}>
           <View style={styles.nameRow}>
@@ -136,12 +136,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { transform: [{ scale: PRESSED_SCALE }] },
-  photo: { width: '100%', aspectRatio: PHOTO_RATIO, backgroundColor: C.maroonSoft },
+  // a column: what stands in for a missing photo takes the room above the band, never the
+  // band's own
+  photo: {
+    width: '100%',
+    aspectRatio: PHOTO_RATIO,
+    justifyContent: 'flex-end',
+    backgroundColor: C.maroonSoft,
+  },
   band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingTop: S(12),
     paddingHorizontal: S(4),
     paddingBottom: S(4),

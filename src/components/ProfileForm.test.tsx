@@ -242,6 +242,15 @@ describe('editing a profile', () => {
     expect(screen.queryByRole('button', { name: 'Iyer' })).toBeNull();
   });
 
+  it('clears the community on the service with the button when the religion pick failed', async () => {
+    service.replies('PATCH', ME, fail(500, 'Database busy'), ok({}));
+    await open(STORED);
+    await pick('Religion', 'Muslim');
+    expect(screen.getByText('Religion not saved: Database busy')).toBeOnTheScreen();
+    await press('Save changes');
+    expect(patches()[1]).toMatchObject({ religionId: 2, communityId: null });
+  });
+
   it('shows a failed pick in the banner, keeps the choice, and a later success clears it', async () => {
     service.replies('PATCH', ME, fail(500, 'Database busy'), ok({}));
     await open(STORED);

@@ -131,7 +131,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
         <View style={[styles.sheet, { paddingBottom: insets.bottom + S(4) }]}>
           <View style={styles.grab} />
           {mode === 'menu' ? (
-            <View style={styles.column}>
+            <ScrollView style={styles.body} contentContainerStyle={styles.column}>
               <T variant="title">Safety</T>
               <MenuRow
                 icon="flag-outline"
@@ -148,33 +148,43 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
               />
               {message}
               <T variant="small">{SAFETY_NOTE}</T>
-            </View>
-          ) : mode === 'report' ? (
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-              <T variant="title">What happened?</T>
-              <View role="radiogroup" style={styles.choices}>
-                {categories.map((category) => (
-                  <CategoryChoice
-                    key={String(category.id)}
-                    category={category}
-                    chosen={category.id === chosen}
-                    onPress={() => setChosen(category.id)}
-                  />
-                ))}
-              </View>
-              <Field
-                label="Anything else? (optional)"
-                value={description}
-                onChangeText={setDescription}
-                multiline
-                maxLength={DESCRIPTION_MAX_LENGTH}
-                style={styles.description}
-              />
-              {message}
-              <Button title="Send report" loading={request.busy} onPress={report} />
             </ScrollView>
+          ) : mode === 'report' ? (
+            <>
+              <ScrollView
+                style={styles.body}
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={styles.column}
+              >
+                <T variant="title">What happened?</T>
+                <View role="radiogroup" style={styles.choices}>
+                  {categories.map((category) => (
+                    <CategoryChoice
+                      key={String(category.id)}
+                      category={category}
+                      chosen={category.id === chosen}
+                      onPress={() => setChosen(category.id)}
+                    />
+                  ))}
+                </View>
+                <Field
+                  label="Anything else? (optional)"
+                  value={description}
+                  onChangeText={setDescription}
+                  multiline
+                  maxLength={DESCRIPTION_MAX_LENGTH}
+                  style={styles.description}
+                />
+              </ScrollView>
+              {/* the answer to the button and the button itself stay in view below the list,
+                  however long it is */}
+              <View style={styles.footer}>
+                {message}
+                <Button title="Send report" loading={request.busy} onPress={report} />
+              </View>
+            </>
           ) : (
-            <View style={styles.column}>
+            <ScrollView style={styles.body} contentContainerStyle={styles.column}>
               <T variant="title">Thank you</T>
               <T>{`Our team will review this report. You can also block ${name} so they cannot contact you.`}</T>
               {message}
@@ -185,7 +195,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
                 onPress={confirmBlock}
               />
               <Button title="Done" onPress={close} />
-            </View>
+            </ScrollView>
           )}
         </View>
       </View>
@@ -256,7 +266,10 @@ const styles = StyleSheet.create({
     marginBottom: S(3),
     backgroundColor: C.line,
   },
+  // the sheet's content scrolls once it is taller than the sheet may be
+  body: { flexGrow: 0, flexShrink: 1 },
   column: { gap: S(3), paddingBottom: S(2) },
+  footer: { gap: S(3), paddingTop: S(3) },
   row: { flexDirection: 'row', alignItems: 'center', gap: S(3), paddingVertical: S(3) },
   rowText: { flex: 1, gap: S(0.5) },
   bold: { fontFamily: F.bold },

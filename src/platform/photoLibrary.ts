@@ -2,7 +2,14 @@
 // needs no permission and offers no crop step.
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedPhoto } from '@/service/resources/photos';
+/** A picked image, as the photo library hands it over. */
+export type PickedPhoto = {
+  uri: string;
+  mimeType?: string;
+  fileName?: string;
+  /** The file itself, where the platform gives one (the browser's file chooser does). */
+  file?: Blob;
+};
 
 /** Profile photos are cropped to 4 wide by 5 high. */
 export const PHOTO_ASPECT: [number, number] = [4, 5];

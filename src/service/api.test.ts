@@ -168,6 +168,7 @@ describe('transport failures', () => {
     ['The request timed out: Timeout', 'No internet connection. Check your network and try again.'],
     // the web build's fetch
     ['Failed to fetch', 'No internet connection. Check your network and try again.'],
+    ['Load failed', 'No internet connection. Check your network and try again.'],
     [
       'Trust anchor for certification path not found.',
       "Couldn't reach Plinova (Trust anchor for certification path not found.). Try again.",

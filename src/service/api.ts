@@ -26,6 +26,8 @@ const NETWORK_PHRASES = [
   // the browser's own words for a connection that never answered
   'failed to fetch',
 ];
+// another browser's words for it, matched whole: "upload failed (…)" holds them too
+const NO_ANSWER_TEXTS = ['load failed'];
 
 /** The one failure type of every service call. `status` is 0 when no answer arrived. */
 export class ApiError extends Error {
@@ -98,10 +100,15 @@ function failureText(e: unknown): string {
   return String(e);
 }
 
+/** Whether the text of a failure without an answer says that the connection never answered. */
+export function speaksOfNoConnection(detail: string): boolean {
+  const lower = detail.trim().toLowerCase();
+  return NETWORK_PHRASES.some((p) => lower.includes(p)) || NO_ANSWER_TEXTS.includes(lower);
+}
+
 function transportError(e: unknown): ApiError {
   const detail = failureText(e);
-  const lower = detail.toLowerCase();
-  if (NETWORK_PHRASES.some((p) => lower.includes(p))) return new ApiError(0, NO_INTERNET);
+  if (speaksOfNoConnection(detail)) return new ApiError(0, NO_INTERNET);
   return new ApiError(0, `Couldn't reach Plinova (${detail}). Try again.`);
 }
 

@@ -1,7 +1,5 @@
 // The member's connections as the interests tab lists them: interests received and sent,
 // matches and the shortlist, each as rows of one shape.
-import type { ChipTone } from '@/ui/Chip';
-
 import {
   fetchInterests,
   fetchMatches,
@@ -67,15 +65,15 @@ export function pendingCount(c: Connections): number {
   return c.received.filter((r) => r.interest?.status === 'PENDING').length;
 }
 
-const STATUS_CHIPS: Record<string, { label: string; tone: ChipTone }> = {
-  PENDING: { label: 'Waiting', tone: 'gold' },
-  ACCEPTED: { label: 'Accepted', tone: 'success' },
-  DECLINED: { label: 'Declined', tone: 'neutral' },
+const STATUS_LABELS: Record<string, string> = {
+  PENDING: 'Waiting',
+  ACCEPTED: 'Accepted',
+  DECLINED: 'Declined',
 };
 
-/** The chip of an interest's status; a status the app does not know shows as it comes. */
-export function statusChip(status: string): { label: string; tone?: ChipTone } {
-  return STATUS_CHIPS[status] ?? { label: status };
+/** The words for an interest's status; a status the app does not know shows as it comes. */
+export function statusLabel(status: string): string {
+  return STATUS_LABELS[status] ?? status;
 }
 
 /** The name a row shows: the summary's, else the counterpart's, else "Member". */

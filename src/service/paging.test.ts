@@ -37,6 +37,8 @@ const page = (n: number, ids: number[], totalPages = 5): Page<Item> => ({
   totalPages,
 });
 
+type Gate = ReturnType<typeof deferred<Page<Item>>>;
+
 async function setup(load: (n: number) => Promise<Page<Item>>) {
   const hook = await renderHook(() => usePagedList(load, idOf));
   const list = () => hook.result.current as PagedList<Item>;
@@ -109,7 +111,8 @@ describe('usePagedList', () => {
     expect(list().items.map(idOf)).toEqual([11, 2]);
   });
 
-  it('asks for no later page while page 1 is on its way', async () => {
+  /** A list whose end is reached (twice) while its refresh, held in `first`, is on its way. */
+  async function endReachedWhileRefreshing() {
     const first = deferred<Page<Item>>();
     const load = jest.fn(async (n: number) => page(n, [n]));
     const { list } = await setup(load);
@@ -117,10 +120,29 @@ describe('usePagedList', () => {
     await act(async () => {
       list().reload();
       list().loadMore();
+      list().loadMore();
     });
-    expect(load.mock.calls.map(([n]) => n)).toEqual([1, 1]);
+    const asked = () => load.mock.calls.map(([n]) => n);
+    return { first, list, asked };
+  }
+
+  it('asks for no later page while page 1 is on its way, and asks it once page 1 has landed', async () => {
+    // the list signals its end once per content length: an end reached while page 1 loads
+    // is not signalled again when page 1 lands with as many items
+    const { first, list, asked } = await endReachedWhileRefreshing();
+    expect(asked()).toEqual([1, 1]);
     await act(async () => first.resolve(page(1, [5])));
-    expect(list().items.map(idOf)).toEqual([5]);
+    expect(asked()).toEqual([1, 1, 2]);
+    expect(list().items.map(idOf)).toEqual([5, 2]);
+  });
+
+  it.each([
+    ['is the last page', (d: Gate) => d.resolve(page(1, [5], 1))],
+    ['fails', (d: Gate) => d.reject(new ApiError(0, 'No internet connection.'))],
+  ])('asks for no later page once a refresh lands when page 1 %s', async (_case, settle) => {
+    const { first, asked } = await endReachedWhileRefreshing();
+    await act(async () => settle(first));
+    expect(asked()).toEqual([1, 1]);
   });
 
   it('applies nothing once the screen has gone', async () => {

@@ -58,7 +58,10 @@ export type PagedList<T, M = undefined> = {
   error: string | undefined;
   /** Loads page 1 again; `pulled` marks a pull-to-refresh. */
   reload: (pulled?: boolean) => void;
-  /** Loads the next page, when there is one and no load is under way. */
+  /**
+   * Loads the next page, when there is one and no load is under way. Asked while page 1 is on
+   * its way, it waits for page 1 and then loads page 2.
+   */
   loadMore: () => void;
 };
 
@@ -102,6 +105,9 @@ export function usePagedList<T, M = undefined>(
   // a load of page 1, or of a later page, is under way
   const busyFirst = useRef(false);
   const busyMore = useRef(false);
+  // the end of the list was reached while page 1 was on its way: the list signals its end once
+  // per content length, so when page 1 lands with as many items it would not signal it again
+  const moreAfterFirst = useRef(false);
   // the state as last drawn, read by loadMore without waiting for a render
   const shown = useRef({ page: 0, totalPages: 1 });
 
@@ -116,7 +122,7 @@ export function usePagedList<T, M = undefined>(
       }
       return pending.then(
         (answer) => {
-          if (!current()) return;
+          if (!current()) return false;
           if (wanted === 1) landed.current = gen;
           setItems((before) => mergePage(before, wanted, answer.items, latest.current.idOf));
           shown.current = { page: wanted, totalPages: answer.totalPages };
@@ -125,40 +131,21 @@ export function usePagedList<T, M = undefined>(
           setTotal(answer.total);
           setMeta(answer.meta);
           setError(undefined);
+          return true;
         },
         (e: unknown) => {
           if (current()) setError(errMsg(e));
+          return false;
         },
       );
     },
     [mounted],
   );
 
-  const reload = useCallback(
-    (pulled = false) => {
-      generation.current += 1;
-      const gen = generation.current;
-      busyFirst.current = true;
-      busyMore.current = false;
-      setLoadingMore(false);
-      setLoading(true);
-      setRefreshing(pulled);
-      void fetchPage(1, gen).then(() => {
-        if (generation.current !== gen) return;
-        busyFirst.current = false;
-        if (!mounted()) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-    },
-    [fetchPage, mounted],
-  );
-
-  const loadMore = useCallback(() => {
+  const loadNext = useCallback(() => {
     const { page: at, totalPages: pages } = shown.current;
-    // a later page asked for while page 1 is on its way, or after it failed, would belong to
-    // another load than the list shown
-    if (busyFirst.current || busyMore.current || at === 0 || at >= pages) return;
+    if (busyMore.current || at === 0 || at >= pages) return;
+    // after a failed page 1 the list shown belongs to another load than the one in force
     if (landed.current !== generation.current) return;
     busyMore.current = true;
     setLoadingMore(true);
@@ -169,6 +156,36 @@ export function usePagedList<T, M = undefined>(
       setLoadingMore(false);
     });
   }, [fetchPage, mounted]);
+
+  const reload = useCallback(
+    (pulled = false) => {
+      generation.current += 1;
+      const gen = generation.current;
+      busyFirst.current = true;
+      busyMore.current = false;
+      setLoadingMore(false);
+      setLoading(true);
+      setRefreshing(pulled);
+      void fetchPage(1, gen).then((landed) => {
+        if (generation.current !== gen) return;
+        busyFirst.current = false;
+        const more = moreAfterFirst.current;
+        moreAfterFirst.current = false;
+        if (!mounted()) return;
+        setLoading(false);
+        setRefreshing(false);
+        if (landed && more) loadNext();
+      });
+    },
+    [fetchPage, loadNext, mounted],
+  );
+
+  const loadMore = useCallback(() => {
+    // a later page asked for while page 1 is on its way would belong to neither list: it is
+    // asked once page 1 has landed
+    if (busyFirst.current) moreAfterFirst.current = true;
+    else loadNext();
+  }, [loadNext]);
 
   const started = useRef(false);
   useEffect(() => {

@@ -190,7 +190,7 @@ describe('request bodies', () => {
   it('clears the community with a new religion, in the form as on the service', () => {
     const picked = withPick({ ...fields, communityId: 5 }, 'religionId', 4);
     expect(picked.religionId).toBe(4);
-    expect(picked.communityId).toBeUndefined();
+    expect(picked.communityId).toBeNull();
     expect(withPick(fields, 'heightCm', 152).heightCm).toBe('152');
   });
 });

@@ -31,7 +31,10 @@ export type ProfileFields = {
   /** Whole centimetres as decimal text, the picker's id form. */
   heightCm?: string;
   aboutMe: string;
-} & { [F in ChoiceField]?: OptionId };
+} & { [F in Exclude<ChoiceField, 'communityId'>]?: OptionId } & {
+  /** Null once a new religion has emptied it, so that the service drops the old one too. */
+  communityId?: OptionId | null;
+};
 
 /** The messages under the bride/groom cards and under the date of birth. */
 export type FieldErrors = { gender?: string; dob?: string };
@@ -99,13 +102,16 @@ export function initialFields(profile: OwnProfile | null | undefined): ProfileFi
   return fields;
 }
 
-/** The fields after a picker's choice: a new religion also clears the community. */
+/**
+ * The fields after a picker's choice: a new religion also clears the community, which the
+ * button's save then clears on the service as well (should the pick's own save have failed).
+ */
 export function withPick(
   fields: ProfileFields,
   field: PickedField,
   value: OptionId,
 ): ProfileFields {
-  if (field === 'religionId') return { ...fields, religionId: value, communityId: undefined };
+  if (field === 'religionId') return { ...fields, religionId: value, communityId: null };
   if (field === 'heightCm') return { ...fields, heightCm: String(value) };
   return { ...fields, [field]: value };
 }
@@ -181,8 +187,8 @@ export function createBody(fields: ProfileFields): Record<string, unknown> {
 }
 
 /**
- * The body of the button's save: About trimmed (an empty text clears it), each held choice, and
- * the country with a city.
+ * The body of the button's save: About trimmed (an empty text clears it), each held choice, a
+ * community emptied by a new religion as null, and the country with a city.
  */
 export function saveBody(fields: ProfileFields, countryId: CountryId): Record<string, unknown> {
   const body = coreBody(fields);

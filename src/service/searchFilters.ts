@@ -1,6 +1,6 @@
 // The search tab's filters, its profile-ID rule and its pages. Pure functions but the last,
 // which asks the service.
-import type { ProfileSummary } from './format';
+import { groupedCount, type ProfileSummary } from './format';
 import type { Page } from './paging';
 import type { OptionId, PickerOption } from './reference';
 import { searchProfiles, SHOWN_AUDIENCE, type SearchQuery } from './resources/profiles';
@@ -25,6 +25,11 @@ export const AGES: readonly PickerOption[] = Array.from(
   { length: MAX_AGE - MIN_AGE + 1 },
   (_, i) => ({ id: String(MIN_AGE + i), name: String(MIN_AGE + i) }),
 );
+
+/** The count of profiles found, in Indian digit grouping: "1 profile", "12,34,567 profiles". */
+export function profilesFound(total: number): string {
+  return `${groupedCount(total)} ${total === 1 ? 'profile' : 'profiles'}`;
+}
 
 /** The gender searched for: the other one of the member's own; none when that is not known. */
 export function searchedGender(own?: unknown): 'FEMALE' | 'MALE' | undefined {

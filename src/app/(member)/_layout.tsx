@@ -1,6 +1,6 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { FADE, STACK_OPTIONS } from '@/components/stackOptions';
+import { STACK_OPTIONS } from '@/components/stackOptions';
 import { useAuth } from '@/service/session';
 
 /**
@@ -12,9 +12,6 @@ export default function MemberLayout() {
   const { state } = useAuth();
   if (state.status === 'signedOut') return <Redirect href="/welcome" />;
   if (state.status !== 'signedIn') return <Redirect href="/" />;
-  return (
-    <Stack screenOptions={STACK_OPTIONS}>
-      <Stack.Screen name="onboarding" options={FADE} />
-    </Stack>
-  );
+  // the transition of the group's first screen is the root stack's (see memberGroupOptions)
+  return <Stack screenOptions={STACK_OPTIONS} />;
 }

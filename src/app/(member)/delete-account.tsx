@@ -13,6 +13,10 @@ import { T } from '@/ui/T';
 
 /** What the member types to confirm, exactly, letter case included. */
 const DELETE_PHRASE = 'DELETE MY ACCOUNT';
+const SCHEDULED = 'Your account is scheduled for deletion.';
+
+/** The deletion as the service accepted it: the recovery date, when it named one. */
+type Scheduled = { until?: string };
 
 /**
  * Schedules the deletion of the account with the password and the confirmation phrase, then
@@ -23,7 +27,7 @@ export default function DeleteAccount() {
   const request = useRequest();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [recoverUntil, setRecoverUntil] = useState<string | undefined>();
+  const [scheduled, setScheduled] = useState<Scheduled | undefined>();
 
   const phrase = confirmation.trim();
   const ready = password !== '' && phrase === DELETE_PHRASE;
@@ -31,12 +35,13 @@ export default function DeleteAccount() {
   const submit = () =>
     request.run(
       () => deleteAccount(password, phrase),
-      (until) => setRecoverUntil(longDate(until) ?? until),
+      (until) =>
+        setScheduled({ until: until === undefined ? undefined : (longDate(until) ?? until) }),
     );
 
   return (
     <PageFrame back title="Delete account">
-      {recoverUntil === undefined ? (
+      {scheduled === undefined ? (
         <>
           <T>
             Your profile will be hidden straight away and removed after the recovery period.
@@ -67,7 +72,9 @@ export default function DeleteAccount() {
       ) : (
         <>
           <Banner tone="success">
-            {`Your account is scheduled for deletion. You can still recover it until ${recoverUntil} from the login page on the website.`}
+            {scheduled.until === undefined
+              ? SCHEDULED
+              : `${SCHEDULED} You can still recover it until ${scheduled.until} from the login page on the website.`}
           </Banner>
           <Button title="Finish" onPress={() => void signOut()} />
         </>

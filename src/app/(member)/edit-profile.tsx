@@ -6,13 +6,13 @@ import { PageFrame } from '@/components/PageFrame';
 import { PhotoManager } from '@/components/PhotoManager';
 import { ProfileForm } from '@/components/ProfileForm';
 import { useAuth, useMember } from '@/service/session';
-import { useMounted } from '@/service/useMounted';
+import { useRequest } from '@/service/useRequest';
 import { T } from '@/ui/T';
 
 /** Photos, then the profile form, for a member who has a profile. */
 export default function EditProfile() {
   const router = useRouter();
-  const mounted = useMounted();
+  const request = useRequest();
   const { refresh } = useAuth();
   const { profile } = useMember();
   const percent = Number(profile?.profileCompletionPercent) || 0;
@@ -22,14 +22,9 @@ export default function EditProfile() {
     refresh().catch(() => undefined);
   }, [refresh]);
 
-  const saved = async () => {
-    try {
-      await refresh();
-    } catch {
-      return; // the screen stays; the account tab reloads the member on its next focus
-    }
-    if (mounted()) goBack(router);
-  };
+  // a failed reload keeps the screen, without a message; the account tab reloads the member on
+  // its next focus
+  const saved = () => void request.run(refresh, () => goBack(router));
 
   return (
     <PageFrame back title="Edit profile" subtitle={`${percent}% complete`}>

@@ -6,7 +6,6 @@ import { PhotoManager } from '@/components/PhotoManager';
 import { ProfileForm } from '@/components/ProfileForm';
 import { firstName } from '@/service/format';
 import { useAuth, useMember } from '@/service/session';
-import { useMounted } from '@/service/useMounted';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -16,7 +15,6 @@ type Step = 'details' | 'photos';
 /** A new member's two steps: the profile, then photos. It never goes back to the details. */
 export default function Onboarding() {
   const router = useRouter();
-  const mounted = useMounted();
   const { refresh } = useAuth();
   const { user, profile } = useMember();
   const request = useRequest();
@@ -34,10 +32,12 @@ export default function Onboarding() {
     }, [refresh]),
   );
 
-  const detailsSaved = async () => {
-    await refresh().catch(() => undefined);
-    if (mounted()) setStep('photos');
-  };
+  const detailsSaved = () =>
+    void request.run(
+      () => refresh().catch(() => undefined),
+      () => setStep('photos'),
+      { quiet: true },
+    );
 
   if (step === 'details') {
     return (

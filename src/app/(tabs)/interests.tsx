@@ -10,7 +10,7 @@ import {
   NO_CONNECTIONS,
   pendingCount,
   rowName,
-  statusChip,
+  statusLabel,
   type ConnectionRow,
   type Connections,
   type Segment,
@@ -24,11 +24,18 @@ import { useRequest } from '@/service/useRequest';
 import { useSummaries } from '@/service/useSummaries';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { Chip, type ChipTone } from '@/ui/Chip';
 import { Empty } from '@/ui/Empty';
 import { IconButton, type IconName } from '@/ui/IconButton';
 import { Segmented } from '@/ui/Segmented';
 import { C, S, WHITE } from '@/ui/theme';
+
+/** The colour of an interest's status chip; a status the app does not know is plain. */
+const STATUS_TONES: Record<string, ChipTone> = {
+  PENDING: 'gold',
+  ACCEPTED: 'success',
+  DECLINED: 'neutral',
+};
 
 const EMPTY_STATES: Record<
   Segment,
@@ -152,7 +159,9 @@ export default function Interests() {
         </View>
       );
     }
-    if (interest) return <Chip {...statusChip(interest.status)} />;
+    if (interest) {
+      return <Chip label={statusLabel(interest.status)} tone={STATUS_TONES[interest.status]} />;
+    }
     if (shown === 'matches') {
       return (
         <IconButton

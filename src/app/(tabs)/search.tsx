@@ -13,12 +13,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FilterSheet } from '@/components/FilterSheet';
 import { PAGE_SIDE, PageFrame } from '@/components/PageFrame';
 import { ProfileCard } from '@/components/ProfileCard';
-import { groupedCount, type ProfileSummary } from '@/service/format';
+import type { ProfileSummary } from '@/service/format';
 import { usePagedList } from '@/service/paging';
 import { useReference } from '@/service/reference';
 import {
   activeFilterCount,
   profileIdOf,
+  profilesFound,
   searchedGender,
   searchPage,
   withAgesInOrder,
@@ -136,7 +137,7 @@ export default function Search() {
   return (
     <PageFrame
       title="Search"
-      subtitle={searching ? 'Searching…' : `${groupedCount(list.total ?? 0)} profiles`}
+      subtitle={searching ? 'Searching…' : profilesFound(list.total ?? 0)}
       scroll={false}
     >
       <FlatList

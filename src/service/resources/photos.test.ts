@@ -1,6 +1,6 @@
 import { fakeService, ok, raw } from '@/test/fakeService';
 
-import { fetchOwnPhotos } from './photos';
+import { fetchOwnPhotos, PHOTO_PART, uploadPhoto } from './photos';
 
 describe('the own photos resource', () => {
   it('reads the photos and fails an answer without its list instead of showing none', async () => {
@@ -13,5 +13,18 @@ describe('the own photos resource', () => {
     );
     expect(await fetchOwnPhotos()).toEqual([{ id: 3, url: '/p/3.jpg', isPrimary: true }]);
     await expect(fetchOwnPhotos()).rejects.toMatchObject({ message: 'Request failed.' });
+  });
+});
+
+describe('the photo upload', () => {
+  it("sends a browser's file without a type as a JPEG, under its name", async () => {
+    const service = fakeService();
+    service.reply('POST', '/profiles/me/photos', ok({}, 201));
+    await uploadPhoto({ uri: 'blob:x', fileName: 'me', file: new Blob(['jpeg bytes']) });
+    const [call] = service.callsTo('POST', '/profiles/me/photos');
+    const part = (call.rawBody as FormData).get(PHOTO_PART) as File;
+    expect(part.type).toBe('image/jpeg');
+    expect(part.name).toBe('me');
+    expect(await part.text()).toBe('jpeg bytes');
   });
 });

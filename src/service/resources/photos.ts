@@ -1,17 +1,19 @@
 // The member's own profile photos: the list, the main photo, removal and the upload.
-import { api, API, ApiError, apiPath, authHeaders, errMsg, NO_INTERNET } from '../api';
+import type { PickedPhoto } from '@/platform/photoLibrary';
+
+import {
+  api,
+  API,
+  ApiError,
+  apiPath,
+  authHeaders,
+  errMsg,
+  NO_INTERNET,
+  speaksOfNoConnection,
+} from '../api';
 import { bool, record, records, required, text } from '../narrow';
 
 export type OwnPhoto = { id: string | number; url?: string; isPrimary: boolean };
-
-/** A picked image, as the photo library hands it over. */
-export type PickedPhoto = {
-  uri: string;
-  mimeType?: string;
-  fileName?: string;
-  /** The file itself, where the platform gives one (the browser's file chooser does). */
-  file?: Blob;
-};
 
 /** The multipart part that carries the image. */
 export const PHOTO_PART = 'photo';
@@ -60,7 +62,9 @@ export async function uploadPhoto(photo: PickedPhoto): Promise<void> {
   const form = new FormData();
   const type = photo.mimeType || DEFAULT_TYPE;
   if (photo.file) {
-    form.append(PHOTO_PART, photo.file, photo.fileName || DEFAULT_NAME);
+    // a browser's file of an unknown kind has no type and would go out untyped
+    const file = photo.file.type ? photo.file : new Blob([photo.file], { type });
+    form.append(PHOTO_PART, file, photo.fileName || DEFAULT_NAME);
   } else {
     // React Native's FormData sends a local file named by its address
     const part = { uri: photo.uri, name: photo.fileName || DEFAULT_NAME, type };
@@ -91,13 +95,16 @@ export async function uploadPhoto(photo: PickedPhoto): Promise<void> {
 
 /**
  * What a failed upload shows. Only a failure that got no HTTP answer may read as a lost
- * connection, and then only when its text speaks of one and is not already a "failed (…)"
- * report; the service's own refusals are shown as they are.
+ * connection, and then only when it is not already a "failed (…)" report and its text speaks
+ * of one, in the API client's words (the browsers' "Failed to fetch" and "Load failed" among
+ * them) or the upload's own; the service's own refusals are shown as they are.
  */
 export function uploadFailureMessage(e: unknown): string {
   const message = errMsg(e);
   if (e instanceof ApiError && e.status !== 0) return message;
+  if (message.includes(KEEP_MARK)) return message;
   const lower = message.toLowerCase();
-  const speaksOfNetwork = NETWORK_WORDS.some((word) => lower.includes(word));
-  return speaksOfNetwork && !message.includes(KEEP_MARK) ? NO_INTERNET : message;
+  const speaksOfNetwork =
+    speaksOfNoConnection(message) || NETWORK_WORDS.some((word) => lower.includes(word));
+  return speaksOfNetwork ? NO_INTERNET : message;
 }

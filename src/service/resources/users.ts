@@ -38,9 +38,12 @@ export async function confirmMobileCode(code: string): Promise<void> {
 
 /**
  * Schedules the deletion of the account; the answer is the moment until which it can still be
- * recovered. An answer without one counts as a failure.
+ * recovered, when the service names one. An accepted request is scheduled even without it.
  */
-export async function deleteAccount(password: string, confirmation: string): Promise<string> {
+export async function deleteAccount(
+  password: string,
+  confirmation: string,
+): Promise<string | undefined> {
   const answer = record(await api.post('/users/me/delete-account', { password, confirmation }));
-  return required(text(answer?.recoverUntil));
+  return text(answer?.recoverUntil);
 }

@@ -78,6 +78,18 @@ describe('DeleteAccount', () => {
     expect(screen.getByText(scheduled('1 April 2026'))).toBeOnTheScreen();
   });
 
+  it('shows the deletion as scheduled, without a date, when the answer names none', async () => {
+    service.reply('POST', DELETE, ok({ scheduled: true }));
+    await open();
+    await typeInto(PASSWORD, 'secret');
+    await typeInto(PHRASE, 'DELETE MY ACCOUNT');
+    await pressDelete();
+    expect(screen.getByText('Your account is scheduled for deletion.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Request failed/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Finish' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+  });
+
   it('shows a refusal and keeps what was typed', async () => {
     service.reply('POST', DELETE, fail(400, 'That password is not right.'));
     await open();

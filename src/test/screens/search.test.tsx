@@ -131,7 +131,7 @@ describe('Search', () => {
     expect(screen.getByText('12,34,567 profiles')).toBeOnTheScreen();
   });
 
-  it('says "Searching…" with placeholders while page 1 is on its way', async () => {
+  it('says "Searching…" with placeholders while page 1 is on its way, then the one profile found', async () => {
     const held = deferred<FakeAnswer>();
     service.reply('GET', PATH, () => held.promise);
     await open();
@@ -139,7 +139,7 @@ describe('Search', () => {
     expect(screen.queryByText('No profiles match')).toBeNull();
     held.resolve(results([1]));
     await advance();
-    expect(screen.getByText('1 profiles')).toBeOnTheScreen();
+    expect(screen.getByText('1 profile')).toBeOnTheScreen();
   });
 
   it('applies "Age from" 40 and "Age to" 30 as 30 to 40, and shows them so at the next opening', async () => {
@@ -252,7 +252,7 @@ describe('Search', () => {
     first.resolve(results([8, 9], { total: 2 }));
     await advance();
     expect(cards()).toEqual(['Member 7']);
-    expect(screen.getByText('1 profiles')).toBeOnTheScreen();
+    expect(screen.getByText('1 profile')).toBeOnTheScreen();
   });
 
   it('asks a later page for the same search, its ID included, and appends unseen profiles', async () => {

@@ -147,6 +147,28 @@ describe('the start-up gate', () => {
   });
 });
 
+describe('the transitions', () => {
+  /** The animation with which the root stack brings in the screen that shows `text`. */
+  function rootTransitionOf(text: string): unknown {
+    let transition: unknown;
+    for (let n = screen.getAllByText(text)[0].parent; n; n = n.parent) {
+      if ('stackAnimation' in n.props) transition = n.props.stackAnimation;
+    }
+    return transition;
+  }
+
+  it.each([
+    ['onboarding, reached from the start-up gate, fades in', '/', 'Namaste, Asha', 'fade'],
+    ['a deeper signed-in screen slides in', '/edit-profile', 'About you', 'slide_from_right'],
+  ])('%s', async (_, url, seen, transition) => {
+    seedSession();
+    service.reply('GET', '/profiles/me', fail(404, 'No profile'));
+    await openApp(url);
+    await advance(SPLASH_RUN_MS);
+    expect(rootTransitionOf(seen)).toBe(transition);
+  });
+});
+
 describe('the status bar', () => {
   it('has light content while the splash shows and dark content after it, also after a retry', async () => {
     seedSession();

@@ -1,0 +1,184 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** A phone narrower than the walk's own, on which every screen must hold together too. */
+export const NARROW_PHONE = { width: 360, height: 800 };
+
+/** Resolves once the page has drawn twice, so that a change of size has been laid out. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Places where what the page shows does not hold together, one line each:
+ *
+ * - two texts drawn over each other: the boxes of their lines, as much of them as shows
+ *   (clipped by every container that clips), overlap by more than a pixel each way. Only texts
+ *   that scroll together count: a list scrolled under a fixed bar moves away from it. An icon
+ *   font's glyph is a picture, not a text, and a text nested in another is one paragraph;
+ * - a control (button, link, radio, checkbox, switch, tab) that lies, in whole or in part,
+ *   outside the window or outside a container that clips it, and that no scrolling container
+ *   can bring into view (a scrolling container must itself lie wholly in view).
+ *
+ * While a modal sheet or dialog is open only what it holds counts: it covers the rest.
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SLACK = 1;
+    const ICON_GLYPHS = /^[\uE000-\uF8FF\s]*$/;
+    type Box = { left: number; top: number; right: number; bottom: number };
+
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+      );
+    };
+    const boxOf = (r: DOMRect | Box): Box => ({
+      left: r.left,
+      top: r.top,
+      right: r.right,
+      bottom: r.bottom,
+    });
+    const intersect = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const inside = (a: Box, b: Box) =>
+      a.left >= b.left - SLACK &&
+      a.top >= b.top - SLACK &&
+      a.right <= b.right + SLACK &&
+      a.bottom <= b.bottom + SLACK;
+    const viewport: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    const clips = (style: CSSStyleDeclaration) =>
+      style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    const scrolls = (style: CSSStyleDeclaration) =>
+      /auto|scroll/.test(style.overflowX) || /auto|scroll/.test(style.overflowY);
+    const describe = (el: Element) =>
+      (
+        el.getAttribute('aria-label') ||
+        (el.textContent ?? '').replace(/\s+/g, ' ').trim() ||
+        el.tagName
+      ).slice(0, 50);
+
+    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
+    const root = modals.length ? modals[modals.length - 1] : document.body;
+    const faults: string[] = [];
+
+    /** The part of `box` that shows through every clipping container of `el` and the window. */
+    const showing = (el: Element, box: Box): Box => {
+      let out = intersect(box, viewport);
+      for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
+        if (clips(getComputedStyle(a))) out = intersect(out, boxOf(a.getBoundingClientRect()));
+      }
+      return out;
+    };
+
+    // texts over texts
+    const scrollerOf = (el: Element) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        if (scrolls(getComputedStyle(a))) return a;
+      }
+      return null;
+    };
+    const lines: { el: Element; box: Box; scroller: Element | null }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      const text = node.textContent ?? '';
+      if (!el || !text.trim() || ICON_GLYPHS.test(text) || !shown(el)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = range.getClientRects();
+      for (let i = 0; i < rects.length; i++) {
+        const box = showing(el, boxOf(rects[i]));
+        if (box.right - box.left > SLACK && box.bottom - box.top > SLACK) {
+          lines.push({ el, box, scroller: scrollerOf(el) });
+        }
+      }
+    }
+    const reported = new Set<string>();
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i];
+        const b = lines[j];
+        if (a.scroller !== b.scroller) continue;
+        if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const o = intersect(a.box, b.box);
+        if (o.right - o.left <= SLACK || o.bottom - o.top <= SLACK) continue;
+        const line = `text "${describe(a.el)}" is drawn over text "${describe(b.el)}"`;
+        if (!reported.has(line)) faults.push(line);
+        reported.add(line);
+      }
+    }
+
+    // controls out of reach
+    const controls = root.querySelectorAll(
+      'button, a[href], [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"]',
+    );
+    for (let i = 0; i < controls.length; i++) {
+      const control = controls[i];
+      if (!shown(control)) continue;
+      // what must show: the control itself, then the scrolling container that can bring it
+      // into view, and so on outwards
+      let needed = boxOf(control.getBoundingClientRect());
+      let fault: string | null = null;
+      for (
+        let a = control.parentElement;
+        a && a !== document.documentElement;
+        a = a.parentElement
+      ) {
+        const style = getComputedStyle(a);
+        const box = boxOf(a.getBoundingClientRect());
+        if (scrolls(style)) needed = box;
+        else if (clips(style) && !inside(needed, box)) {
+          fault = `control "${describe(control)}" is cut off by its container`;
+          break;
+        }
+      }
+      if (!fault && !inside(needed, viewport)) {
+        fault = `control "${describe(control)}" lies outside the window, out of reach`;
+      }
+      if (fault) faults.push(fault);
+    }
+    return faults;
+  });
+}
+
+/**
+ * Whether the element that `locator` finds first shows whole: inside the window and not cut
+ * by any container that clips it, a scrolling one included.
+ */
+export async function showsWhole(locator: Locator): Promise<boolean> {
+  return locator.first().evaluate((el) => {
+    const SLACK = 1;
+    const own = el.getBoundingClientRect();
+    let left = Math.max(own.left, 0);
+    let top = Math.max(own.top, 0);
+    let right = Math.min(own.right, window.innerWidth);
+    let bottom = Math.min(own.bottom, window.innerHeight);
+    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const box = a.getBoundingClientRect();
+      left = Math.max(left, box.left);
+      top = Math.max(top, box.top);
+      right = Math.min(right, box.right);
+      bottom = Math.min(bottom, box.bottom);
+    }
+    return (
+      left <= own.left + SLACK &&
+      top <= own.top + SLACK &&
+      right >= own.right - SLACK &&
+      bottom >= own.bottom - SLACK
+    );
+  });
+}
