@@ -35,8 +35,9 @@ import {
 } from '@/service/resources/chats';
 import { profileRoute } from '@/service/routes';
 import { useChatThread } from '@/service/useChatThread';
-import { useRequest } from '@/service/useRequest';
+import { newestError, useRequest } from '@/service/useRequest';
 import { useSummaries } from '@/service/useSummaries';
+import { useToday } from '@/service/useToday';
 import { Avatar } from '@/ui/Avatar';
 import { Banner } from '@/ui/Banner';
 import { Field } from '@/ui/Field';
@@ -95,8 +96,9 @@ function Chat() {
   const summaries = useSummaries(pid ? [pid] : []);
   const summary = pid ? (summaries.get(pid) ?? undefined) : undefined;
 
-  const rows = useMemo(() => chatRows(thread.messages), [thread.messages]);
-  const error = sending.error ?? unsends.error;
+  const today = useToday();
+  const rows = useMemo(() => chatRows(thread.messages, today), [thread.messages, today]);
+  const error = newestError(sending, unsends);
   const trimmed = text.trim();
   const canPress = trimmed !== '' && !sending.busy;
 
@@ -254,6 +256,7 @@ function Chat() {
                   maxLength={MESSAGE_MAX_LENGTH}
                   value={text}
                   onChangeText={onChangeText}
+                  boxStyle={styles.inputBox}
                   style={styles.input}
                 />
               </View>
@@ -395,7 +398,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.ivory,
   },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: S(2) },
-  input: { minHeight: SEND_SIZE, maxHeight: INPUT_MAX_HEIGHT, paddingVertical: S(3) },
+  // from the send button's height up to its limit, then the text scrolls
+  inputBox: { minHeight: SEND_SIZE, maxHeight: INPUT_MAX_HEIGHT },
+  input: { maxHeight: INPUT_MAX_HEIGHT, paddingVertical: S(2.5) },
   send: {
     width: SEND_SIZE,
     height: SEND_SIZE,
