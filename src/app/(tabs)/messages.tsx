@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PageFrame, PAGE_SIDE } from '@/components/PageFrame';
@@ -13,6 +13,8 @@ import {
 import { primaryPhoto, timeAgo, type ProfileSummary } from '@/service/format';
 import { fetchConversations, type Conversation } from '@/service/resources/chats';
 import { chatRoute } from '@/service/routes';
+import { keepSame } from '@/service/keepSame';
+import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import { useRequest } from '@/service/useRequest';
 import { useSummaries } from '@/service/useSummaries';
@@ -37,22 +39,23 @@ export default function Messages() {
   const router = useRouter();
   const focused = useIsFocused();
   const loads = useRequest();
-  const [chats, setChats] = useState<Conversation[]>([]);
-  const [canSend, setCanSend] = useState(true);
-  const [firstLoad, setFirstLoad] = useState(true);
+  // set only on a change: a refresh that brings the same list draws no row again
+  const [chats, setChats, heldChats] = useChangedState<readonly Conversation[]>([]);
+  const [canSend, setCanSend] = useChangedState(true);
+  const [firstLoad, setFirstLoad] = useChangedState(true);
 
   const load = useCallback(async () => {
     await loads.run(
       fetchConversations,
       (answer) => {
-        setChats(byActivity(answer.chats));
+        setChats(keepSame(heldChats(), byActivity(answer.chats), (c) => String(c.id)));
         setCanSend(answer.canSend);
         loads.setError(undefined);
       },
       { quiet: true, keepError: true },
     );
     setFirstLoad(false);
-  }, [loads]);
+  }, [loads, heldChats, setChats, setCanSend, setFirstLoad]);
 
   useLiveRefresh(load, CONVERSATIONS_REFRESH_MS, { enabled: focused });
 
