@@ -23,7 +23,7 @@ import { chatRoute, profileRoute } from '@/service/routes';
 import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import { newestError, useRequest } from '@/service/useRequest';
-import { useSummaries } from '@/service/useSummaries';
+import { useListSummaries } from '@/service/useSummaries';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
@@ -80,6 +80,8 @@ export default function Interests() {
   const [lists, setLists, heldLists] = useChangedState<Connections>(NO_CONNECTIONS);
   const [firstLoad, setFirstLoad] = useChangedState(true);
   const [answering, setAnswering] = useState<Id>();
+  const rows = lists[segment];
+  const [summaries, askSummariesAgain] = useListSummaries(rows.map((r) => r.who.profileId));
 
   const load = useCallback(async () => {
     await runLoad(
@@ -88,16 +90,23 @@ export default function Interests() {
         setLists(keepConnections(heldLists(), next));
         setLoadError(undefined);
         setOpeningError(undefined);
+        askSummariesAgain();
       },
       { quiet: true, keepError: true },
     );
     setFirstLoad(false);
-  }, [runLoad, setLoadError, setOpeningError, setLists, heldLists, setFirstLoad]);
+  }, [
+    runLoad,
+    setLoadError,
+    setOpeningError,
+    setLists,
+    heldLists,
+    setFirstLoad,
+    askSummariesAgain,
+  ]);
 
   useLiveRefresh(load, INTERESTS_REFRESH_MS, { enabled: focused });
 
-  const rows = lists[segment];
-  const summaries = useSummaries(rows.map((r) => r.who.profileId));
   const pending = pendingCount(lists);
 
   const answer = useCallback(

@@ -17,7 +17,7 @@ import { keepSame } from '@/service/keepSame';
 import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import { useRequest } from '@/service/useRequest';
-import { useSummaries } from '@/service/useSummaries';
+import { useListSummaries } from '@/service/useSummaries';
 import { Avatar } from '@/ui/Avatar';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -43,6 +43,9 @@ export default function Messages() {
   const [chats, setChats, heldChats] = useChangedState<readonly Conversation[]>([]);
   const [canSend, setCanSend] = useChangedState(true);
   const [firstLoad, setFirstLoad] = useChangedState(true);
+  const [summaries, askSummariesAgain] = useListSummaries(
+    chats.map((c) => c.counterpart?.profileId),
+  );
 
   const load = useCallback(async () => {
     await loads.run(
@@ -51,15 +54,14 @@ export default function Messages() {
         setChats(keepSame(heldChats(), byActivity(answer.chats), (c) => String(c.id)));
         setCanSend(answer.canSend);
         loads.setError(undefined);
+        askSummariesAgain();
       },
       { quiet: true, keepError: true },
     );
     setFirstLoad(false);
-  }, [loads, heldChats, setChats, setCanSend, setFirstLoad]);
+  }, [loads, heldChats, setChats, setCanSend, setFirstLoad, askSummariesAgain]);
 
   useLiveRefresh(load, CONVERSATIONS_REFRESH_MS, { enabled: focused });
-
-  const summaries = useSummaries(chats.map((c) => c.counterpart?.profileId));
 
   const open = useCallback(
     (c: Conversation, name: string) => {

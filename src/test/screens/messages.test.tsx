@@ -149,6 +149,25 @@ describe('Messages', () => {
     expect(screen.getByText('Tomorrow?')).toBeOnTheScreen();
   });
 
+  it('asks again with the next refresh for summaries that failed, and not after they arrived', async () => {
+    service.reply('GET', '/chats', ok({ chats: [MEERA_CHAT], canSend: true }));
+    const summaries = () => service.callsTo('GET', '/profiles/summaries').length;
+    service.replies(
+      'GET',
+      '/profiles/summaries',
+      fail(503, 'Busy'),
+      ok({ items: { '11': { profile: { id: 11, displayName: 'Meera Iyer' } } } }),
+    );
+    await open();
+    expect(screen.getByText('Meera I.')).toBeOnTheScreen();
+    expect(summaries()).toBe(1);
+    await advance(REFRESH_MS);
+    expect(summaries()).toBe(2);
+    expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
+    await advance(REFRESH_MS * 3);
+    expect(summaries()).toBe(2);
+  });
+
   it('opens a conversation with encoded values, stops polling under it and loads at once on return', async () => {
     const odd = chat(9, {
       counterpart: { userId: 'u/1', profileId: 'p?x', name: 'Asha & Co' },
