@@ -58,6 +58,17 @@ function page1(items: Message[], totalPages = 1) {
   service.reply('GET', PATH, ok({ items, totalPages, page: 1 }));
 }
 
+/** Three pages: the newest message, then `second` as page 2, then the oldest message. */
+function threePages(second: () => FakeAnswer | Promise<FakeAnswer>) {
+  service.reply('GET', PATH, (req) =>
+    req.query.page === '1'
+      ? ok({ items: [theirs(3, 'Newest', ago(1), ago(0))], totalPages: 3 })
+      : req.query.page === '2'
+        ? second()
+        : ok({ items: [theirs(1, 'Oldest', ago(120), ago(0))], totalPages: 3 }),
+  );
+}
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   controlAppState();
@@ -271,16 +282,11 @@ describe('Chat: polling and reading', () => {
   });
 
   it('loads older pages near the top, merging repeats, until the last page', async () => {
-    page1([theirs(3, 'Newest', ago(1), ago(0))], 3);
-    service.reply('GET', PATH, (req) =>
-      req.query.page === '1'
-        ? ok({ items: [theirs(3, 'Newest', ago(1), ago(0))], totalPages: 3 })
-        : req.query.page === '2'
-          ? ok({
-              items: [theirs(3, 'Newest', ago(1), ago(0)), theirs(2, 'Older', ago(60), ago(0))],
-              totalPages: 3,
-            })
-          : ok({ items: [theirs(1, 'Oldest', ago(120), ago(0))], totalPages: 3 }),
+    threePages(() =>
+      ok({
+        items: [theirs(3, 'Newest', ago(1), ago(0)), theirs(2, 'Older', ago(60), ago(0))],
+        totalPages: 3,
+      }),
     );
     await open();
     await reachOldest();
@@ -299,13 +305,7 @@ describe('Chat: polling and reading', () => {
 
   it('asks for the next older page once the one on its way lands, when the end was reached meanwhile', async () => {
     const second = deferred<FakeAnswer>();
-    service.reply('GET', PATH, (req) =>
-      req.query.page === '1'
-        ? ok({ items: [theirs(3, 'Newest', ago(1), ago(0))], totalPages: 3 })
-        : req.query.page === '2'
-          ? second.promise
-          : ok({ items: [theirs(1, 'Oldest', ago(120), ago(0))], totalPages: 3 }),
-    );
+    threePages(() => second.promise);
     await open();
     await reachOldest();
     await advance();

@@ -40,7 +40,7 @@ import { useSummaries } from '@/service/useSummaries';
 import { useToday } from '@/service/useToday';
 import { Avatar } from '@/ui/Avatar';
 import { Banner } from '@/ui/Banner';
-import { Field } from '@/ui/Field';
+import { Field, FIELD_BOX } from '@/ui/Field';
 import { IconButton } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C, F, R, S, WHITE } from '@/ui/theme';
@@ -398,9 +398,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.ivory,
   },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: S(2) },
-  // from the send button's height up to its limit, then the text scrolls
+  // from the send button's height up to its limit, then the text scrolls inside
   inputBox: { minHeight: SEND_SIZE, maxHeight: INPUT_MAX_HEIGHT },
-  input: { maxHeight: INPUT_MAX_HEIGHT, paddingVertical: S(2.5) },
+  input: { maxHeight: INPUT_MAX_HEIGHT - 2 * FIELD_BOX.borderWidth, paddingVertical: S(2.5) },
   send: {
     width: SEND_SIZE,
     height: SEND_SIZE,
