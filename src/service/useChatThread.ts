@@ -32,6 +32,8 @@ const unreadIncoming = (items: readonly ChatMessage[]) => items.some((m) => !m.m
  * otherwise it is marked once when they look again, so the sender never sees read ticks for
  * messages nobody saw. `onFirstFailure` hears a failed poll until one has succeeded.
  *
+ * `atOldest` tells whether the list still shows its oldest end, checked when an older page lands.
+ *
  * Older pages are merged like the polls rather than paged with `usePagedList`: there, page 1
  * replaces the list and starts a new generation, while here every poll of page 1 must keep the
  * older pages and every answer merges by id.
@@ -40,12 +42,13 @@ export function useChatThread(
   chatId: Id,
   viewing: boolean,
   onFirstFailure: (message: string) => void,
+  atOldest: () => boolean = () => false,
 ): ChatThread {
   const mounted = useMounted();
   // set only on a change: a poll of an unchanged page sets nothing (see useChangedState)
   const [messages, setMessages, held] = useChangedState<readonly ChatMessage[]>([]);
   const [loadedOnce, setLoadedOnce] = useChangedState(false);
-  const paging = useRef({ loaded: 1, total: 1, olderBusy: false, olderOwed: false, once: false });
+  const paging = useRef({ loaded: 1, total: 1, olderBusy: false, once: false });
   // every load of a page gets the next number when it starts
   const loads = useRef({ started: 0, appliedPoll: 0 });
   // message id → the last load number started before a send or unsend answered with it: an
@@ -54,8 +57,10 @@ export function useChatThread(
   const readOwed = useRef(false);
   const viewingNow = useRef(viewing);
   const failure = useRef(onFirstFailure);
+  const oldestShown = useRef(atOldest);
   useEffect(() => {
     failure.current = onFirstFailure;
+    oldestShown.current = atOldest;
   });
 
   const apply = useCallback(
@@ -122,32 +127,25 @@ export function useChatThread(
   const loadOlder = useCallback(() => {
     const p = paging.current;
     const ask = () => {
-      if (!p.once || p.loaded >= p.total) return;
-      if (p.olderBusy) {
-        // the list tells its end once per length: asked again when this load has landed
-        p.olderOwed = true;
-        return;
-      }
+      if (!p.once || p.olderBusy || p.loaded >= p.total) return;
       p.olderBusy = true;
       const wanted = p.loaded + 1;
       const started = ++loads.current.started;
-      const landed = () => {
-        p.olderBusy = false;
-        if (!p.olderOwed || !mounted()) return;
-        p.olderOwed = false;
-        ask();
-      };
       fetchMessages(chatId, wanted).then(
         (page) => {
-          if (mounted()) {
-            applyLoaded(page.items, started);
-            p.loaded = Math.max(p.loaded, wanted);
-            p.total = page.totalPages;
-          }
-          landed();
+          p.olderBusy = false;
+          if (!mounted()) return;
+          applyLoaded(page.items, started);
+          p.loaded = Math.max(p.loaded, wanted);
+          p.total = page.totalPages;
+          // the list tells its end once per length: an end reached while this page was on its
+          // way is not told again, so a member still there gets the next page now
+          if (oldestShown.current()) ask();
         },
-        // nothing shown: the next scroll to the top tries again
-        landed,
+        () => {
+          // nothing shown: the next scroll to the top tries again
+          p.olderBusy = false;
+        },
       );
     };
     ask();

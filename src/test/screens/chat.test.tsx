@@ -118,12 +118,10 @@ const olderAsked = () =>
     .map((c) => c.query.page)
     .filter((p) => p !== '1');
 
+const messageList = () =>
+  screen.container.queryAll((n) => typeof n.props.onEndReached === 'function')[0];
 /** The member scrolls up to the oldest message held: the list tells that its end is reached. */
-const reachOldest = () =>
-  fireEvent(
-    screen.container.queryAll((n) => typeof n.props.onEndReached === 'function')[0],
-    'endReached',
-  );
+const reachOldest = () => fireEvent(messageList(), 'endReached');
 
 async function typeText(text: string) {
   await fireEvent.changeText(input(COMPOSER), text);
@@ -303,22 +301,28 @@ describe('Chat: polling and reading', () => {
     expect(bubble('Meera Iyer: Oldest, 10:00 am')).toBeOnTheScreen();
   });
 
-  it('asks for the next older page once the one on its way lands, when the end was reached meanwhile', async () => {
+  it.each([
+    ['asks for the next one when the member is still at the oldest end', 1900, ['2', '3']],
+    ['asks for nothing more when the member has scrolled away', 600, ['2']],
+  ])('once an older page lands, %s', async (_, offset, asked) => {
     const second = deferred<FakeAnswer>();
     threePages(() => second.promise);
     await open();
     await reachOldest();
     await advance();
-    // the list says so once for this length, while page 2 is still on its way
-    await reachOldest();
-    await advance();
-    expect(olderAsked()).toEqual(['2']);
+    // where the member is while page 2 is on its way: the list tells its end only once
+    await fireEvent.scroll(messageList(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 2600 },
+        layoutMeasurement: { width: 400, height: 700 },
+      },
+    });
     await act(async () =>
       second.resolve(ok({ items: [theirs(2, 'Older', ago(60), ago(0))], totalPages: 3 })),
     );
     await advance();
-    expect(olderAsked()).toEqual(['2', '3']);
-    expect(bubble('Meera Iyer: Oldest, 10:00 am')).toBeOnTheScreen();
+    expect(olderAsked()).toEqual(asked);
   });
 
   it('sets no state while the polls bring the same page', async () => {

@@ -35,6 +35,7 @@ import {
 } from '@/service/resources/chats';
 import { profileRoute } from '@/service/routes';
 import { useChatThread } from '@/service/useChatThread';
+import { useListEnd } from '@/service/useListEnd';
 import { newestError, useRequest } from '@/service/useRequest';
 import { useSummaries } from '@/service/useSummaries';
 import { useToday } from '@/service/useToday';
@@ -91,7 +92,8 @@ function Chat() {
 
   const { setError } = sending;
   const { run: runUnsend } = unsends;
-  const thread = useChatThread(chatId, focused && !sheetOpen, setError);
+  const listEnd = useListEnd(OLDER_THRESHOLD);
+  const thread = useChatThread(chatId, focused && !sheetOpen, setError, listEnd.atEnd);
   const { merge } = thread;
   const summaries = useSummaries(pid ? [pid] : []);
   const summary = pid ? (summaries.get(pid) ?? undefined) : undefined;
@@ -237,6 +239,9 @@ function Chat() {
             renderItem={renderRow}
             onEndReached={thread.loadOlder}
             onEndReachedThreshold={OLDER_THRESHOLD}
+            onScroll={listEnd.onScroll}
+            onContentSizeChange={listEnd.onContentSizeChange}
+            onLayout={listEnd.onLayout}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
           />
