@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { errMsg } from './api';
-import { CHAT_POLL_MS, mergeMessages } from './chat';
+import { CHAT_POLL_MS, mergeMessages, OLDER_THRESHOLD } from './chat';
 import { fetchMessages, markChatRead, type ChatMessage } from './resources/chats';
 import type { Id } from './resources/interactions';
 import { useChangedState } from './useChangedState';
+import { useListEnd, type ListEvents } from './useListEnd';
 import { useLiveRefresh } from './useLiveRefresh';
 import { useMounted } from './useMounted';
 
@@ -15,6 +16,11 @@ export type ChatThread = {
   loadedOnce: boolean;
   /** Asks for the next older page, when there is one and none is on its way. */
   loadOlder: () => void;
+  /**
+   * The message list's scroll, size and layout events: whenever they find the oldest message
+   * near, and when an older page lands while it still is, the next older page is asked for.
+   */
+  listEvents: ListEvents;
   /**
    * Merges messages that an answer of the screen's own (a send, an unsend) carried; a page asked
    * before that answer arrived does not take them back (an unsent message stays unsent).
@@ -32,8 +38,6 @@ const unreadIncoming = (items: readonly ChatMessage[]) => items.some((m) => !m.m
  * otherwise it is marked once when they look again, so the sender never sees read ticks for
  * messages nobody saw. `onFirstFailure` hears a failed poll until one has succeeded.
  *
- * `atOldest` tells whether the list still shows its oldest end, checked when an older page lands.
- *
  * Older pages are merged like the polls rather than paged with `usePagedList`: there, page 1
  * replaces the list and starts a new generation, while here every poll of page 1 must keep the
  * older pages and every answer merges by id.
@@ -42,7 +46,6 @@ export function useChatThread(
   chatId: Id,
   viewing: boolean,
   onFirstFailure: (message: string) => void,
-  atOldest: () => boolean = () => false,
 ): ChatThread {
   const mounted = useMounted();
   // set only on a change: a poll of an unchanged page sets nothing (see useChangedState)
@@ -57,11 +60,11 @@ export function useChatThread(
   const readOwed = useRef(false);
   const viewingNow = useRef(viewing);
   const failure = useRef(onFirstFailure);
-  const oldestShown = useRef(atOldest);
   useEffect(() => {
     failure.current = onFirstFailure;
-    oldestShown.current = atOldest;
   });
+  const older = useRef(() => {});
+  const { atEnd: atOldest, ...listEvents } = useListEnd(OLDER_THRESHOLD, () => older.current());
 
   const apply = useCallback(
     (records: readonly ChatMessage[]) => setMessages(mergeMessages(held(), records)),
@@ -140,7 +143,7 @@ export function useChatThread(
           p.total = page.totalPages;
           // the list tells its end once per length: an end reached while this page was on its
           // way is not told again, so a member still there gets the next page now
-          if (oldestShown.current()) ask();
+          if (atOldest()) ask();
         },
         () => {
           // nothing shown: the next scroll to the top tries again
@@ -149,7 +152,10 @@ export function useChatThread(
       );
     };
     ask();
-  }, [chatId, applyLoaded, mounted]);
+  }, [chatId, applyLoaded, mounted, atOldest]);
+  useEffect(() => {
+    older.current = loadOlder;
+  });
 
-  return { messages, loadedOnce, loadOlder, merge };
+  return { messages, loadedOnce, loadOlder, listEvents, merge };
 }

@@ -301,6 +301,27 @@ describe('Chat: polling and reading', () => {
     expect(bubble('Meera Iyer: Oldest, 10:00 am')).toBeOnTheScreen();
   });
 
+  const scrollTo = (offset: number) =>
+    fireEvent.scroll(messageList(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 2600 },
+        layoutMeasurement: { width: 400, height: 700 },
+      },
+    });
+
+  it('asks for an older page when a scroll nears the oldest end, even when the list does not tell it', async () => {
+    threePages(() => deferred<FakeAnswer>().promise);
+    await open();
+    await scrollTo(600);
+    await advance();
+    expect(olderAsked()).toEqual([]);
+    // within 0.3 of the list's height of the end
+    await scrollTo(1700);
+    await advance();
+    expect(olderAsked()).toEqual(['2']);
+  });
+
   it.each([
     ['asks for the next one when the member is still at the oldest end', 1900, ['2', '3']],
     ['asks for nothing more when the member has scrolled away', 600, ['2']],
@@ -311,13 +332,7 @@ describe('Chat: polling and reading', () => {
     await reachOldest();
     await advance();
     // where the member is while page 2 is on its way: the list tells its end only once
-    await fireEvent.scroll(messageList(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        contentSize: { width: 400, height: 2600 },
-        layoutMeasurement: { width: 400, height: 700 },
-      },
-    });
+    await scrollTo(offset);
     await act(async () =>
       second.resolve(ok({ items: [theirs(2, 'Older', ago(60), ago(0))], totalPages: 3 })),
     );

@@ -20,6 +20,7 @@ import {
   canUnsend,
   chatRows,
   MESSAGE_MAX_LENGTH,
+  OLDER_THRESHOLD,
   SEND_WARNING_TITLE,
   sendWarning,
   TYPING_SIGNAL_MS,
@@ -35,7 +36,6 @@ import {
 } from '@/service/resources/chats';
 import { profileRoute } from '@/service/routes';
 import { useChatThread } from '@/service/useChatThread';
-import { useListEnd } from '@/service/useListEnd';
 import { newestError, useRequest } from '@/service/useRequest';
 import { useSummaries } from '@/service/useSummaries';
 import { useToday } from '@/service/useToday';
@@ -52,8 +52,6 @@ const INPUT_MAX_HEIGHT = 120;
 const BUBBLE_MAX_WIDTH = '82%';
 const SENDER_CORNER = 6;
 const LONG_PRESS_MS = 350;
-/** How close to the oldest loaded message, in list heights, the next older page is asked for. */
-const OLDER_THRESHOLD = 0.3;
 const TICK_SIZE = 14;
 const UNSENT_OPACITY = 0.7;
 const TRANSLUCENT_WHITE = 'rgba(255,255,255,0.7)';
@@ -92,8 +90,7 @@ function Chat() {
 
   const { setError } = sending;
   const { run: runUnsend } = unsends;
-  const listEnd = useListEnd(OLDER_THRESHOLD);
-  const thread = useChatThread(chatId, focused && !sheetOpen, setError, listEnd.atEnd);
+  const thread = useChatThread(chatId, focused && !sheetOpen, setError);
   const { merge } = thread;
   const summaries = useSummaries(pid ? [pid] : []);
   const summary = pid ? (summaries.get(pid) ?? undefined) : undefined;
@@ -239,9 +236,7 @@ function Chat() {
             renderItem={renderRow}
             onEndReached={thread.loadOlder}
             onEndReachedThreshold={OLDER_THRESHOLD}
-            onScroll={listEnd.onScroll}
-            onContentSizeChange={listEnd.onContentSizeChange}
-            onLayout={listEnd.onLayout}
+            {...thread.listEvents}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
           />
