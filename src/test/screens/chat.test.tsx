@@ -376,6 +376,15 @@ describe('Chat: polling and reading', () => {
   });
 });
 
+const TOO_LATE = 'Messages can be unsent only within 15 minutes of sending.';
+
+/** Long-presses the own message labelled `label` and confirms "Unsend". */
+async function unsend(dialogs: ReturnType<typeof watchDialogs>, label: RegExp) {
+  await fireEvent(screen.getByLabelText(label), 'longPress');
+  await dialogs.press('Unsend');
+  await advance();
+}
+
 describe('Chat: unsend', () => {
   it.each([
     ['14 minutes ago offers to unsend', 14, true],
@@ -406,22 +415,12 @@ describe('Chat: unsend', () => {
       '/chats/5/messages/2',
       ok({ message: { ...mine(2, '', ago(2)), deleted: true } }),
     );
-    service.reply(
-      'DELETE',
-      '/chats/5/messages/1',
-      fail(403, 'Messages can be unsent only within 15 minutes of sending.'),
-    );
+    service.reply('DELETE', '/chats/5/messages/1', fail(403, TOO_LATE));
     await open();
-    await fireEvent(screen.getByLabelText(/^You: Call me/), 'longPress');
-    await dialogs.press('Unsend');
-    await advance();
+    await unsend(dialogs, /^You: Call me/);
     expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
-    await fireEvent(screen.getByLabelText(/^You: Hello/), 'longPress');
-    await dialogs.press('Unsend');
-    await advance();
-    expect(
-      screen.getByText('Messages can be unsent only within 15 minutes of sending.'),
-    ).toBeOnTheScreen();
+    await unsend(dialogs, /^You: Hello/);
+    expect(screen.getByText(TOO_LATE)).toBeOnTheScreen();
   });
 
   it('keeps an unsent message unsent when a poll asked before the unsend answers after it', async () => {
@@ -436,9 +435,7 @@ describe('Chat: unsend', () => {
     const late = deferred<FakeAnswer>();
     service.reply('GET', PATH, () => late.promise);
     await advance(POLL_MS);
-    await fireEvent(screen.getByLabelText(/^You: Call me/), 'longPress');
-    await dialogs.press('Unsend');
-    await advance();
+    await unsend(dialogs, /^You: Call me/);
     expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
     // the service read the page before the unsend
     await act(async () => late.resolve(ok({ items: [mine(2, 'Call me', ago(2))], totalPages: 1 })));
@@ -451,21 +448,13 @@ describe('Chat: unsend', () => {
     const dialogs = watchDialogs();
     page1([mine(1, 'Hello', ago(3))]);
     service.reply('POST', PATH, fail(500, 'Try again later.'));
-    service.reply(
-      'DELETE',
-      '/chats/5/messages/1',
-      fail(403, 'Messages can be unsent only within 15 minutes of sending.'),
-    );
+    service.reply('DELETE', '/chats/5/messages/1', fail(403, TOO_LATE));
     await open();
     await typeText('Namaste');
     await press('Send');
     expect(screen.getByText('Try again later.')).toBeOnTheScreen();
-    await fireEvent(screen.getByLabelText(/^You: Hello/), 'longPress');
-    await dialogs.press('Unsend');
-    await advance();
-    expect(
-      screen.getByText('Messages can be unsent only within 15 minutes of sending.'),
-    ).toBeOnTheScreen();
+    await unsend(dialogs, /^You: Hello/);
+    expect(screen.getByText(TOO_LATE)).toBeOnTheScreen();
     expect(screen.queryByText('Try again later.')).toBeNull();
   });
 
