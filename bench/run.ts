@@ -20,7 +20,7 @@ const MINUTE_MS = 60_000;
 /** Each benchmark with the longest it may take. */
 const BENCHMARKS: { name: string; limitMs: number }[] = [
   { name: 'size', limitMs: 4 * MINUTE_MS },
-  { name: 'browser', limitMs: 8 * MINUTE_MS },
+  { name: 'browser', limitMs: 10 * MINUTE_MS },
   { name: 'chatMerge', limitMs: 1 * MINUTE_MS },
   { name: 'chatSafety', limitMs: 1 * MINUTE_MS },
   { name: 'serviceLoad', limitMs: 2 * MINUTE_MS },

@@ -39,7 +39,7 @@ type Screen = {
 type Counted = { calls: string[] };
 
 /** Moves the page's clock on by `ms`, firing its timers, in steps with room for answers. */
-async function runClock(page: Page, ms: number): Promise<void> {
+export async function runClock(page: Page, ms: number): Promise<void> {
   for (let done = 0; done < ms; done += CLOCK_STEP_MS) {
     await page.clock.runFor(Math.min(CLOCK_STEP_MS, ms - done));
     await sleep(REAL_PAUSE_MS);

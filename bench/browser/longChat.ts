@@ -18,6 +18,8 @@ const CHAT_PAGE_SIZE = 30;
 const PAGE_WAIT_MS = 1500;
 const NUDGE_MS = 100;
 const POLL_MS = 20;
+/** How near its oldest end, in visible heights, the list counts as standing there (as the app). */
+const END_THRESHOLD = 0.3;
 /** The share of the messages held that may be drawn at once. */
 const BUBBLE_SHARE_BOUND = 0.1;
 
@@ -91,8 +93,11 @@ export async function longChat(env: BrowserRun): Promise<boolean> {
     await page.goto(`/chat/${chatId}?name=${LONG_CHAT_NAME}&uid=${userId}&pid=`);
     const bubbles = page.locator(`[aria-label^="You: "], [aria-label^="${LONG_CHAT_NAME}: "]`);
     await bubbles.first().waitFor({ timeout: STEP_TIMEOUT_MS });
-    /** Scrolls the message list to its oldest end, to its newest, or one screen back. */
-    const scroll = (to: 'oldest' | 'newest' | 'back') =>
+    /**
+     * Scrolls the message list to its oldest end, to its newest, or one screen back (or not at
+     * all), and tells how far it then stands from its oldest end, in visible heights.
+     */
+    const scroll = (to: 'oldest' | 'newest' | 'back' | 'stay') =>
       bubbles.first().evaluate((bubble, where) => {
         let el: HTMLElement | null = bubble as HTMLElement;
         while (
@@ -101,26 +106,33 @@ export async function longChat(env: BrowserRun): Promise<boolean> {
         ) {
           el = el.parentElement;
         }
-        if (!el) return;
+        if (!el) return 0;
         // the list is inverted: its oldest end is at the bottom of the scrolled element
         if (where === 'oldest') el.scrollTop = el.scrollHeight;
         else if (where === 'newest') el.scrollTop = 0;
-        else el.scrollTop -= el.clientHeight;
+        else if (where === 'back') el.scrollTop -= el.clientHeight;
+        return (el.scrollHeight - el.clientHeight - el.scrollTop) / el.clientHeight;
       }, to);
     const started = Date.now();
     let nudges = 0;
-    // scroll to the oldest end until the service has no older page; when the list asks for
-    // none, scroll one screen back and on again, as a member would
+    let grown = 0;
+    // scroll to the oldest end until the service has no older page; when the list, standing at
+    // its end, asks for none, scroll one screen back and on again, as a member would. A list
+    // that has drawn more of what it holds since the scroll no longer stands at its end: it is
+    // scrolled on, as a member would, and not counted.
     while (!lastPage && Date.now() - started < LOAD_ALL_MS) {
       const before = olderPages;
       await scroll('oldest');
       const until = Date.now() + PAGE_WAIT_MS;
       while (olderPages === before && Date.now() < until) await sleep(POLL_MS);
-      if (olderPages === before) {
-        nudges += 1;
-        await scroll('back');
-        await sleep(NUDGE_MS);
+      if (olderPages !== before) continue;
+      if ((await scroll('stay')) > END_THRESHOLD) {
+        grown += 1;
+        continue;
       }
+      nudges += 1;
+      await scroll('back');
+      await sleep(NUDGE_MS);
     }
     const loadMs = Date.now() - started;
     // counted where the list has settled: at the oldest end and back at the newest
@@ -144,6 +156,7 @@ export async function longChat(env: BrowserRun): Promise<boolean> {
     );
     note(`bubbles at the oldest end ${counts[0]}, at the newest ${counts[1]}`);
     note(`times the list asked for no older page at its end until scrolled back and on: ${nudges}`);
+    note(`times it had drawn more of what it held since the scroll and was scrolled on: ${grown}`);
     return within;
   } finally {
     await context.close();

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { deferred, fail, fakeService, ok, type FakeService } from '@/test/fakeService';
+import {
+  deferred,
+  fail,
+  fakeService,
+  ok,
+  type FakeAnswer,
+  type FakeService,
+} from '@/test/fakeService';
 import { watchDialogs } from '@/test/dialogs';
 import { renderUi } from '@/test/render';
 import { Button } from '@/ui/Button';
@@ -212,6 +219,27 @@ describe('SafetySheet block', () => {
     expect(service.callsTo('POST', '/interactions/blocks').map((c) => c.body)).toEqual([
       { targetUserId: 42 },
     ]);
+    expect(events).toEqual(['closed', 'blocked']);
+  });
+
+  it('keeps a block that is on its way when the sheet closes, and runs onBlocked once it is accepted', async () => {
+    service.reply('POST', '/interactions/blocks', fail(500, 'Try again later.'));
+    await openSheet();
+    await tap('Block Ravi');
+    await dialogs.press('Block');
+    await settle();
+    const accepted = deferred<FakeAnswer>();
+    service.reply('POST', '/interactions/blocks', () => accepted.promise);
+    await tap('Block Ravi');
+    await dialogs.press('Block');
+    await settle();
+    // the row shows the block under way; the message stays until its answer
+    expect(screen.getByRole('button', { name: 'Block Ravi' })).toBeBusy();
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    await tap('Close');
+    expect(events).toEqual(['closed']);
+    await act(async () => accepted.resolve(ok({ blocked: true }, 201)));
+    await settle();
     expect(events).toEqual(['closed', 'blocked']);
   });
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/platform/dialog';
@@ -11,7 +11,7 @@ import {
   type Id,
   type ReportCategory,
 } from '@/service/resources/interactions';
-import { useRequest } from '@/service/useRequest';
+import { newestError, useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
@@ -58,6 +58,13 @@ export type SafetySheetProps = {
 export function SafetySheet({ visible, onClose, userId, name, onBlocked }: SafetySheetProps) {
   const insets = useSafeAreaInsets();
   const request = useRequest();
+  // a block runs on its own: closing the sheet does not drop it, and once the service has
+  // accepted it the holder always hears so
+  const blocking = useRequest();
+  const shown = useRef(visible);
+  useEffect(() => {
+    shown.current = visible;
+  }, [visible]);
   const [mode, setMode] = useState<Mode>('menu');
   const [categories, setCategories] = useState<ReportCategory[]>([]);
   const [chosen, setChosen] = useState<Id | undefined>();
@@ -79,6 +86,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
   const close = () => {
     onClose();
     request.drop();
+    blocking.setError(undefined);
     setMode('menu');
     setChosen(undefined);
     setDescription('');
@@ -89,6 +97,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
       request.setError(NO_CATEGORY);
       return;
     }
+    blocking.setError(undefined);
     void run(
       () => sendReport({ reportedUserId: userId, categoryId: chosen, description }),
       () => setMode('done'),
@@ -102,18 +111,21 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
         text: 'Block',
         style: 'destructive',
         onPress: () =>
-          void run(
+          void blocking.run(
             () => blockMember(userId),
             () => {
-              close();
+              if (shown.current) close();
               onBlocked?.();
             },
+            // the message shown stays until the block's own answer
+            { keepError: true },
           ),
       },
     ]);
 
   // a failed block started from "done" shows there too, so it never looks like nothing happened
-  const message = request.error ? <Banner>{request.error}</Banner> : null;
+  const error = newestError(request, blocking);
+  const message = error ? <Banner>{error}</Banner> : null;
 
   // Drawn only while open: on the web a hidden sheet that stays mounted keeps the keyboard's
   // focus, so Enter in the screen beneath would press a button of the sheet. Its state (the
@@ -144,6 +156,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
                 title={`Block ${name}`}
                 line="Stop all contact. They are not told."
                 danger
+                busy={blocking.busy}
                 onPress={confirmBlock}
               />
               {message}
@@ -191,7 +204,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
               <Button
                 title={`Block ${name}`}
                 variant="secondary"
-                loading={request.busy}
+                loading={blocking.busy}
                 onPress={confirmBlock}
               />
               <Button title="Done" onPress={close} />
@@ -208,19 +221,27 @@ type MenuRowProps = {
   title: string;
   line: string;
   danger?: boolean;
+  /** What the row started is under way: a spinner in place of the icon, and no taps. */
+  busy?: boolean;
   onPress: () => void;
 };
 
-function MenuRow({ icon, title, line, danger = false, onPress }: MenuRowProps) {
+function MenuRow({ icon, title, line, danger = false, busy = false, onPress }: MenuRowProps) {
   const colour = danger ? C.danger : C.navy;
   return (
     <Pressable
       onPress={onPress}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: busy }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={ROW_ICON_SIZE} color={colour} />
+      {busy ? (
+        <ActivityIndicator size={ROW_ICON_SIZE} color={colour} />
+      ) : (
+        <Ionicons name={icon} size={ROW_ICON_SIZE} color={colour} />
+      )}
       <View style={styles.rowText}>
         <T style={[styles.bold, { color: colour }]}>{title}</T>
         <T variant="small">{line}</T>

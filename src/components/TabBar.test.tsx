@@ -6,6 +6,7 @@ import { controlAppState } from '@/test/appState';
 import { fakeService, fail, ok, type FakeService } from '@/test/fakeService';
 import { iconNames } from '@/test/icons';
 import { renderUi } from '@/test/render';
+import { watchStateUpdates } from '@/test/stateUpdates';
 
 import { TabBar, UNREAD_POLL_MS } from './TabBar';
 
@@ -51,6 +52,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('TabBar badge', () => {
@@ -68,6 +70,19 @@ describe('TabBar badge', () => {
     expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
     if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
     else expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
+  });
+
+  it('sets no state while the count stays the same', async () => {
+    controlAppState();
+    const updates = watchStateUpdates();
+    service.reply('GET', UNREAD, ok({ count: 3 }));
+    await renderUi(<TabBar {...barProps().props} />);
+    await advance(0);
+    expect(screen.getByRole('tab', { name: 'Messages, 3 unread' })).toBeOnTheScreen();
+    updates.reset();
+    await advance(UNREAD_POLL_MS * 10);
+    expect(service.callsTo('GET', UNREAD)).toHaveLength(11);
+    expect(updates.count()).toBe(0);
   });
 
   it('keeps the last count through failures and reports nothing', async () => {

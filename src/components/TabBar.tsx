@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
 import { fetchUnreadCount } from '@/service/resources/chats';
+import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import type { IconName } from '@/ui/IconButton';
 import { T } from '@/ui/T';
@@ -46,7 +46,8 @@ export function badgeText(count: number): string | null {
  * return to the foreground; failures keep the last count) and shows it on the messages tab.
  */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const [unread, setUnread] = useState(0);
+  // set only on a change: the same count every 8 s would queue up on a bar that does not draw
+  const [unread, setUnread] = useChangedState(0);
 
   useLiveRefresh(fetchUnreadCount, UNREAD_POLL_MS, {
     onAnswer: (count) => {

@@ -9,6 +9,8 @@ import type { ChatMessage } from './resources/chats';
 export const UNSEND_WINDOW_MS = 900_000;
 /** The newest page is asked for this often while the chat is open. */
 export const CHAT_POLL_MS = 3000;
+/** How close to the oldest loaded message, in list heights, the next older page is asked for. */
+export const OLDER_THRESHOLD = 0.3;
 /** The typing signal goes at most once in this time. */
 export const TYPING_SIGNAL_MS = 3000;
 /** The composer takes at most this many characters. */

@@ -1,5 +1,6 @@
 // The member's connections as the interests tab lists them: interests received and sent,
 // matches and the shortlist, each as rows of one shape.
+import { keepSame } from './keepSame';
 import {
   fetchInterests,
   fetchMatches,
@@ -13,6 +14,7 @@ import {
 export const INTERESTS_REFRESH_MS = 8000;
 
 export type Segment = 'received' | 'sent' | 'matches' | 'shortlist';
+const SEGMENTS: readonly Segment[] = ['received', 'sent', 'matches', 'shortlist'];
 
 export type ConnectionRow = {
   key: string;
@@ -58,6 +60,20 @@ export async function fetchConnections(): Promise<Connections> {
       return { key: keyOf('s', s.id, who), who, when: s.createdAt };
     }),
   };
+}
+
+/**
+ * The lists after a refresh, keeping the rows (and the lists, and the record) that it answered
+ * unchanged, so that their rows do not draw again.
+ */
+export function keepConnections(held: Connections, next: Connections): Connections {
+  const kept = {} as Connections;
+  let changed = false;
+  for (const segment of SEGMENTS) {
+    kept[segment] = keepSame(held[segment], next[segment], (r) => r.key) as ConnectionRow[];
+    if (kept[segment] !== held[segment]) changed = true;
+  }
+  return changed ? kept : held;
 }
 
 /** The received interests still waiting for the member's answer. */

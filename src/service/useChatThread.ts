@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { errMsg } from './api';
-import { CHAT_POLL_MS, mergeMessages } from './chat';
+import { CHAT_POLL_MS, mergeMessages, OLDER_THRESHOLD } from './chat';
 import { fetchMessages, markChatRead, type ChatMessage } from './resources/chats';
 import type { Id } from './resources/interactions';
+import { useChangedState } from './useChangedState';
+import { useListEnd, type ListEvents } from './useListEnd';
 import { useLiveRefresh } from './useLiveRefresh';
 import { useMounted } from './useMounted';
 
@@ -14,7 +16,15 @@ export type ChatThread = {
   loadedOnce: boolean;
   /** Asks for the next older page, when there is one and none is on its way. */
   loadOlder: () => void;
-  /** Merges messages that an answer of the screen's own (a send, an unsend) carried. */
+  /**
+   * The message list's scroll, size and layout events: whenever they find the oldest message
+   * near, and when an older page lands while it still is, the next older page is asked for.
+   */
+  listEvents: ListEvents;
+  /**
+   * Merges messages that an answer of the screen's own (a send, an unsend) carried; a page asked
+   * before that answer arrived does not take them back (an unsent message stays unsent).
+   */
   merge: (records: readonly ChatMessage[]) => void;
 };
 
@@ -38,20 +48,45 @@ export function useChatThread(
   onFirstFailure: (message: string) => void,
 ): ChatThread {
   const mounted = useMounted();
-  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
-  const [loadedOnce, setLoadedOnce] = useState(false);
+  // set only on a change: a poll of an unchanged page sets nothing (see useChangedState)
+  const [messages, setMessages, held] = useChangedState<readonly ChatMessage[]>([]);
+  const [loadedOnce, setLoadedOnce] = useChangedState(false);
   const paging = useRef({ loaded: 1, total: 1, olderBusy: false, once: false });
-  const polls = useRef({ asked: 0, applied: 0 });
+  // every load of a page gets the next number when it starts
+  const loads = useRef({ started: 0, appliedPoll: 0 });
+  // message id → the last load number started before a send or unsend answered with it: an
+  // answer of that load or an earlier one saw the message as it was before and is not merged
+  const ownChange = useRef(new Map<ChatMessage['id'], number>());
   const readOwed = useRef(false);
   const viewingNow = useRef(viewing);
   const failure = useRef(onFirstFailure);
   useEffect(() => {
     failure.current = onFirstFailure;
   });
+  const older = useRef(() => {});
+  const { atEnd: atOldest, ...listEvents } = useListEnd(OLDER_THRESHOLD, () => older.current());
 
-  const merge = useCallback((records: readonly ChatMessage[]) => {
-    setMessages((held) => mergeMessages(held, records));
-  }, []);
+  const apply = useCallback(
+    (records: readonly ChatMessage[]) => setMessages(mergeMessages(held(), records)),
+    [held, setMessages],
+  );
+
+  const merge = useCallback(
+    (records: readonly ChatMessage[]) => {
+      for (const m of records) ownChange.current.set(m.id, loads.current.started);
+      apply(records);
+    },
+    [apply],
+  );
+
+  /** Merges a loaded page, leaving out the messages changed by the member since it was asked. */
+  const applyLoaded = useCallback(
+    (records: readonly ChatMessage[], started: number) => {
+      const changes = ownChange.current;
+      apply(records.filter((m) => (changes.get(m.id) ?? 0) < started));
+    },
+    [apply],
+  );
 
   const markRead = useCallback(() => {
     readOwed.current = false;
@@ -66,17 +101,17 @@ export function useChatThread(
   }, [viewing, markRead]);
 
   const poll = useCallback(() => {
-    const seq = ++polls.current.asked;
-    return fetchMessages(chatId, 1).then((page) => ({ seq, page }));
+    const started = ++loads.current.started;
+    return fetchMessages(chatId, 1).then((page) => ({ started, page }));
   }, [chatId]);
 
   useLiveRefresh(poll, CHAT_POLL_MS, {
     onReturn: false,
-    onAnswer: ({ seq, page }) => {
+    onAnswer: ({ started, page }) => {
       // an older poll answering after a newer one would take back newer read ticks
-      if (seq < polls.current.applied) return;
-      polls.current.applied = seq;
-      merge(page.items);
+      if (started < loads.current.appliedPoll) return;
+      loads.current.appliedPoll = started;
+      applyLoaded(page.items, started);
       const p = paging.current;
       p.loaded = Math.max(1, p.loaded);
       p.total = page.totalPages;
@@ -94,23 +129,33 @@ export function useChatThread(
 
   const loadOlder = useCallback(() => {
     const p = paging.current;
-    if (!p.once || p.olderBusy || p.loaded >= p.total) return;
-    p.olderBusy = true;
-    const wanted = p.loaded + 1;
-    fetchMessages(chatId, wanted).then(
-      (page) => {
-        p.olderBusy = false;
-        if (!mounted()) return;
-        merge(page.items);
-        p.loaded = Math.max(p.loaded, wanted);
-        p.total = page.totalPages;
-      },
-      () => {
-        // nothing shown: the next scroll to the top tries again
-        p.olderBusy = false;
-      },
-    );
-  }, [chatId, merge, mounted]);
+    const ask = () => {
+      if (!p.once || p.olderBusy || p.loaded >= p.total) return;
+      p.olderBusy = true;
+      const wanted = p.loaded + 1;
+      const started = ++loads.current.started;
+      fetchMessages(chatId, wanted).then(
+        (page) => {
+          p.olderBusy = false;
+          if (!mounted()) return;
+          applyLoaded(page.items, started);
+          p.loaded = Math.max(p.loaded, wanted);
+          p.total = page.totalPages;
+          // the list tells its end once per length: an end reached while this page was on its
+          // way is not told again, so a member still there gets the next page now
+          if (atOldest()) ask();
+        },
+        () => {
+          // nothing shown: the next scroll to the top tries again
+          p.olderBusy = false;
+        },
+      );
+    };
+    ask();
+  }, [chatId, applyLoaded, mounted, atOldest]);
+  useEffect(() => {
+    older.current = loadOlder;
+  });
 
-  return { messages, loadedOnce, loadOlder, merge };
+  return { messages, loadedOnce, loadOlder, listEvents, merge };
 }

@@ -25,6 +25,11 @@ export type Request = {
   /** The message of the last failure, or of a form check, until the next call. */
   error: string | undefined;
   /**
+   * When `error` was set, in the order of every runner's failures (0 while none is shown): a
+   * screen with several runners shows the newest (`newestError`).
+   */
+  errorAt: number;
+  /**
    * Runs `step` and hands its answer to `apply`. A main call is ignored while another main
    * call of the runner is under way (a second press of the button or of Enter sends nothing).
    * `step` itself always runs to its end, so work that must happen whatever the screen does
@@ -46,6 +51,20 @@ export type Request = {
   drop: () => void;
 };
 
+// counts the failures of every runner, so a screen can tell which of its messages came last
+let failures = 0;
+
+type Failure = { message: string; at: number } | undefined;
+
+/** The message of the runner whose failure came last, or undefined when none shows one. */
+export function newestError(...requests: Pick<Request, 'error' | 'errorAt'>[]): string | undefined {
+  let newest: Pick<Request, 'error' | 'errorAt'> | undefined;
+  for (const r of requests) {
+    if (r.error !== undefined && (!newest || r.errorAt > newest.errorAt)) newest = r;
+  }
+  return newest?.error;
+}
+
 /**
  * The one request runner of the screens: it holds `busy` and `error`, runs an async step,
  * drops the answer of a call that is no longer the latest or whose screen has gone, and
@@ -54,7 +73,14 @@ export type Request = {
 export function useRequest(): Request {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  const [failure, setFailure] = useState<Failure>();
+  // the message as last set, so that clearing a runner that shows none sets no state
+  const shown = useRef<Failure>(undefined);
+  const setError = useCallback((message: string | undefined) => {
+    if (message === undefined && shown.current === undefined) return;
+    shown.current = message === undefined ? undefined : { message, at: ++failures };
+    setFailure(shown.current);
+  }, []);
   // the round of the latest main call; a call of an older round is stale
   const round = useRef(0);
   const running = useRef(false);
@@ -89,7 +115,7 @@ export function useRequest(): Request {
         }
       }
     },
-    [mounted],
+    [mounted, setError],
   );
 
   const drop = useCallback(() => {
@@ -97,7 +123,17 @@ export function useRequest(): Request {
     running.current = false;
     setBusy(false);
     setError(undefined);
-  }, []);
+  }, [setError]);
 
-  return useMemo(() => ({ busy, error, run, setError, drop }), [busy, error, run, drop]);
+  return useMemo(
+    () => ({
+      busy,
+      error: failure?.message,
+      errorAt: failure?.at ?? 0,
+      run,
+      setError,
+      drop,
+    }),
+    [busy, failure, run, setError, drop],
+  );
 }

@@ -32,6 +32,8 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   right?: ReactNode;
   /** Applies to the input, not to the box. */
   style?: StyleProp<TextStyle>;
+  /** Applies to the box around the input, e.g. a height other than the fields' own. */
+  boxStyle?: StyleProp<ViewStyle>;
   /** Reaches the inner input, so a caller can focus it. */
   ref?: Ref<TextInput>;
 };
@@ -50,6 +52,7 @@ export function Field({
   left,
   right,
   style,
+  boxStyle,
   ref,
   onFocus,
   onBlur,
@@ -71,7 +74,7 @@ export function Field({
   return (
     <View style={styles.column}>
       {label ? <T variant="label">{label}</T> : null}
-      <View style={[styles.box, { borderColor }]}>
+      <View style={[styles.box, boxStyle, { borderColor }]}>
         {left}
         {prefix ? (
           <>

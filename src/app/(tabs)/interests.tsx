@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PageFrame, PAGE_SIDE } from '@/components/PageFrame';
@@ -7,6 +7,7 @@ import { ProfileRow } from '@/components/ProfileRow';
 import {
   fetchConnections,
   INTERESTS_REFRESH_MS,
+  keepConnections,
   NO_CONNECTIONS,
   pendingCount,
   rowName,
@@ -15,13 +16,14 @@ import {
   type Connections,
   type Segment,
 } from '@/service/connections';
-import { timeAgo } from '@/service/format';
+import { timeAgo, type ProfileSummary } from '@/service/format';
 import { startChat } from '@/service/resources/chats';
 import { setInterestStatus, type Id } from '@/service/resources/interactions';
 import { chatRoute, profileRoute } from '@/service/routes';
+import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
-import { useRequest } from '@/service/useRequest';
-import { useSummaries } from '@/service/useSummaries';
+import { newestError, useRequest } from '@/service/useRequest';
+import { useListSummaries } from '@/service/useSummaries';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Chip, type ChipTone } from '@/ui/Chip';
@@ -78,106 +80,91 @@ export default function Interests() {
   const loads = useRequest();
   // starting a conversation: a second press while one starts opens nothing more
   const opening = useRequest();
+  const { run: runLoad, setError: setLoadError } = loads;
+  const { run: runOpening, setError: setOpeningError } = opening;
   const [segment, setSegment] = useState<Segment>('received');
-  const [lists, setLists] = useState<Connections>(NO_CONNECTIONS);
-  const [firstLoad, setFirstLoad] = useState(true);
+  // set only on a change: a refresh that brings the same lists draws no row again
+  const [lists, setLists, heldLists] = useChangedState<Connections>(NO_CONNECTIONS);
+  const [firstLoad, setFirstLoad] = useChangedState(true);
   const [answering, setAnswering] = useState<Id>();
+  const rows = lists[segment];
+  const [summaries, askSummariesAgain] = useListSummaries(rows.map((r) => r.who.profileId));
 
   const load = useCallback(async () => {
-    await loads.run(
+    await runLoad(
       fetchConnections,
       (next) => {
-        setLists(next);
-        loads.setError(undefined);
-        opening.setError(undefined);
+        setLists(keepConnections(heldLists(), next));
+        setLoadError(undefined);
+        setOpeningError(undefined);
+        askSummariesAgain();
       },
       { quiet: true, keepError: true },
     );
     setFirstLoad(false);
-  }, [loads, opening]);
+  }, [
+    runLoad,
+    setLoadError,
+    setOpeningError,
+    setLists,
+    heldLists,
+    setFirstLoad,
+    askSummariesAgain,
+  ]);
 
   useLiveRefresh(load, INTERESTS_REFRESH_MS, { enabled: focused });
 
-  const rows = lists[segment];
-  const summaries = useSummaries(rows.map((r) => r.who.profileId));
   const pending = pendingCount(lists);
 
-  const answer = async (interestId: Id, status: 'ACCEPTED' | 'DECLINED') => {
-    setAnswering(interestId);
-    const done = await loads.run(() => setInterestStatus(interestId, status), undefined, {
-      quiet: true,
-      keepError: true,
-    });
-    if (done) await load();
-    // another answer started since keeps its mark
-    setAnswering((current) => (current === interestId ? undefined : current));
-  };
+  const answer = useCallback(
+    async (interestId: Id, status: 'ACCEPTED' | 'DECLINED') => {
+      setAnswering(interestId);
+      const done = await runLoad(() => setInterestStatus(interestId, status), undefined, {
+        quiet: true,
+        keepError: true,
+      });
+      if (done) await load();
+      // another answer started since keeps its mark
+      setAnswering((current) => (current === interestId ? undefined : current));
+    },
+    [runLoad, load],
+  );
 
-  const message = (row: ConnectionRow, name: string) =>
-    opening.run(
-      () => startChat(row.who.userId),
-      (chatId) =>
-        router.push(
-          chatRoute({ chatId, name, userId: row.who.userId, profileId: row.who.profileId }),
-        ),
-      { keepError: true },
-    );
+  const message = useCallback(
+    (row: ConnectionRow, name: string) =>
+      void runOpening(
+        () => startChat(row.who.userId),
+        (chatId) =>
+          router.push(
+            chatRoute({ chatId, name, userId: row.who.userId, profileId: row.who.profileId }),
+          ),
+        { keepError: true },
+      ),
+    [runOpening, router],
+  );
+
+  const openProfile = useCallback(
+    (profileId: Id) => router.push(profileRoute(profileId)),
+    [router],
+  );
 
   const renderRow = ({ item }: { item: ConnectionRow }) => {
     const { profileId } = item.who;
-    const p = profileId === undefined ? undefined : (summaries.get(String(profileId)) ?? undefined);
-    const name = rowName(p?.displayName, item.who);
     return (
-      <ProfileRow
-        p={p}
-        name={name}
-        onPress={profileId === undefined ? undefined : () => router.push(profileRoute(profileId))}
-        right={rightPart(segment, item, name)}
+      <ConnectionItem
+        row={item}
+        shown={segment}
+        p={profileId === undefined ? undefined : (summaries.get(String(profileId)) ?? undefined)}
+        answering={item.interest !== undefined && answering === item.interest.id}
+        onOpen={openProfile}
+        onAnswer={answer}
+        onMessage={message}
       />
     );
   };
 
-  const rightPart = (shown: Segment, row: ConnectionRow, name: string) => {
-    const { interest } = row;
-    if (shown === 'received' && interest?.status === 'PENDING') {
-      return (
-        <View style={styles.answers}>
-          <IconButton
-            icon="close"
-            label={`Decline ${name}`}
-            color={C.muted}
-            bg={C.ivory}
-            onPress={() => void answer(interest.id, 'DECLINED')}
-          />
-          <IconButton
-            icon="heart"
-            label={`Accept ${name}`}
-            color={WHITE}
-            bg={answering === interest.id ? C.muted : C.maroon}
-            onPress={() => void answer(interest.id, 'ACCEPTED')}
-          />
-        </View>
-      );
-    }
-    if (interest) {
-      return <Chip label={statusLabel(interest.status)} tone={STATUS_TONES[interest.status]} />;
-    }
-    if (shown === 'matches') {
-      return (
-        <IconButton
-          icon="chatbubble-ellipses"
-          label={`Message ${name}`}
-          color={WHITE}
-          bg={C.maroon}
-          onPress={() => void message(row, name)}
-        />
-      );
-    }
-    return <Chip label={timeAgo(row.when)} />;
-  };
-
   const empty = EMPTY_STATES[segment];
-  const error = opening.error ?? loads.error;
+  const error = newestError(opening, loads);
 
   return (
     <PageFrame
@@ -230,6 +217,76 @@ export default function Interests() {
     </PageFrame>
   );
 }
+
+type ItemProps = {
+  row: ConnectionRow;
+  /** The segment the row is shown in. */
+  shown: Segment;
+  p: ProfileSummary | undefined;
+  /** This row's interest is being answered. */
+  answering: boolean;
+  onOpen: (profileId: Id) => void;
+  onAnswer: (interestId: Id, status: 'ACCEPTED' | 'DECLINED') => Promise<void>;
+  onMessage: (row: ConnectionRow, name: string) => void;
+};
+
+/** One row: the member, and at the right the answers, the status, "Message" or the time saved. */
+const ConnectionItem = memo(function ConnectionItem({
+  row,
+  shown,
+  p,
+  answering,
+  onOpen,
+  onAnswer,
+  onMessage,
+}: ItemProps) {
+  const { profileId } = row.who;
+  const name = rowName(p?.displayName, row.who);
+  const { interest } = row;
+  let right: ReactNode;
+  if (shown === 'received' && interest?.status === 'PENDING') {
+    right = (
+      <View style={styles.answers}>
+        <IconButton
+          icon="close"
+          label={`Decline ${name}`}
+          color={C.muted}
+          bg={C.ivory}
+          onPress={() => void onAnswer(interest.id, 'DECLINED')}
+        />
+        <IconButton
+          icon="heart"
+          label={`Accept ${name}`}
+          color={WHITE}
+          bg={answering ? C.muted : C.maroon}
+          onPress={() => void onAnswer(interest.id, 'ACCEPTED')}
+        />
+      </View>
+    );
+  } else if (interest) {
+    right = <Chip label={statusLabel(interest.status)} tone={STATUS_TONES[interest.status]} />;
+  } else if (shown === 'matches') {
+    right = (
+      <IconButton
+        icon="chatbubble-ellipses"
+        label={`Message ${name}`}
+        color={WHITE}
+        bg={C.maroon}
+        onPress={() => onMessage(row, name)}
+      />
+    );
+  } else {
+    right = <Chip label={timeAgo(row.when)} />;
+  }
+  return (
+    <ProfileRow
+      p={p}
+      name={name}
+      onPress={profileId === undefined ? undefined : () => onOpen(profileId)}
+      right={right}
+    />
+  );
+});
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PageFrame, PAGE_SIDE } from '@/components/PageFrame';
@@ -13,9 +13,11 @@ import {
 import { primaryPhoto, timeAgo, type ProfileSummary } from '@/service/format';
 import { fetchConversations, type Conversation } from '@/service/resources/chats';
 import { chatRoute } from '@/service/routes';
+import { keepSame } from '@/service/keepSame';
+import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import { useRequest } from '@/service/useRequest';
-import { useSummaries } from '@/service/useSummaries';
+import { useListSummaries } from '@/service/useSummaries';
 import { Avatar } from '@/ui/Avatar';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -37,26 +39,29 @@ export default function Messages() {
   const router = useRouter();
   const focused = useIsFocused();
   const loads = useRequest();
-  const [chats, setChats] = useState<Conversation[]>([]);
-  const [canSend, setCanSend] = useState(true);
-  const [firstLoad, setFirstLoad] = useState(true);
+  // set only on a change: a refresh that brings the same list draws no row again
+  const [chats, setChats, heldChats] = useChangedState<readonly Conversation[]>([]);
+  const [canSend, setCanSend] = useChangedState(true);
+  const [firstLoad, setFirstLoad] = useChangedState(true);
+  const [summaries, askSummariesAgain] = useListSummaries(
+    chats.map((c) => c.counterpart?.profileId),
+  );
 
   const load = useCallback(async () => {
     await loads.run(
       fetchConversations,
       (answer) => {
-        setChats(byActivity(answer.chats));
+        setChats(keepSame(heldChats(), byActivity(answer.chats), (c) => String(c.id)));
         setCanSend(answer.canSend);
         loads.setError(undefined);
+        askSummariesAgain();
       },
       { quiet: true, keepError: true },
     );
     setFirstLoad(false);
-  }, [loads]);
+  }, [loads, heldChats, setChats, setCanSend, setFirstLoad, askSummariesAgain]);
 
   useLiveRefresh(load, CONVERSATIONS_REFRESH_MS, { enabled: focused });
-
-  const summaries = useSummaries(chats.map((c) => c.counterpart?.profileId));
 
   const open = useCallback(
     (c: Conversation, name: string) => {

@@ -1,11 +1,13 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import Chat from '@/app/(member)/chat/[id]';
-import { controlAppState } from '@/test/appState';
+import { controlAppState, type AppStateControl } from '@/test/appState';
 import { watchDialogs } from '@/test/dialogs';
 import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { iconNames } from '@/test/icons';
+import { watchStateUpdates } from '@/test/stateUpdates';
 import { T } from '@/ui/T';
 
 import { advance, input, openRoutes, press, resetService, seedSession, stub } from './harness';
@@ -17,6 +19,8 @@ const POLL_MS = 3000;
 const PATH = '/chats/5/messages';
 const COMPOSER = 'Write a message';
 const ago = (minutes: number) => new Date(NOW - minutes * MINUTE).toISOString();
+/** Two minutes before the local midnight that ends the day of NOW. */
+const LATE = Date.parse('2026-03-10T23:58:00+05:30');
 
 type Message = {
   id: number;
@@ -52,6 +56,17 @@ function ProfileStub() {
 /** The newest page answers these messages (newest first) from now on. */
 function page1(items: Message[], totalPages = 1) {
   service.reply('GET', PATH, ok({ items, totalPages, page: 1 }));
+}
+
+/** Three pages: the newest message, then `second` as page 2, then the oldest message. */
+function threePages(second: () => FakeAnswer | Promise<FakeAnswer>) {
+  service.reply('GET', PATH, (req) =>
+    req.query.page === '1'
+      ? ok({ items: [theirs(3, 'Newest', ago(1), ago(0))], totalPages: 3 })
+      : req.query.page === '2'
+        ? second()
+        : ok({ items: [theirs(1, 'Oldest', ago(120), ago(0))], totalPages: 3 }),
+  );
 }
 
 beforeEach(async () => {
@@ -97,6 +112,16 @@ const typings = () =>
   service.callsTo('POST', '/chats/5/typing').map((c) => (c.body as { typing: boolean }).typing);
 const sends = () => service.callsTo('POST', PATH).map((c) => (c.body as { body: string }).body);
 const bubble = (label: string) => screen.getByLabelText(label);
+const olderAsked = () =>
+  service
+    .callsTo('GET', PATH)
+    .map((c) => c.query.page)
+    .filter((p) => p !== '1');
+
+const messageList = () =>
+  screen.container.queryAll((n) => typeof n.props.onEndReached === 'function')[0];
+/** The member scrolls up to the oldest message held: the list tells that its end is reached. */
+const reachOldest = () => fireEvent(messageList(), 'endReached');
 
 async function typeText(text: string) {
   await fireEvent.changeText(input(COMPOSER), text);
@@ -304,43 +329,110 @@ describe('Chat: polling and reading', () => {
   });
 
   it('loads older pages near the top, merging repeats, until the last page', async () => {
-    page1([theirs(3, 'Newest', ago(1), ago(0))], 3);
-    service.reply('GET', PATH, (req) =>
-      req.query.page === '1'
-        ? ok({ items: [theirs(3, 'Newest', ago(1), ago(0))], totalPages: 3 })
-        : req.query.page === '2'
-          ? ok({
-              items: [theirs(3, 'Newest', ago(1), ago(0)), theirs(2, 'Older', ago(60), ago(0))],
-              totalPages: 3,
-            })
-          : ok({ items: [theirs(1, 'Oldest', ago(120), ago(0))], totalPages: 3 }),
+    threePages(() =>
+      ok({
+        items: [theirs(3, 'Newest', ago(1), ago(0)), theirs(2, 'Older', ago(60), ago(0))],
+        totalPages: 3,
+      }),
     );
     await open();
-    // the member scrolls up to the oldest message held
-    const scrollToTop = () =>
-      fireEvent(
-        screen.container.queryAll((n) => typeof n.props.onEndReached === 'function')[0],
-        'endReached',
-      );
-    const older = () =>
-      service
-        .callsTo('GET', PATH)
-        .map((c) => c.query.page)
-        .filter((p) => p !== '1');
-    await scrollToTop();
+    await reachOldest();
     await advance();
-    await scrollToTop();
+    await reachOldest();
     await advance();
-    await scrollToTop();
+    await reachOldest();
     await advance();
-    expect(older()).toEqual(['2', '3']);
+    expect(olderAsked()).toEqual(['2', '3']);
     expect(screen.getAllByLabelText(/^Meera Iyer: Newest/)).toHaveLength(1);
     expect(bubble('Meera Iyer: Oldest, 10:00 am')).toBeOnTheScreen();
     // a poll of page 1 keeps the older pages
     await advance(POLL_MS);
     expect(bubble('Meera Iyer: Oldest, 10:00 am')).toBeOnTheScreen();
   });
+
+  const scrollTo = (offset: number) =>
+    fireEvent.scroll(messageList(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 2600 },
+        layoutMeasurement: { width: 400, height: 700 },
+      },
+    });
+
+  it('asks for an older page when a scroll nears the oldest end, even when the list does not tell it', async () => {
+    threePages(() => deferred<FakeAnswer>().promise);
+    await open();
+    await scrollTo(600);
+    await advance();
+    expect(olderAsked()).toEqual([]);
+    // within 0.3 of the list's height of the end
+    await scrollTo(1700);
+    await advance();
+    expect(olderAsked()).toEqual(['2']);
+  });
+
+  it.each([
+    ['asks for the next one when the member is still at the oldest end', 1900, ['2', '3']],
+    ['asks for nothing more when the member has scrolled away', 600, ['2']],
+  ])('once an older page lands, %s', async (_, offset, asked) => {
+    const second = deferred<FakeAnswer>();
+    threePages(() => second.promise);
+    await open();
+    await reachOldest();
+    await advance();
+    // where the member is while page 2 is on its way: the list tells its end only once
+    await scrollTo(offset);
+    await act(async () =>
+      second.resolve(ok({ items: [theirs(2, 'Older', ago(60), ago(0))], totalPages: 3 })),
+    );
+    await advance();
+    expect(olderAsked()).toEqual(asked);
+  });
+
+  it('sets no state while the polls bring the same page', async () => {
+    const updates = watchStateUpdates();
+    page1([theirs(2, 'Hi', ago(1), ago(0)), mine(1, 'Hello', ago(2), ago(0))]);
+    await open();
+    await advance(POLL_MS);
+    updates.reset();
+    await advance(POLL_MS * 20);
+    expect(polls()).toBe(22);
+    // an update React skips drawing stays queued, with its page, until the screen draws again
+    expect(updates.count()).toBe(0);
+  });
+
+  let app: AppStateControl;
+  it.each([
+    ['at midnight', async () => advance(5 * MINUTE)],
+    [
+      'on the return to the foreground, when the phone slept through midnight',
+      async () => {
+        await app.moveTo('background');
+        jest.setSystemTime(LATE + 5 * MINUTE);
+        await app.moveTo('active');
+      },
+    ],
+  ])('moves "Today" to "Yesterday" %s', async (_, passMidnight) => {
+    jest.setSystemTime(LATE);
+    app = controlAppState();
+    page1([theirs(1, 'Good night', new Date(LATE - MINUTE).toISOString(), ago(0))]);
+    await open();
+    expect(screen.getByText('Today')).toBeOnTheScreen();
+    await passMidnight();
+    await advance();
+    expect(screen.getByText('Yesterday')).toBeOnTheScreen();
+    expect(screen.queryByText('Today')).toBeNull();
+  });
 });
+
+const TOO_LATE = 'Messages can be unsent only within 15 minutes of sending.';
+
+/** Long-presses the own message labelled `label` and confirms "Unsend". */
+async function unsend(dialogs: ReturnType<typeof watchDialogs>, label: RegExp) {
+  await fireEvent(screen.getByLabelText(label), 'longPress');
+  await dialogs.press('Unsend');
+  await advance();
+}
 
 describe('Chat: unsend', () => {
   it.each([
@@ -372,22 +464,47 @@ describe('Chat: unsend', () => {
       '/chats/5/messages/2',
       ok({ message: { ...mine(2, '', ago(2)), deleted: true } }),
     );
+    service.reply('DELETE', '/chats/5/messages/1', fail(403, TOO_LATE));
+    await open();
+    await unsend(dialogs, /^You: Call me/);
+    expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
+    await unsend(dialogs, /^You: Hello/);
+    expect(screen.getByText(TOO_LATE)).toBeOnTheScreen();
+  });
+
+  it('keeps an unsent message unsent when a poll asked before the unsend answers after it', async () => {
+    const dialogs = watchDialogs();
+    page1([mine(2, 'Call me', ago(2))]);
     service.reply(
       'DELETE',
-      '/chats/5/messages/1',
-      fail(403, 'Messages can be unsent only within 15 minutes of sending.'),
+      '/chats/5/messages/2',
+      ok({ message: { ...mine(2, '', ago(2)), deleted: true } }),
     );
     await open();
-    await fireEvent(screen.getByLabelText(/^You: Call me/), 'longPress');
-    await dialogs.press('Unsend');
+    const late = deferred<FakeAnswer>();
+    service.reply('GET', PATH, () => late.promise);
+    await advance(POLL_MS);
+    await unsend(dialogs, /^You: Call me/);
+    expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
+    // the service read the page before the unsend
+    await act(async () => late.resolve(ok({ items: [mine(2, 'Call me', ago(2))], totalPages: 1 })));
     await advance();
     expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
-    await fireEvent(screen.getByLabelText(/^You: Hello/), 'longPress');
-    await dialogs.press('Unsend');
-    await advance();
-    expect(
-      screen.getByText('Messages can be unsent only within 15 minutes of sending.'),
-    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^You: Call me/)).toBeNull();
+  });
+
+  it('shows only the newest failure: a failed unsend after a failed send', async () => {
+    const dialogs = watchDialogs();
+    page1([mine(1, 'Hello', ago(3))]);
+    service.reply('POST', PATH, fail(500, 'Try again later.'));
+    service.reply('DELETE', '/chats/5/messages/1', fail(403, TOO_LATE));
+    await open();
+    await typeText('Namaste');
+    await press('Send');
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    await unsend(dialogs, /^You: Hello/);
+    expect(screen.getByText(TOO_LATE)).toBeOnTheScreen();
+    expect(screen.queryByText('Try again later.')).toBeNull();
   });
 
   it('does nothing on a long press on the other member’s message', async () => {
@@ -401,6 +518,14 @@ describe('Chat: unsend', () => {
 
 describe('Chat: composing and sending', () => {
   const stored = (id: number, body: string) => ok({ message: mine(id, body, ago(0)) }, 201);
+
+  it('starts the composer at the send button’s height and lets it grow to 120', async () => {
+    await open();
+    const box = StyleSheet.flatten(input(COMPOSER).parent?.props.style);
+    expect(box).toMatchObject({ minHeight: 46, maxHeight: 120 });
+    const send = StyleSheet.flatten(screen.getByRole('button', { name: 'Send' }).props.style);
+    expect(send.height).toBe(46);
+  });
 
   it('keeps the send button disabled for text of only spaces', async () => {
     await open();

@@ -2,8 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import Interests from '@/app/(tabs)/interests';
+import * as format from '@/service/format';
 import { controlAppState } from '@/test/appState';
 import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
+import { watchStateUpdates } from '@/test/stateUpdates';
 
 import { advance, ChatStub, openRoutes, press, resetService, seedSession, stub } from './harness';
 
@@ -62,6 +64,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function open() {
@@ -236,6 +239,37 @@ describe('Interests', () => {
     expect(service.callsTo('POST', '/chats')[0].body).toEqual({ counterpartUserId: 43 });
     expect(screen.getByText('Chat 5 with Ravi & Co (uid 43, pid a/b)')).toBeOnTheScreen();
     expect(app.pathname()).toBe('/chat/5');
+  });
+
+  it('shows only the newest failure: a failed answer after a failed conversation start', async () => {
+    lists({
+      received: [interest(1, 'PENDING', MEERA)],
+      matches: [{ id: 8, counterpart: RAVI }],
+    });
+    service.reply('POST', '/chats', fail(403, 'You can message matches only.'));
+    service.reply('PATCH', '/interactions/interests/1', fail(409, 'This interest was withdrawn.'));
+    await open();
+    await fireEvent.press(tab('Matches'));
+    await press('Message Ravi Kumar');
+    expect(screen.getByText('You can message matches only.')).toBeOnTheScreen();
+    await fireEvent.press(tab('Received 1'));
+    await press('Accept Meera Iyer');
+    expect(screen.getByText('This interest was withdrawn.')).toBeOnTheScreen();
+    expect(screen.queryByText('You can message matches only.')).toBeNull();
+  });
+
+  it('draws no row again when a refresh brings the same lists', async () => {
+    lists({ received: [interest(1, 'PENDING', MEERA), interest(2, 'ACCEPTED', RAVI)] });
+    const updates = watchStateUpdates();
+    await open();
+    expect(screen.getAllByText('27 yrs · Pune')).toHaveLength(2);
+    // a row with a summary draws its first line once per drawing
+    const drawn = jest.spyOn(format, 'lineOne');
+    updates.reset();
+    await advance(REFRESH_MS * 3);
+    expect(loads()).toBe(4);
+    expect(drawn).not.toHaveBeenCalled();
+    expect(updates.count()).toBe(0);
   });
 
   it('opens the profile of a row that has one; a row without does nothing', async () => {

@@ -2,7 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import Messages from '@/app/(tabs)/messages';
+import * as conversations from '@/service/conversations';
 import { fail, ok, type FakeService } from '@/test/fakeService';
+import { watchStateUpdates } from '@/test/stateUpdates';
 
 import { advance, ChatStub, openRoutes, press, resetService, seedSession, stub } from './harness';
 
@@ -60,6 +62,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function open() {
@@ -124,6 +127,45 @@ describe('Messages', () => {
     service.reply('GET', '/chats', ok({ chats: [MEERA_CHAT], canSend: true }));
     await advance(REFRESH_MS);
     expect(screen.queryByText('Try again later.')).toBeNull();
+  });
+
+  it('draws a row again only when its conversation changed', async () => {
+    service.reply('GET', '/chats', ok({ chats: [MEERA_CHAT, OWN_LAST], canSend: true }));
+    const updates = watchStateUpdates();
+    await open();
+    // each row draws its second line once per drawing
+    const drawn = jest.spyOn(conversations, 'previewLine');
+    updates.reset();
+    await advance(REFRESH_MS * 3);
+    expect(service.callsTo('GET', '/chats')).toHaveLength(4);
+    expect(drawn).not.toHaveBeenCalled();
+    // nor is anything left queued for a drawing to come
+    expect(updates.count()).toBe(0);
+
+    const later = { ...OWN_LAST, lastMessage: { mine: false, preview: 'Tomorrow?' } };
+    service.reply('GET', '/chats', ok({ chats: [MEERA_CHAT, later], canSend: true }));
+    await advance(REFRESH_MS);
+    expect(drawn.mock.calls.map(([c]) => c.id)).toEqual([4]);
+    expect(screen.getByText('Tomorrow?')).toBeOnTheScreen();
+  });
+
+  it('asks again with the next refresh for summaries that failed, and not after they arrived', async () => {
+    service.reply('GET', '/chats', ok({ chats: [MEERA_CHAT], canSend: true }));
+    const summaries = () => service.callsTo('GET', '/profiles/summaries').length;
+    service.replies(
+      'GET',
+      '/profiles/summaries',
+      fail(503, 'Busy'),
+      ok({ items: { '11': { profile: { id: 11, displayName: 'Meera Iyer' } } } }),
+    );
+    await open();
+    expect(screen.getByText('Meera I.')).toBeOnTheScreen();
+    expect(summaries()).toBe(1);
+    await advance(REFRESH_MS);
+    expect(summaries()).toBe(2);
+    expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
+    await advance(REFRESH_MS * 3);
+    expect(summaries()).toBe(2);
   });
 
   it('opens a conversation with encoded values, stops polling under it and loads at once on return', async () => {

@@ -20,6 +20,7 @@ import {
   canUnsend,
   chatRows,
   MESSAGE_MAX_LENGTH,
+  OLDER_THRESHOLD,
   SEND_WARNING_TITLE,
   sendWarning,
   TYPING_SIGNAL_MS,
@@ -36,11 +37,12 @@ import {
 import { profileRoute } from '@/service/routes';
 import { useRouteParams } from '@/service/routeParams';
 import { useChatThread } from '@/service/useChatThread';
-import { useRequest } from '@/service/useRequest';
+import { newestError, useRequest } from '@/service/useRequest';
 import { useSummaries } from '@/service/useSummaries';
+import { useToday } from '@/service/useToday';
 import { Avatar } from '@/ui/Avatar';
 import { Banner } from '@/ui/Banner';
-import { Field } from '@/ui/Field';
+import { Field, FIELD_BOX } from '@/ui/Field';
 import { IconButton } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C, F, R, S, WHITE } from '@/ui/theme';
@@ -51,8 +53,6 @@ const INPUT_MAX_HEIGHT = 120;
 const BUBBLE_MAX_WIDTH = '82%';
 const SENDER_CORNER = 6;
 const LONG_PRESS_MS = 350;
-/** How close to the oldest loaded message, in list heights, the next older page is asked for. */
-const OLDER_THRESHOLD = 0.3;
 const TICK_SIZE = 14;
 const UNSENT_OPACITY = 0.7;
 const TRANSLUCENT_WHITE = 'rgba(255,255,255,0.7)';
@@ -95,8 +95,9 @@ function Chat() {
   const summaries = useSummaries(pid ? [pid] : []);
   const summary = pid ? (summaries.get(pid) ?? undefined) : undefined;
 
-  const rows = useMemo(() => chatRows(thread.messages), [thread.messages]);
-  const error = sending.error ?? unsends.error;
+  const today = useToday();
+  const rows = useMemo(() => chatRows(thread.messages, today), [thread.messages, today]);
+  const error = newestError(sending, unsends);
   const trimmed = text.trim();
   const canPress = trimmed !== '' && !sending.busy;
 
@@ -235,6 +236,7 @@ function Chat() {
             renderItem={renderRow}
             onEndReached={thread.loadOlder}
             onEndReachedThreshold={OLDER_THRESHOLD}
+            {...thread.listEvents}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
           />
@@ -254,6 +256,7 @@ function Chat() {
                   maxLength={MESSAGE_MAX_LENGTH}
                   value={text}
                   onChangeText={onChangeText}
+                  boxStyle={styles.inputBox}
                   style={styles.input}
                 />
               </View>
@@ -395,7 +398,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.ivory,
   },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: S(2) },
-  input: { minHeight: SEND_SIZE, maxHeight: INPUT_MAX_HEIGHT, paddingVertical: S(3) },
+  // from the send button's height up to its limit, then the text scrolls inside
+  inputBox: { minHeight: SEND_SIZE, maxHeight: INPUT_MAX_HEIGHT },
+  input: { maxHeight: INPUT_MAX_HEIGHT - 2 * FIELD_BOX.borderWidth, paddingVertical: S(2.5) },
   send: {
     width: SEND_SIZE,
     height: SEND_SIZE,
