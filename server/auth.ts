@@ -9,6 +9,8 @@ export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 const MAX_DEVICE_ID_LENGTH = 200;
 
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
+export const DELETION_SCHEDULED =
+  'This account is scheduled for deletion. Log out to finish; you can recover it on the website.';
 export const DEVICE_UNKNOWN = 'We could not identify this device. Restart the app and try again.';
 
 /** The signed-in member behind a request. */
@@ -35,25 +37,36 @@ function bearerOf(request: FastifyRequest): string | undefined {
   return m?.[1];
 }
 
-type SessionRow = { id: number; user_id: number; device_id: string };
+type SessionRow = { id: number; user_id: number; device_id: string; deleted_at: number | null };
 
 /**
  * The member whose session token the request carries. The token is looked up by its hash; the
  * session must be open, not expired, and used from the device it was opened on. Anything else
  * is a 401, which makes the app sign out.
+ *
+ * A member whose account is scheduled for deletion keeps the session until they log out, but
+ * may only read their own account with it (`whileDeleting`, the calls the app makes until then);
+ * everything else answers 403.
  */
-export function requireMember(request: FastifyRequest): Member {
+export function requireMember(
+  request: FastifyRequest,
+  options: { whileDeleting?: boolean } = {},
+): Member {
   const { db, now } = request.server.ctx;
   const token = bearerOf(request);
   const deviceId = deviceIdOf(request);
   if (!token || !deviceId) throw new HttpError(401, SESSION_ENDED, 'UNAUTHORIZED');
   const row = db
     .prepare(
-      `SELECT id, user_id, device_id FROM sessions
-       WHERE token_hash = ? AND ended_at IS NULL AND expires_at > ?`,
+      `SELECT s.id, s.user_id, s.device_id, u.deleted_at FROM sessions s
+       JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.ended_at IS NULL AND s.expires_at > ?`,
     )
     .get(sha256(token), now()) as SessionRow | undefined;
   if (!row || row.device_id !== deviceId) throw new HttpError(401, SESSION_ENDED, 'UNAUTHORIZED');
+  if (row.deleted_at !== null && !options.whileDeleting) {
+    throw new HttpError(403, DELETION_SCHEDULED, 'ACCOUNT_DELETED');
+  }
   return { memberId: row.user_id, sessionId: row.id, deviceId };
 }
 

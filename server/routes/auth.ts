@@ -460,7 +460,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
   );
 
   app.post('/auth/logout', async (request) => {
-    const m = requireMember(request);
+    const m = requireMember(request, { whileDeleting: true });
     endSession(ctx, m.sessionId);
     return ok({ loggedOut: true });
   });

@@ -19,10 +19,12 @@ const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
   app.get<{ Params: { name: string } }>(`${PHOTO_PREFIX}:name`, async (request, reply) => {
-    const { memberId } = requireMember(request);
+    // Whose deletion is scheduled still sees their own photos on the account tab.
+    const { memberId } = requireMember(request, { whileDeleting: true });
     const photoPath = PHOTO_PREFIX + request.params.name;
     // Photos kept from this member, like files that belong to no photo, are not there for them.
     const owner = profileOfPhoto(ctx.db, photoPath);
+    if (owner && owner.user_id !== memberId) requireMember(request);
     if (!owner || !maySeePhotos(ctx.db, memberId, owner)) return notFound(reply);
     const found = photoFile(ctx, photoPath);
     if (!found) return notFound(reply);

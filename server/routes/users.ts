@@ -20,7 +20,7 @@ const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
   app.get('/users/me', async (request) => {
-    const { memberId } = requireMember(request);
+    const { memberId } = requireMember(request, { whileDeleting: true });
     return ok({ user: userJson(currentUser(ctx, memberId)) });
   });
 
