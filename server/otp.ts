@@ -2,10 +2,14 @@ import type { ServiceContext } from './context';
 import { HttpError } from './envelope';
 import { randomDigits, sameHash, sha256, newToken } from './secrets';
 import type { Channel } from './settings';
+import { assertMayTry, failedTry, type Trier } from './tries';
 
 /** A code works this long after it was sent. */
 export const CODE_TTL_MS = 60_000;
-/** A new code for the same request may be asked for this long after the last one. */
+/**
+ * A new code for the account may be asked for this long after the last one that is still open,
+ * whatever its channel or purpose.
+ */
 export const RESEND_WAIT_MS = 30_000;
 /** Wrong tries after which a code no longer works, even when right. */
 export const MAX_WRONG_TRIES = 5;
@@ -37,6 +41,21 @@ export const CODE_EXPIRED = 'This code has expired. Ask for a new one.';
 export const CODE_USED = 'This code has already been used. Ask for a new one.';
 export const TOO_MANY_TRIES = 'Too many wrong tries. Ask for a new code.';
 export const NO_SUCH_REQUEST = 'This code request is no longer valid. Please start again.';
+
+/** Where the codes of a purpose are kept: those of sign-ups apart from those of accounts. */
+function table(purpose: Purpose): string {
+  return purpose === 'SIGNUP' ? 'sign_up_codes' : 'one_time_codes';
+}
+
+/** When the account (or sign-up) may be sent a new code: after the wait of its open codes. */
+function resendAtOf(ctx: ServiceContext, userId: number, purpose: Purpose): number {
+  const row = ctx.db
+    .prepare(
+      `SELECT MAX(resend_at) AS at FROM ${table(purpose)} WHERE user_id = ? AND used_at IS NULL`,
+    )
+    .get(userId) as { at: number | null };
+  return row.at ?? 0;
+}
 
 function codeHash(identifier: string, code: string): string {
   return sha256(`${identifier}:${code}`);
@@ -86,13 +105,18 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
   const at = ctx.now();
   const id = identifier ?? `otp_${newToken()}`;
   const code = randomDigits(codeLengthFor(ctx, issue.purpose));
+  const codes = table(issue.purpose);
   db.transaction(() => {
+    // One code at a time for an account: asking on another channel or for another purpose
+    // does not give a fresh code, with fresh tries, before the wait is over.
+    const resendAt = resendAtOf(ctx, issue.userId, issue.purpose);
+    if (at < resendAt) throw new HttpError(429, waitMessage(ctx, resendAt), 'RESEND_TOO_SOON');
     db.prepare(
-      `UPDATE one_time_codes SET used_at = ?
+      `UPDATE ${codes} SET used_at = ?
        WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND identifier != ?`,
     ).run(at, issue.userId, issue.purpose, id);
     db.prepare(
-      `INSERT INTO one_time_codes
+      `INSERT INTO ${codes}
          (identifier, user_id, purpose, channel, destination, device_id, code_hash,
           sent_at, expires_at, resend_at, attempts, used_at, ticket_hash, ticket_expires_at)
        VALUES (@id, @userId, @purpose, @channel, @destination, @deviceId, @hash,
@@ -131,7 +155,7 @@ export function codeByIdentifier(
   purpose: Purpose,
 ): CodeRow | undefined {
   return ctx.db
-    .prepare('SELECT * FROM one_time_codes WHERE identifier = ? AND purpose = ?')
+    .prepare(`SELECT * FROM ${table(purpose)} WHERE identifier = ? AND purpose = ?`)
     .get(identifier, purpose) as CodeRow | undefined;
 }
 
@@ -143,7 +167,7 @@ export function openCodeOf(
 ): CodeRow | undefined {
   return ctx.db
     .prepare(
-      `SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = ? AND used_at IS NULL
+      `SELECT * FROM ${table(purpose)} WHERE user_id = ? AND purpose = ? AND used_at IS NULL
        ORDER BY sent_at DESC LIMIT 1`,
     )
     .get(userId, purpose) as CodeRow | undefined;
@@ -157,26 +181,37 @@ export function assertResendAllowed(ctx: ServiceContext, row: CodeRow | undefine
 }
 
 /**
- * Checks a typed code against the request and uses it up when right. A wrong try counts; after
- * the last allowed one the code no longer works. Refusals change nothing else.
+ * Checks a typed code against the request and uses it up when right. A wrong try counts, for
+ * the code (after the last allowed one it no longer works) and for the one trying (`who`, whose
+ * sign-in rests after too many failures). Refusals change nothing else.
  */
-export function useCode(ctx: ServiceContext, row: CodeRow | undefined, code: string): CodeRow {
-  if (!row) throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
+export function useCode(
+  ctx: ServiceContext,
+  row: CodeRow | undefined,
+  code: string,
+  who: Trier,
+): CodeRow {
+  assertMayTry(ctx, who);
+  if (!row) {
+    failedTry(ctx, who);
+    throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
+  }
   if (row.used_at !== null) throw new HttpError(400, CODE_USED, 'CODE_USED');
   if (row.attempts >= MAX_WRONG_TRIES) throw new HttpError(429, TOO_MANY_TRIES, 'TOO_MANY_TRIES');
   if (ctx.now() >= row.expires_at) throw new HttpError(400, CODE_EXPIRED, 'CODE_EXPIRED');
   if (!sameHash(codeHash(row.identifier, code.trim()), row.code_hash)) {
     const attempts = row.attempts + 1;
     ctx.db
-      .prepare('UPDATE one_time_codes SET attempts = ? WHERE identifier = ?')
+      .prepare(`UPDATE ${table(row.purpose)} SET attempts = ? WHERE identifier = ?`)
       .run(attempts, row.identifier);
+    failedTry(ctx, who);
     if (attempts >= MAX_WRONG_TRIES) {
       throw new HttpError(429, TOO_MANY_TRIES, 'TOO_MANY_TRIES');
     }
     throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
   }
   ctx.db
-    .prepare('UPDATE one_time_codes SET used_at = ? WHERE identifier = ?')
+    .prepare(`UPDATE ${table(row.purpose)} SET used_at = ? WHERE identifier = ?`)
     .run(ctx.now(), row.identifier);
   return { ...row, used_at: ctx.now() };
 }
@@ -201,7 +236,10 @@ export function stillWaiting(
   };
 }
 
-/** Gives a used sign-up code the ticket (kept hashed) that lets its member choose a password. */
+/**
+ * Gives a used sign-up code the ticket (kept hashed) that lets its member choose a password.
+ * The ticket goes with the sign-up once the password is chosen.
+ */
 export function issueTicket(
   ctx: ServiceContext,
   identifier: string,
@@ -209,15 +247,6 @@ export function issueTicket(
   expiresAt: number,
 ): void {
   ctx.db
-    .prepare(
-      'UPDATE one_time_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?',
-    )
+    .prepare('UPDATE sign_up_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?')
     .run(ticketHash, expiresAt, identifier);
-}
-
-/** A ticket works once: after the password is chosen it is gone. */
-export function spendTicket(ctx: ServiceContext, identifier: string): void {
-  ctx.db
-    .prepare('UPDATE one_time_codes SET ticket_hash = NULL WHERE identifier = ?')
-    .run(identifier);
 }

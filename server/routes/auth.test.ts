@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { CODE_TTL_MS, MAX_WRONG_TRIES, RESEND_WAIT_MS } from '../otp';
+import * as secrets from '../secrets';
 import {
   call,
   lastCode,
@@ -134,11 +135,17 @@ describe('sign-up', () => {
     expect(me.body.data.user.mobileVerified).toBe(true);
   });
 
-  it('switching channel at once sends a new code on the other channel', async () => {
+  it('sends a code on the other channel only once the wait of the first is over', async () => {
     await call(app, 'POST', '/auth/register', { body: { ...details, channel: 'EMAIL' } });
-    const again = await call(app, 'POST', '/auth/register', {
-      body: { ...details, channel: 'WHATSAPP' },
+    const other = () =>
+      call(app, 'POST', '/auth/register', { body: { ...details, channel: 'WHATSAPP' } });
+    expect(await other()).toMatchObject({
+      status: 429,
+      body: { error: { code: 'RESEND_TOO_SOON' } },
     });
+    expect(app.ctx.outbox.latest('9876543210')).toBeUndefined();
+    clock.advance(RESEND_WAIT_MS);
+    const again = await other();
     expect(again.status).toBe(200);
     expect(again.body.data.channel).toBe('WHATSAPP');
     expect(app.ctx.outbox.latest('9876543210')).toBeDefined();
@@ -516,6 +523,94 @@ describe('log-in with a code', () => {
     const second = await call(app, 'POST', '/auth/request-login-otp', { body });
     expect(second.body.data).toEqual(first.body.data);
     expect(sentCount()).toBe(before);
+  });
+});
+
+describe('failed sign-in tries', () => {
+  const HOUR = 3600_000;
+  const guess = (code: string) =>
+    call(app, 'POST', '/auth/verify-login-otp', {
+      body: { email: 'meera@example.in', code },
+      headers: device('phone-7'),
+    });
+  const ask = (channel: 'EMAIL' | 'WHATSAPP') =>
+    call(app, 'POST', '/auth/request-login-otp', {
+      body:
+        channel === 'EMAIL'
+          ? { email: 'meera@example.in', channel }
+          : { mobileNumber: '9812345678', channel },
+    });
+
+  it('gives no fresh code on the other channel within the wait', async () => {
+    await verifiedMember();
+    const first = await ask('EMAIL');
+    expect(await ask('WHATSAPP')).toMatchObject({
+      status: 429,
+      body: { error: { code: 'RESEND_TOO_SOON' } },
+    });
+    expect(app.ctx.outbox.latest('9812345678')).toBeUndefined();
+    expect((await ask('EMAIL')).body.data).toEqual(first.body.data);
+  });
+
+  it('rests the account long before a guessing loop across channels covers the codes', async () => {
+    await verifiedMember();
+    const { accountFailures } = app.ctx.rates;
+    let guesses = 0;
+    let rested: Awaited<ReturnType<typeof guess>> | undefined;
+    // An attacker asks for a code on either channel in turn and tries it until refused.
+    for (let round = 0; round < 500 && !rested; round++) {
+      const asked = await ask(round % 2 ? 'WHATSAPP' : 'EMAIL');
+      if (asked.body.error?.code === 'RATE_LIMITED') rested = asked;
+      if (asked.status !== 200) break;
+      for (let i = 0; i < MAX_WRONG_TRIES; i++) {
+        const res = await guess(String(100000 + guesses));
+        if (res.body.error?.code === 'RATE_LIMITED') {
+          rested = res;
+          break;
+        }
+        if (res.status === 200) throw new Error('a guess got in');
+        guesses += 1;
+      }
+      clock.advance(RESEND_WAIT_MS);
+    }
+    expect(guesses).toBe(accountFailures.count);
+    expect(rested).toMatchObject({
+      status: 429,
+      body: {
+        success: false,
+        error: { message: 'Too many failed tries. Please try again in 15 minutes.' },
+      },
+    });
+    // While it rests, the right code does not get in either, nor a password.
+    expect((await ask('EMAIL')).status).toBe(429);
+    const login = await call(app, 'POST', '/auth/login', {
+      body: { email: 'meera@example.in', password: 'Secret@123' },
+      headers: device('phone-1'),
+    });
+    expect(login.status).toBe(429);
+    clock.advance(accountFailures.restMs!);
+    expect((await ask('EMAIL')).status).toBe(200);
+    expect((await guess(lastCode(app, 'meera@example.in'))).status).toBe(200);
+  });
+
+  it('rests a client address that fails across many accounts, before hashing', async () => {
+    const { app: small } = await makeTestServer({
+      rates: { addressFailures: { count: 3, windowMs: HOUR, restMs: HOUR } },
+    });
+    const login = (email: string) =>
+      call(small, 'POST', '/auth/login', {
+        body: { email, password: 'Wrong@123' },
+        headers: device('phone-1'),
+      });
+    for (const n of [1, 2, 3]) expect((await login(`nobody${n}@example.in`)).status).toBe(401);
+    const hashing = jest.spyOn(secrets, 'verifyPassword');
+    expect(await login('nobody4@example.in')).toMatchObject({
+      status: 429,
+      body: { error: { message: 'Too many failed tries. Please try again in 60 minutes.' } },
+    });
+    expect(hashing).not.toHaveBeenCalled();
+    hashing.mockRestore();
+    await small.close();
   });
 });
 
