@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   const { app, calls } = scene;
   const cases = [
     calls.filteredSearch,
+    calls.broadSearch,
     calls.genderSearch,
     calls.profileIdSearch,
     calls.recommendations,

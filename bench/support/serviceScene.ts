@@ -105,6 +105,7 @@ export type Scene = {
   bride: TestMember;
   calls: {
     filteredSearch: SceneCall;
+    broadSearch: SceneCall;
     genderSearch: SceneCall;
     profileIdSearch: SceneCall;
     recommendations: SceneCall;
@@ -131,7 +132,13 @@ export async function buildScene(
     `seeded ${members.toLocaleString('en-IN')} members in ${(performance.now() - started).toFixed(0)} ms`,
   );
 
-  const app = await buildServer({ db, dataDir });
+  // One member makes every timed call: the per-member rates would stop the runs.
+  const unlimited = { count: 1_000_000_000, windowMs: 1000 };
+  const app = await buildServer({
+    db,
+    dataDir,
+    rates: { searches: unlimited, messages: unlimited, signUps: unlimited },
+  });
   const me = await signUpMember(app, { name: 'Bench Groom', mobileNumber: '9999999999' });
   const headers = me.headers;
   await call(app, 'POST', '/profiles/me', {
@@ -213,6 +220,16 @@ export async function buildScene(
         religionIds: String(RELIGIONS[0].id),
         motherTongueIds: String(MOTHER_TONGUES[3].id),
         page: '2',
+        pageSize: '12',
+      },
+    ),
+    broadSearch: as(
+      'search without gender, a country and every religion and mother tongue (page 1)',
+      '/search/profiles',
+      {
+        countryId: String(INDIA_ID),
+        religionIds: RELIGIONS.map((r) => r.id).join(','),
+        motherTongueIds: MOTHER_TONGUES.map((m) => m.id).join(','),
         pageSize: '12',
       },
     ),
