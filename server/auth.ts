@@ -70,16 +70,25 @@ export function requireMember(
   return { memberId: row.user_id, sessionId: row.id, deviceId };
 }
 
-/** Opens a session for the member on that device and returns its token (kept only hashed). */
+/**
+ * Opens a session for the member on that device and returns its token (kept only hashed). Past
+ * the member's cap of open sessions, the oldest end.
+ */
 export function openSession(ctx: ServiceContext, userId: number, deviceId: string): string {
   const token = newToken();
   const at = ctx.now();
-  ctx.db
-    .prepare(
+  const { db } = ctx;
+  db.transaction(() => {
+    db.prepare(
       `INSERT INTO sessions (token_hash, user_id, device_id, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?)`,
-    )
-    .run(sha256(token), userId, deviceId, at, at + SESSION_TTL_MS);
+    ).run(sha256(token), userId, deviceId, at, at + SESSION_TTL_MS);
+    db.prepare(
+      `UPDATE sessions SET ended_at = @at WHERE user_id = @userId AND ended_at IS NULL
+       AND id NOT IN (SELECT id FROM sessions WHERE user_id = @userId AND ended_at IS NULL
+                      ORDER BY id DESC LIMIT @keep)`,
+    ).run({ at, userId, keep: ctx.limits.sessionsPerMember });
+  })();
   return token;
 }
 
