@@ -28,10 +28,14 @@ const routes: FastifyPluginAsync = async (app) => {
     if (!owner || !maySeePhotos(ctx.db, memberId, owner)) return notFound(reply);
     const found = photoFile(ctx, photoPath);
     if (!found) return notFound(reply);
-    return reply
-      .type(found.type)
-      .header('Cache-Control', PHOTO_CACHE)
-      .send(createReadStream(found.file));
+    return (
+      reply
+        .type(found.type)
+        .header('Cache-Control', PHOTO_CACHE)
+        // The type named is the one checked on upload: a browser must not guess another.
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(createReadStream(found.file))
+    );
   });
 
   for (const pagePath of PAGE_PATHS) {
