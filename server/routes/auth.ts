@@ -49,6 +49,9 @@ import { assertMayTry, failedTry, trierOf } from '../tries';
 export const TICKET_TTL_MS = 15 * 60 * 1000;
 export const MIN_PASSWORD_LENGTH = 8;
 
+/** The time zone of the dates in the service's own texts. */
+export const MEMBER_TIME_ZONE = 'Asia/Kolkata';
+
 const BAD_LOGIN = 'The email or password is not right.';
 const SHORT_PASSWORD = 'Use at least 8 characters.';
 const SIGNUP_EXPIRED = 'This sign-up has expired. Please start again.';
@@ -86,7 +89,9 @@ function destinationOf(u: { email: string; mobile_number: string }, ch: Channel)
 
 function assertNotScheduledForDeletion(u: UserRow): void {
   if (u.deleted_at !== null && u.recover_until !== null) {
+    // Written for the member, in India time, as the app shows the date.
     const until = new Date(u.recover_until).toLocaleDateString('en-IN', {
+      timeZone: MEMBER_TIME_ZONE,
       day: 'numeric',
       month: 'long',
       year: 'numeric',

@@ -213,6 +213,24 @@ describe('POST /users/me/delete-account', () => {
   });
 });
 
+describe('a log-in during the recovery window', () => {
+  it('names the last day of recovery as a member in India reads it', async () => {
+    // 20:00 UTC is already the next day in India: the window ends on 1 April there.
+    clock.set(Date.UTC(2026, 2, 1, 20, 0));
+    await call(app, 'POST', '/users/me/delete-account', {
+      headers: member.headers,
+      body: { password: 'Secret@123', confirmation: 'DELETE MY ACCOUNT' },
+    });
+    const login = await call(app, 'POST', '/auth/login', {
+      body: { email: 'rahul@example.in', password: 'Secret@123' },
+      headers: { 'x-device-id': member.deviceId },
+    });
+    expect(login.body.error.message).toBe(
+      'This account is scheduled for deletion. You can recover it on the website until 1 April 2026.',
+    );
+  });
+});
+
 describe('a session kept after the deletion was scheduled', () => {
   it('only reads its own account and logs out; everything else answers 403', async () => {
     const me = await memberWithProfile(app, { gender: 'MALE' });
