@@ -153,6 +153,24 @@ describe('sign-up', () => {
 
   it.each([
     ['a one-letter name', { name: ' K ' }, 'Enter your full name.'],
+    [
+      'a name of zero-width characters only',
+      { name: '\u200b\u200c\u200d\u2060' },
+      'Enter your full name.',
+    ],
+    [
+      'a name of combining marks only',
+      { name: '\u0301\u0308\u0327\u0301' },
+      'Enter your full name.',
+    ],
+    ['a name that turns the text around', { name: 'Kavya \u202eoaR' }, 'Enter your full name.'],
+    ['a name with a control character', { name: 'Kavya\u0000 Rao' }, 'Enter your full name.'],
+    ['an e-mail holding NUL', { email: 'kavya\u0000@example.in' }, 'Enter a valid email address.'],
+    [
+      'an e-mail holding a zero-width space',
+      { email: 'kavya\u200b@example.in' },
+      'Enter a valid email address.',
+    ],
     ['an e-mail without a dot', { email: 'kavya@example' }, 'Enter a valid email address.'],
     [
       'a mobile beginning with 5',
@@ -182,6 +200,11 @@ describe('sign-up', () => {
     expect(res.body.error.message).toBe(message);
     expect(userCount()).toBe(0);
     expect(sentCount()).toBe(0);
+  });
+
+  it.each(['क्\u200dषमा राव', 'ശ്രീ\u200cലക്ഷ്മി', 'Zoë Nair'])('takes the name %s', async (name) => {
+    const res = await call(app, 'POST', '/auth/register', { body: { ...details, name } });
+    expect(res.status).toBe(200);
   });
 
   it('refuses an e-mail address or mobile number that a finished account holds', async () => {

@@ -8,6 +8,7 @@ import {
   isDeviceConfirmed,
   isEmail,
   isIndianMobile,
+  isPersonName,
   normaliseEmail,
   setPasswordHash,
   userByEmail,
@@ -171,8 +172,8 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     ),
     async (request) => {
       const b = request.body;
-      const name = b.name.trim().replace(/\s+/g, ' ');
-      if (name.length < 2) throw new HttpError(400, 'Enter your full name.', 'INVALID_NAME');
+      const name = b.name.normalize('NFC').trim().replace(/\s+/g, ' ');
+      if (!isPersonName(name)) throw new HttpError(400, 'Enter your full name.', 'INVALID_NAME');
       if (!isEmail(b.email))
         throw new HttpError(400, 'Enter a valid email address.', 'INVALID_EMAIL');
       const mobile = b.mobileNumber.replace(/\D/g, '');
