@@ -35,7 +35,8 @@ export class RateLimiter {
     const resting = b.restUntil - b.at;
     if (resting > 0) return resting;
     if (b.tokens >= 1) return 0;
-    return Math.ceil(((1 - b.tokens) * rate.windowMs) / rate.count);
+    // Rounded up to the millisecond, past the float error of the refill.
+    return Math.ceil(((1 - b.tokens) * rate.windowMs) / rate.count - 1e-6);
   }
 
   private keep(key: string, b: Bucket): void {
