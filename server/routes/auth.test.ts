@@ -655,6 +655,14 @@ describe('password reset', () => {
     expect(wrongCode.body.error.message).toBe(RESET_CODE_REFUSED);
   });
 
+  it('answers the same while a log-in code of the account is in its wait', async () => {
+    await signUpMember(app, { email: 'arjun@example.in' });
+    await call(app, 'POST', '/auth/request-login-otp', {
+      body: { email: 'arjun@example.in', channel: 'EMAIL' },
+    });
+    expect(await forgot('arjun@example.in')).toEqual(await forgot('nobody@example.in'));
+  });
+
   // Whatever state the code is in, the refusal must read as it does for an unknown address.
   it.each([
     ['a wrong code', async () => '000000'],

@@ -455,12 +455,17 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const waiting = pending && ctx.now() < pending.resend_at;
       const canSend = u && (ch === 'EMAIL' || u.mobile_verified === 1);
       if (u && canSend && !waiting) {
-        sendCode(ctx, {
-          userId: u.id,
-          purpose: 'RESET',
-          channel: ch,
-          destination: destinationOf(u, ch),
-        });
+        try {
+          sendCode(ctx, {
+            userId: u.id,
+            purpose: 'RESET',
+            channel: ch,
+            destination: destinationOf(u, ch),
+          });
+        } catch (e) {
+          // Another code of the account is still in its wait: nothing is sent, as for none.
+          if (!(e instanceof HttpError && e.code === 'RESEND_TOO_SOON')) throw e;
+        }
       }
       return ok({ channel: ch, sent: true });
     },
