@@ -6,10 +6,7 @@ import { assertMayTry, failedTry, type Trier } from './tries';
 
 /** A code works this long after it was sent. */
 export const CODE_TTL_MS = 60_000;
-/**
- * A new code for the account may be asked for this long after the last one that is still open,
- * whatever its channel or purpose.
- */
+/** A new code, with fresh tries, may be asked for this long after the account's last one. */
 export const RESEND_WAIT_MS = 30_000;
 /** Wrong tries after which a code no longer works, even when right. */
 export const MAX_WRONG_TRIES = 5;
@@ -47,14 +44,37 @@ function table(purpose: Purpose): string {
   return purpose === 'SIGNUP' ? 'sign_up_codes' : 'one_time_codes';
 }
 
-/** When the account (or sign-up) may be sent a new code: after the wait of its open codes. */
-function resendAtOf(ctx: ServiceContext, userId: number, purpose: Purpose): number {
-  const row = ctx.db
+/** Codes an account may be sent within one wait: the first, and a switch or two of channel. */
+export const MAX_CODES_PER_WAIT = 3;
+
+/**
+ * The wait and the tries that a new code of the account takes on. The wait and the five tries
+ * belong to the account, not to one code: while a code of the account is open and in its wait,
+ * a code on another channel or for another purpose continues it, with its wrong tries so far and
+ * the same end of the wait, and only a few such codes are sent within one wait. After the wait, a
+ * new code starts afresh.
+ */
+function carriedOver(
+  ctx: ServiceContext,
+  userId: number,
+  purpose: Purpose,
+  at: number,
+): { resendAt: number; attempts: number } {
+  const codes = table(purpose);
+  const open = ctx.db
     .prepare(
-      `SELECT MAX(resend_at) AS at FROM ${table(purpose)} WHERE user_id = ? AND used_at IS NULL`,
+      `SELECT MAX(resend_at) AS resendAt, MAX(attempts) AS attempts FROM ${codes}
+       WHERE user_id = ? AND used_at IS NULL AND resend_at > ?`,
     )
-    .get(userId) as { at: number | null };
-  return row.at ?? 0;
+    .get(userId, at) as { resendAt: number | null; attempts: number | null };
+  if (open.resendAt === null) return { resendAt: at + RESEND_WAIT_MS, attempts: 0 };
+  const { sent } = ctx.db
+    .prepare(`SELECT COUNT(*) AS sent FROM ${codes} WHERE user_id = ? AND sent_at >= ?`)
+    .get(userId, open.resendAt - RESEND_WAIT_MS) as { sent: number };
+  if (sent >= MAX_CODES_PER_WAIT) {
+    throw new HttpError(429, waitMessage(ctx, open.resendAt), 'RESEND_TOO_SOON');
+  }
+  return { resendAt: open.resendAt, attempts: open.attempts ?? 0 };
 }
 
 function codeHash(identifier: string, code: string): string {
@@ -106,11 +126,8 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
   const id = identifier ?? `otp_${newToken()}`;
   const code = randomDigits(codeLengthFor(ctx, issue.purpose));
   const codes = table(issue.purpose);
-  db.transaction(() => {
-    // One code at a time for an account: asking on another channel or for another purpose
-    // does not give a fresh code, with fresh tries, before the wait is over.
-    const resendAt = resendAtOf(ctx, issue.userId, issue.purpose);
-    if (at < resendAt) throw new HttpError(429, waitMessage(ctx, resendAt), 'RESEND_TOO_SOON');
+  const { resendAt } = db.transaction(() => {
+    const carried = carriedOver(ctx, issue.userId, issue.purpose, at);
     db.prepare(
       `UPDATE ${codes} SET used_at = ?
        WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND identifier != ?`,
@@ -120,12 +137,12 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
          (identifier, user_id, purpose, channel, destination, device_id, code_hash,
           sent_at, expires_at, resend_at, attempts, used_at, ticket_hash, ticket_expires_at)
        VALUES (@id, @userId, @purpose, @channel, @destination, @deviceId, @hash,
-               @at, @expires, @resend, 0, NULL, NULL, NULL)
+               @at, @expires, @resend, @attempts, NULL, NULL, NULL)
        ON CONFLICT (identifier) DO UPDATE SET
          channel = excluded.channel, destination = excluded.destination,
          code_hash = excluded.code_hash, sent_at = excluded.sent_at,
          expires_at = excluded.expires_at, resend_at = excluded.resend_at,
-         attempts = 0, used_at = NULL`,
+         attempts = excluded.attempts, used_at = NULL`,
     ).run({
       id,
       userId: issue.userId,
@@ -136,8 +153,10 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
       hash: codeHash(id, code),
       at,
       expires: at + CODE_TTL_MS,
-      resend: at + RESEND_WAIT_MS,
+      resend: carried.resendAt,
+      attempts: carried.attempts,
     });
+    return carried;
   })();
   ctx.outbox.send({
     to: issue.destination,
@@ -146,7 +165,7 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
     code,
     at: iso(at),
   });
-  return { identifier: id, channel: issue.channel, resendAvailableAt: iso(at + RESEND_WAIT_MS) };
+  return { identifier: id, channel: issue.channel, resendAvailableAt: iso(resendAt) };
 }
 
 export function codeByIdentifier(

@@ -5,7 +5,7 @@
  * once, then one every `windowMs / count`. A rate with `restMs` rests its key for that long once
  * the bucket is empty (failed sign-in tries: after too many, nothing is tried for a while).
  *
- *   const wait = ctx.limits.take(`message:${memberId}`, ctx.rates.messages);
+ *   const wait = ctx.limiter.take(`message:${memberId}`, ctx.rates.messages);
  *   if (wait) throw tooMany(wait);
  */
 import { HttpError } from './envelope';

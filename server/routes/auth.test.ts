@@ -135,19 +135,17 @@ describe('sign-up', () => {
     expect(me.body.data.user.mobileVerified).toBe(true);
   });
 
-  it('sends a code on the other channel only once the wait of the first is over', async () => {
-    await call(app, 'POST', '/auth/register', { body: { ...details, channel: 'EMAIL' } });
-    const other = () =>
-      call(app, 'POST', '/auth/register', { body: { ...details, channel: 'WHATSAPP' } });
-    expect(await other()).toMatchObject({
-      status: 429,
-      body: { error: { code: 'RESEND_TOO_SOON' } },
+  it('switching channel at once sends a new code on the other channel, in the same wait', async () => {
+    const first = await call(app, 'POST', '/auth/register', {
+      body: { ...details, channel: 'EMAIL' },
     });
-    expect(app.ctx.outbox.latest('9876543210')).toBeUndefined();
-    clock.advance(RESEND_WAIT_MS);
-    const again = await other();
+    clock.advance(5000);
+    const again = await call(app, 'POST', '/auth/register', {
+      body: { ...details, channel: 'WHATSAPP' },
+    });
     expect(again.status).toBe(200);
     expect(again.body.data.channel).toBe('WHATSAPP');
+    expect(again.body.data.resendAvailableAt).toBe(first.body.data.resendAvailableAt);
     expect(app.ctx.outbox.latest('9876543210')).toBeDefined();
   });
 
@@ -564,15 +562,27 @@ describe('failed sign-in tries', () => {
           : { mobileNumber: '9812345678', channel },
     });
 
-  it('gives no fresh code on the other channel within the wait', async () => {
+  it('gives no fresh tries on the other channel within the wait, and few codes', async () => {
     await verifiedMember();
     const first = await ask('EMAIL');
+    for (let i = 0; i < MAX_WRONG_TRIES; i++) await guess('000000');
+    const other = await ask('WHATSAPP');
+    expect(other.status).toBe(200);
+    expect(other.body.data.resendAvailableAt).toBe(first.body.data.resendAvailableAt);
+    // The code on WhatsApp takes on the tries already used up.
+    expect(await guess(lastCode(app, '9812345678'))).toMatchObject({
+      status: 429,
+      body: { error: { message: 'Too many wrong tries. Ask for a new code.' } },
+    });
+    expect((await ask('EMAIL')).status).toBe(200);
     expect(await ask('WHATSAPP')).toMatchObject({
       status: 429,
       body: { error: { code: 'RESEND_TOO_SOON' } },
     });
-    expect(app.ctx.outbox.latest('9812345678')).toBeUndefined();
-    expect((await ask('EMAIL')).body.data).toEqual(first.body.data);
+    // After the wait, a new code with its own tries.
+    clock.advance(RESEND_WAIT_MS);
+    expect((await ask('WHATSAPP')).status).toBe(200);
+    expect((await guess(lastCode(app, '9812345678'))).status).toBe(200);
   });
 
   it('rests the account long before a guessing loop across channels covers the codes', async () => {
