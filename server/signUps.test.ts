@@ -2,7 +2,15 @@ import type { Db } from './db';
 import { hiddenFrom } from './discovery/relations';
 import { startSignUp } from './signUps';
 import { memberWithProfile } from './testProfiles';
-import { call, lastCode, makeTestServer, signUpMember, type TestServer } from './testing';
+import {
+  call,
+  lastCode,
+  makeTestServer,
+  planOf,
+  signUpMember,
+  statementsOf,
+  type TestServer,
+} from './testing';
 
 let t: TestServer;
 beforeEach(async () => {
@@ -26,33 +34,11 @@ const register = (address?: string) => {
   });
 };
 
-/** The statements that `run` prepares, each with its query plan. */
+/** The statements that `run` reads with, each with its query plan. */
 async function plansDuring(db: Db, run: () => Promise<unknown>): Promise<Map<string, string[]>> {
-  const seen = new Map<string, unknown[]>();
-  const prepare = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
-    const statement = prepare(sql);
-    for (const method of ['all', 'get'] as const) {
-      const original = statement[method].bind(statement) as (...a: unknown[]) => unknown;
-      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
-        if (!seen.has(sql)) seen.set(sql, args);
-        return original(...args);
-      };
-    }
-    return statement;
-  }) as Db['prepare'];
-  try {
-    await run();
-  } finally {
-    db.prepare = prepare;
-  }
   const plans = new Map<string, string[]>();
-  for (const [sql, args] of seen) {
-    const rows = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
-    plans.set(
-      sql,
-      rows.map((r) => r.detail),
-    );
+  for (const { sql, args } of await statementsOf(db, run)) {
+    if (!plans.has(sql) && /^\s*SELECT/i.test(sql)) plans.set(sql, planOf(db, sql, args));
   }
   return plans;
 }

@@ -22,7 +22,9 @@ import {
   MOTHER_TONGUES,
   RELIGIONS,
 } from '../../server/reference';
-import { call, signUpMember, type TestMember } from '../../server/testing';
+import { call, planOf, signUpMember, statementsOf, type TestMember } from '../../server/testing';
+
+export { planOf, statementsOf };
 
 const CHAT_MESSAGES = 5_000;
 const CHATS = 100;
@@ -273,34 +275,6 @@ export async function buildScene(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-/** Every statement the database prepares while `run` runs, with the values it was run with. */
-export async function statementsOf(db: Db, run: () => Promise<unknown>) {
-  const seen: { sql: string; args: unknown[] }[] = [];
-  const prepare = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
-    const statement = prepare(sql);
-    for (const method of ['get', 'all', 'run'] as const) {
-      const original = statement[method].bind(statement) as (...args: unknown[]) => unknown;
-      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
-        seen.push({ sql, args });
-        return original(...args);
-      };
-    }
-    return statement;
-  }) as Db['prepare'];
-  try {
-    await run();
-  } finally {
-    db.prepare = prepare;
-  }
-  return seen;
-}
-
-export function planOf(db: Db, sql: string, args: unknown[]): string[] {
-  const rows = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
-  return rows.map((r) => r.detail);
 }
 
 /** The statements about profiles, messages and chats that `c` runs, each once, with its plan. */

@@ -1,6 +1,6 @@
 import { bornYearsBefore, memberWithProfile, REF } from '../testProfiles';
 import { MOTHER_TONGUES, RELIGIONS } from '../reference';
-import { call, makeTestServer, type TestServer } from '../testing';
+import { call, makeTestServer, planOf, statementsOf, type TestServer } from '../testing';
 
 import { MAX_SEARCH_RESULTS } from './search';
 
@@ -180,25 +180,16 @@ describe('profile search', () => {
   it('walks the profiles in order for lists that name nearly every entry', async () => {
     const { me } = await cast();
     const all = (list: { id: number }[]) => list.map((o) => o.id).join(',');
-    const seen: string[] = [];
-    const prepare = t.app.ctx.db.prepare.bind(t.app.ctx.db);
-    jest.spyOn(t.app.ctx.db, 'prepare').mockImplementation((sql: string) => {
-      seen.push(sql);
-      return prepare(sql);
+    const seen = await statementsOf(t.app.ctx.db, async () => {
+      const res = await search(me.headers, {
+        countryId: String(REF.india),
+        religionIds: all(RELIGIONS),
+        motherTongueIds: all(MOTHER_TONGUES),
+      });
+      expect(res.status).toBe(200);
     });
-    const res = await search(me.headers, {
-      countryId: String(REF.india),
-      religionIds: all(RELIGIONS),
-      motherTongueIds: all(MOTHER_TONGUES),
-    });
-    jest.restoreAllMocks();
-    expect(res.status).toBe(200);
-    const rows = seen.find((sql) => sql.includes('LIMIT @limit'))!;
-    const plan = (
-      prepare(`EXPLAIN QUERY PLAN ${rows}`).all({
-        ...Object.fromEntries([...rows.matchAll(/@(\w+)/g)].map(([, n]) => [n, null])),
-      }) as { detail: string }[]
-    ).map((r) => r.detail);
+    const rows = seen.find(({ sql }) => sql.includes('LIMIT @limit'))!;
+    const plan = planOf(t.app.ctx.db, rows.sql, rows.args);
     // In the order of the newest updated, with no sort of every match.
     expect(plan).toContain('SCAN p USING INDEX profiles_updated');
     expect(plan).not.toContain('USE TEMP B-TREE FOR ORDER BY');

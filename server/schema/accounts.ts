@@ -1,5 +1,19 @@
 import type { SchemaModule } from './index';
 
+/** The columns of a one-time code after its identifier and owner, alike for accounts and sign-ups. */
+const CODE_COLUMNS = `purpose           TEXT    NOT NULL,
+      channel           TEXT    NOT NULL,
+      destination       TEXT    NOT NULL,
+      device_id         TEXT,
+      code_hash         TEXT    NOT NULL,
+      sent_at           INTEGER NOT NULL,
+      expires_at        INTEGER NOT NULL,
+      resend_at         INTEGER NOT NULL,
+      attempts          INTEGER NOT NULL DEFAULT 0,
+      used_at           INTEGER,
+      ticket_hash       TEXT,
+      ticket_expires_at INTEGER`;
+
 /**
  * Accounts and everything that signs a member in: sessions (only token hashes are kept), the
  * devices each account has confirmed, one-time codes (hashed), and paid memberships.
@@ -47,18 +61,7 @@ export const accountsSchema: SchemaModule = {
     CREATE TABLE IF NOT EXISTS one_time_codes (
       identifier        TEXT    PRIMARY KEY,
       user_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-      purpose           TEXT    NOT NULL,
-      channel           TEXT    NOT NULL,
-      destination       TEXT    NOT NULL,
-      device_id         TEXT,
-      code_hash         TEXT    NOT NULL,
-      sent_at           INTEGER NOT NULL,
-      expires_at        INTEGER NOT NULL,
-      resend_at         INTEGER NOT NULL,
-      attempts          INTEGER NOT NULL DEFAULT 0,
-      used_at           INTEGER,
-      ticket_hash       TEXT,
-      ticket_expires_at INTEGER
+      ${CODE_COLUMNS}
     );
     CREATE INDEX IF NOT EXISTS one_time_codes_user ON one_time_codes (user_id, purpose);
 
@@ -78,18 +81,7 @@ export const accountsSchema: SchemaModule = {
     CREATE TABLE IF NOT EXISTS sign_up_codes (
       identifier        TEXT    PRIMARY KEY,
       user_id           INTEGER NOT NULL REFERENCES sign_ups (id) ON DELETE CASCADE,
-      purpose           TEXT    NOT NULL,
-      channel           TEXT    NOT NULL,
-      destination       TEXT    NOT NULL,
-      device_id         TEXT,
-      code_hash         TEXT    NOT NULL,
-      sent_at           INTEGER NOT NULL,
-      expires_at        INTEGER NOT NULL,
-      resend_at         INTEGER NOT NULL,
-      attempts          INTEGER NOT NULL DEFAULT 0,
-      used_at           INTEGER,
-      ticket_hash       TEXT,
-      ticket_expires_at INTEGER
+      ${CODE_COLUMNS}
     );
     CREATE INDEX IF NOT EXISTS sign_up_codes_user ON sign_up_codes (user_id, purpose);
 
