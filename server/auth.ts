@@ -13,8 +13,8 @@ export const DELETION_SCHEDULED =
   'This account is scheduled for deletion. Log out to finish; you can recover it on the website.';
 export const DEVICE_UNKNOWN = 'We could not identify this device. Restart the app and try again.';
 
-/** The signed-in member behind a request. */
-export type Member = { memberId: number; sessionId: number; deviceId: string };
+/** The signed-in member behind a request; `deleting` while the account's deletion is scheduled. */
+export type Member = { memberId: number; sessionId: number; deviceId: string; deleting: boolean };
 
 /** The `x-device-id` header, or none when absent or unusable. */
 export function deviceIdOf(request: FastifyRequest): string | undefined {
@@ -64,10 +64,11 @@ export function requireMember(
     )
     .get(sha256(token), now()) as SessionRow | undefined;
   if (!row || row.device_id !== deviceId) throw new HttpError(401, SESSION_ENDED, 'UNAUTHORIZED');
-  if (row.deleted_at !== null && !options.whileDeleting) {
+  const deleting = row.deleted_at !== null;
+  if (deleting && !options.whileDeleting) {
     throw new HttpError(403, DELETION_SCHEDULED, 'ACCOUNT_DELETED');
   }
-  return { memberId: row.user_id, sessionId: row.id, deviceId };
+  return { memberId: row.user_id, sessionId: row.id, deviceId, deleting };
 }
 
 /**

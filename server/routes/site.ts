@@ -2,10 +2,10 @@ import { createReadStream } from 'node:fs';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { requireMember } from '../auth';
+import { DELETION_SCHEDULED, requireMember } from '../auth';
 import { profileOfPhoto } from '../discovery/photoRecords';
 import { maySeePhotos } from '../discovery/relations';
-import { notFound } from '../envelope';
+import { HttpError, notFound } from '../envelope';
 import { PAGE_PATHS, pageHtml } from '../pages';
 import { PHOTO_PREFIX, photoFile } from '../photos';
 
@@ -20,11 +20,13 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { name: string } }>(`${PHOTO_PREFIX}:name`, async (request, reply) => {
     // Whose deletion is scheduled still sees their own photos on the account tab.
-    const { memberId } = requireMember(request, { whileDeleting: true });
+    const { memberId, deleting } = requireMember(request, { whileDeleting: true });
     const photoPath = PHOTO_PREFIX + request.params.name;
     // Photos kept from this member, like files that belong to no photo, are not there for them.
     const owner = profileOfPhoto(ctx.db, photoPath);
-    if (owner && owner.user_id !== memberId) requireMember(request);
+    if (deleting && owner?.user_id !== memberId) {
+      throw new HttpError(403, DELETION_SCHEDULED, 'ACCOUNT_DELETED');
+    }
     if (!owner || !maySeePhotos(ctx.db, memberId, owner)) return notFound(reply);
     const found = photoFile(ctx, photoPath);
     if (!found) return notFound(reply);

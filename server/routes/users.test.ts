@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { addPhotoRecord } from '../discovery/photoRecords';
 import { grantMembership } from '../memberships';
+import { storePhoto } from '../photos';
+import { encodePng } from '../seed/portraits';
 import { RESEND_WAIT_MS } from '../otp';
 import { giveMembership, makeMatch, memberWithProfile } from '../testProfiles';
 import {
@@ -277,6 +280,18 @@ describe('a session kept after the deletion was scheduled', () => {
         200,
       ]);
     }
+    // Its own photo files, as the account tab shows them; no one else's.
+    const [own, hers] = [me, her].map((m) => {
+      const photoPath = storePhoto(
+        app.ctx,
+        encodePng(2, 2, () => [1, 2, 3]),
+      );
+      addPhotoRecord(app.ctx.db, m.profile.id, photoPath, app.ctx.now());
+      return photoPath;
+    });
+    const file = async (url: string) =>
+      (await app.inject({ method: 'GET', url, headers: me.headers })).statusCode;
+    expect([await file(own), await file(hers)]).toEqual([200, 403]);
     const out = await call(app, 'POST', '/auth/logout', { headers: me.headers, body: {} });
     expect(out.status).toBe(200);
   });
