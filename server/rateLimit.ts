@@ -20,6 +20,8 @@ const SWEEP_AT = 10_000;
 
 export class RateLimiter {
   private readonly buckets = new Map<string, Bucket>();
+  /** The size at which the next sweep runs: twice what a sweep left, so sweeps stay rare. */
+  private sweepAt = SWEEP_AT;
 
   constructor(private readonly now: () => number) {}
 
@@ -40,7 +42,7 @@ export class RateLimiter {
   }
 
   private keep(key: string, b: Bucket): void {
-    if (!this.buckets.has(key) && this.buckets.size >= SWEEP_AT) this.sweep();
+    if (!this.buckets.has(key) && this.buckets.size >= this.sweepAt) this.sweep();
     this.buckets.set(key, b);
   }
 
@@ -77,6 +79,7 @@ export class RateLimiter {
     for (const [key, b] of this.buckets) {
       if (b.fullAt <= at) this.buckets.delete(key);
     }
+    this.sweepAt = Math.max(SWEEP_AT, 2 * this.buckets.size);
   }
 }
 
