@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   const { app, calls } = scene;
   const cases = [
     calls.filteredSearch,
+    calls.broadSearch,
     calls.genderSearch,
     calls.profileIdSearch,
     calls.recommendations,
@@ -31,12 +32,20 @@ async function main(): Promise<void> {
     calls.olderChatPage,
     calls.unreadCount,
     calls.conversations,
+    // A page no one can reach, refused before any query: the time of the refusal.
+    {
+      ...calls.genderSearch,
+      label: 'search page 100,000 (refused)',
+      query: { ...calls.genderSearch.query, page: '100000' },
+      status: 400,
+    },
   ];
 
   for (const c of cases) {
     const { label, url, query, headers } = c;
     const first = await call(app, 'GET', url, { headers, query });
-    if (first.status !== 200)
+    const status = 'status' in c ? c.status : 200;
+    if (first.status !== status)
       throw new Error(`${label}: ${first.status} ${JSON.stringify(first.body.error)}`);
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -44,7 +53,8 @@ async function main(): Promise<void> {
       await call(app, 'GET', url, { headers, query });
       times.push(performance.now() - t0);
     }
-    const total = first.body.data.total ?? first.body.data.count ?? first.body.data.chats?.length;
+    const data = first.body.data ?? {};
+    const total = data.total ?? data.count ?? data.chats?.length;
     console.log(
       `${label}\n  median ${ms(times, 0.5)} ms, p95 ${ms(times, 0.95)} ms (answer total ${total})`,
     );

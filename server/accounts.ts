@@ -25,8 +25,23 @@ export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/** Control and invisible formatting characters (NUL, zero-width, direction overrides). */
+const HIDDEN_CHARACTER = /[\p{Cc}\p{Cf}]/u;
+/** Characters that turn the direction of the text around them. */
+const DIRECTION_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
 export function isEmail(email: string): boolean {
-  return EMAIL_SHAPE.test(email.trim());
+  const e = email.trim();
+  return EMAIL_SHAPE.test(e) && !HIDDEN_CHARACTER.test(e);
+}
+
+/**
+ * A member's name as others will read it: at least two letters, no control characters and
+ * nothing that turns the text around. Joiners between letters stay, as Indian scripts use them.
+ */
+export function isPersonName(name: string): boolean {
+  if (/\p{Cc}/u.test(name) || DIRECTION_CONTROL.test(name)) return false;
+  return (name.match(/\p{L}/gu) ?? []).length >= 2;
 }
 
 /** Ten national digits beginning with 6, 7, 8 or 9. */

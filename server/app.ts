@@ -31,7 +31,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
-import { installErrorHandling, notFound, routerRefusal } from './envelope';
+import { clientError, failure, installErrorHandling, notFound, routerRefusal } from './envelope';
 import { Outbox } from './outbox';
 import { MAX_PHOTO_BYTES } from './photos';
 import authRoutes from './routes/auth';
@@ -46,8 +46,17 @@ import reportRoutes from './routes/reports';
 import searchRoutes from './routes/search';
 import siteRoutes from './routes/site';
 import userRoutes from './routes/users';
+import { RateLimiter } from './rateLimit';
 import { seedIfEmpty } from './seed';
-import { isLoopbackHost, type Channel, type Manifest } from './settings';
+import {
+  DEFAULT_LIMITS,
+  DEFAULT_RATES,
+  isLoopbackHost,
+  type Channel,
+  type Limits,
+  type Manifest,
+  type Rates,
+} from './settings';
 import { validators } from './validation';
 
 export const API_PREFIX = '/api/v1';
@@ -91,6 +100,9 @@ export type ServerOptions = {
   /** Where sent codes are printed; nowhere unless given. */
   print?: (line: string) => void;
   logger?: boolean;
+  /** Rates and caps other than the defaults of server/settings.ts. */
+  rates?: Partial<Rates>;
+  limits?: Partial<Limits>;
 };
 
 export const DEFAULT_MANIFEST: Manifest = {
@@ -101,6 +113,8 @@ export const DEFAULT_MANIFEST: Manifest = {
   required: false,
 };
 
+const NOT_PREFLIGHT = 'This request could not be handled.';
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -109,25 +123,49 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dataDir = inMemory ? mkdtempSync(path.join(os.tmpdir(), 'plinova-')) : dataDirSetting;
   const db = options.db ?? openDatabase(inMemory ? ':memory:' : dataDir);
 
+  const now = options.now ?? Date.now;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: ServiceContext = {
     db,
-    now: options.now ?? Date.now,
+    now,
     dataDir,
     dev: options.dev ?? false,
     otpChannels: options.otpChannels ?? ['EMAIL', 'WHATSAPP'],
     otpLength: options.otpLength ?? 6,
     outbox: new Outbox(options.print),
     manifest: options.manifest ?? DEFAULT_MANIFEST,
+    rates: { ...DEFAULT_RATES, ...options.rates },
+    limits,
+    limiter: new RateLimiter(now),
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
+    // Half-sent requests and idle connections are closed, so that stalled clients cannot keep
+    // every socket; the check for late requests runs often enough for the shortest time-out.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // A socket silent for longer is dropped without an answer: after the 408 would have gone.
+    connectionTimeout: 2 * limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(limits.headersTimeoutMs, 1000),
+    },
+    clientErrorHandler: clientError,
     schemaController: { compilersFactory: { buildValidator: validators() as never } },
     frameworkErrors: routerRefusal,
   });
+  app.server.maxConnections = limits.maxConnections;
   app.decorate('ctx', ctx);
   installErrorHandling(app);
 
+  // A preflight names its origin and method; any other OPTIONS is refused in the envelope.
+  app.addHook('onRequest', async (request, reply) => {
+    const h = request.headers;
+    if (request.method === 'OPTIONS' && (!h.origin || !h['access-control-request-method'])) {
+      return reply.status(400).send(failure(NOT_PREFLIGHT, 'BAD_REQUEST'));
+    }
+  });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import type { Outbox } from './outbox';
-import type { Channel, Manifest } from './settings';
+import type { RateLimiter } from './rateLimit';
+import type { Channel, Limits, Manifest, Rates } from './settings';
 
 /** What every route module reaches through `app.ctx`. */
 export type ServiceContext = {
@@ -14,6 +15,10 @@ export type ServiceContext = {
   otpLength: number;
   outbox: Outbox;
   manifest: Manifest;
+  rates: Rates;
+  limits: Limits;
+  /** The buckets behind `rates`, on `now`. */
+  limiter: RateLimiter;
 };
 
 declare module 'fastify' {

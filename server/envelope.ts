@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** The body of every answer: `data` on success, `error` with a message for the member otherwise. */
@@ -36,9 +38,11 @@ const STATUS_CODES: Record<number, string> = {
   403: 'FORBIDDEN',
   404: 'NOT_FOUND',
   409: 'CONFLICT',
+  408: 'REQUEST_TIMEOUT',
   413: 'TOO_LARGE',
   415: 'UNSUPPORTED_MEDIA_TYPE',
   429: 'TOO_MANY_REQUESTS',
+  431: 'HEADERS_TOO_LARGE',
 };
 
 function codeForStatus(status: number): string {
@@ -91,6 +95,8 @@ export function validationMessage(errors: AjvError[], part: string): string {
       return `${field} needs more entries.`;
     case 'maxItems':
       return `${field} has too many entries.`;
+    case 'maxDepth':
+      return `${field} is nested too deeply.`;
     case 'additionalProperties':
       return `${String(p.additionalProperty)} is not expected here.`;
     default:
@@ -133,6 +139,25 @@ function isFastifyError(e: unknown): e is FastifyError {
   return e instanceof Error && typeof (e as FastifyError).code === 'string';
 }
 
+/** Bytes of a refused body still read, so that the client hears the refusal, before closing. */
+const DRAIN_LIMIT = 16 * 1024 * 1024;
+
+/**
+ * Reads and drops the rest of a body refused as too large: a client still sending would
+ * otherwise find its connection reset instead of reading the 413. Past DRAIN_LIMIT (or the
+ * request time-out) the connection is closed.
+ */
+function drainBody(request: FastifyRequest): void {
+  const raw = request.raw;
+  if (raw.complete) return;
+  let read = 0;
+  raw.on('data', (chunk: Buffer) => {
+    read += chunk.length;
+    if (read > DRAIN_LIMIT) raw.socket.destroy();
+  });
+  raw.resume();
+}
+
 /**
  * One place that turns every failure into an envelope: refusals thrown by handlers, schema
  * failures, malformed bodies, unknown routes. Unexpected faults answer 500 without details.
@@ -150,6 +175,7 @@ export function installErrorHandling(app: FastifyInstance): void {
         .send(failure(validationMessage(fe.validation as AjvError[], part), 'INVALID_INPUT'));
     }
     const known = fe && FRAMEWORK_MESSAGES[fe.code];
+    if (fe?.code === 'FST_ERR_CTP_BODY_TOO_LARGE') drainBody(request);
     if (known) {
       return reply.status(known[0]).send(failure(known[1], codeForStatus(known[0])));
     }
@@ -176,4 +202,35 @@ export function routerRefusal(error: FastifyError, _request: FastifyRequest, rep
 /** The answer for an address that names nothing. */
 export function notFound(reply: FastifyReply): FastifyReply {
   return reply.status(404).send(failure(NOT_FOUND_MESSAGE, 'NOT_FOUND'));
+}
+
+/** What the HTTP parser refuses before any request exists, by the parser's error code. */
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive.'],
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'The request headers are too large.',
+  ],
+};
+
+/**
+ * The answer to a request the HTTP parser could not read (headers too large, two lengths, a
+ * request that took too long), in the envelope, on a connection that is closed afterwards.
+ */
+export function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'The request could not be read.',
+  ];
+  const body = JSON.stringify(failure(message, codeForStatus(status)));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

@@ -23,6 +23,8 @@ async function main(): Promise<void> {
     manifest: settings.manifest,
     seed: true,
     demoPassword: settings.demoPassword,
+    rates: settings.rates,
+    limits: settings.limits,
     print: (line) => console.log(line),
   });
   let address: string;

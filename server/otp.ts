@@ -2,10 +2,11 @@ import type { ServiceContext } from './context';
 import { HttpError } from './envelope';
 import { randomDigits, sameHash, sha256, newToken } from './secrets';
 import type { Channel } from './settings';
+import { assertMayTry, failedTry, type Trier } from './tries';
 
 /** A code works this long after it was sent. */
 export const CODE_TTL_MS = 60_000;
-/** A new code for the same request may be asked for this long after the last one. */
+/** A new code, with fresh tries, may be asked for this long after the account's last one. */
 export const RESEND_WAIT_MS = 30_000;
 /** Wrong tries after which a code no longer works, even when right. */
 export const MAX_WRONG_TRIES = 5;
@@ -37,6 +38,44 @@ export const CODE_EXPIRED = 'This code has expired. Ask for a new one.';
 export const CODE_USED = 'This code has already been used. Ask for a new one.';
 export const TOO_MANY_TRIES = 'Too many wrong tries. Ask for a new code.';
 export const NO_SUCH_REQUEST = 'This code request is no longer valid. Please start again.';
+
+/** Where the codes of a purpose are kept: those of sign-ups apart from those of accounts. */
+function table(purpose: Purpose): string {
+  return purpose === 'SIGNUP' ? 'sign_up_codes' : 'one_time_codes';
+}
+
+/** Codes an account may be sent within one wait: the first, and a switch or two of channel. */
+export const MAX_CODES_PER_WAIT = 3;
+
+/**
+ * The wait and the tries that a new code of the account takes on. The wait and the five tries
+ * belong to the account, not to one code: while a code of the account is open and in its wait,
+ * a code on another channel or for another purpose continues it, with its wrong tries so far and
+ * the same end of the wait, and only a few such codes are sent within one wait. After the wait, a
+ * new code starts afresh.
+ */
+function carriedOver(
+  ctx: ServiceContext,
+  userId: number,
+  purpose: Purpose,
+  at: number,
+): { resendAt: number; attempts: number } {
+  const codes = table(purpose);
+  const open = ctx.db
+    .prepare(
+      `SELECT MAX(resend_at) AS resendAt, MAX(attempts) AS attempts FROM ${codes}
+       WHERE user_id = ? AND used_at IS NULL AND resend_at > ?`,
+    )
+    .get(userId, at) as { resendAt: number | null; attempts: number | null };
+  if (open.resendAt === null) return { resendAt: at + RESEND_WAIT_MS, attempts: 0 };
+  const { sent } = ctx.db
+    .prepare(`SELECT COUNT(*) AS sent FROM ${codes} WHERE user_id = ? AND sent_at >= ?`)
+    .get(userId, open.resendAt - RESEND_WAIT_MS) as { sent: number };
+  if (sent >= MAX_CODES_PER_WAIT) {
+    throw new HttpError(429, waitMessage(ctx, open.resendAt), 'RESEND_TOO_SOON');
+  }
+  return { resendAt: open.resendAt, attempts: open.attempts ?? 0 };
+}
 
 function codeHash(identifier: string, code: string): string {
   return sha256(`${identifier}:${code}`);
@@ -86,22 +125,24 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
   const at = ctx.now();
   const id = identifier ?? `otp_${newToken()}`;
   const code = randomDigits(codeLengthFor(ctx, issue.purpose));
-  db.transaction(() => {
+  const codes = table(issue.purpose);
+  const { resendAt } = db.transaction(() => {
+    const carried = carriedOver(ctx, issue.userId, issue.purpose, at);
     db.prepare(
-      `UPDATE one_time_codes SET used_at = ?
+      `UPDATE ${codes} SET used_at = ?
        WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND identifier != ?`,
     ).run(at, issue.userId, issue.purpose, id);
     db.prepare(
-      `INSERT INTO one_time_codes
+      `INSERT INTO ${codes}
          (identifier, user_id, purpose, channel, destination, device_id, code_hash,
           sent_at, expires_at, resend_at, attempts, used_at, ticket_hash, ticket_expires_at)
        VALUES (@id, @userId, @purpose, @channel, @destination, @deviceId, @hash,
-               @at, @expires, @resend, 0, NULL, NULL, NULL)
+               @at, @expires, @resend, @attempts, NULL, NULL, NULL)
        ON CONFLICT (identifier) DO UPDATE SET
          channel = excluded.channel, destination = excluded.destination,
          code_hash = excluded.code_hash, sent_at = excluded.sent_at,
          expires_at = excluded.expires_at, resend_at = excluded.resend_at,
-         attempts = 0, used_at = NULL`,
+         attempts = excluded.attempts, used_at = NULL`,
     ).run({
       id,
       userId: issue.userId,
@@ -112,8 +153,10 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
       hash: codeHash(id, code),
       at,
       expires: at + CODE_TTL_MS,
-      resend: at + RESEND_WAIT_MS,
+      resend: carried.resendAt,
+      attempts: carried.attempts,
     });
+    return carried;
   })();
   ctx.outbox.send({
     to: issue.destination,
@@ -122,7 +165,7 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
     code,
     at: iso(at),
   });
-  return { identifier: id, channel: issue.channel, resendAvailableAt: iso(at + RESEND_WAIT_MS) };
+  return { identifier: id, channel: issue.channel, resendAvailableAt: iso(resendAt) };
 }
 
 export function codeByIdentifier(
@@ -131,7 +174,7 @@ export function codeByIdentifier(
   purpose: Purpose,
 ): CodeRow | undefined {
   return ctx.db
-    .prepare('SELECT * FROM one_time_codes WHERE identifier = ? AND purpose = ?')
+    .prepare(`SELECT * FROM ${table(purpose)} WHERE identifier = ? AND purpose = ?`)
     .get(identifier, purpose) as CodeRow | undefined;
 }
 
@@ -143,7 +186,7 @@ export function openCodeOf(
 ): CodeRow | undefined {
   return ctx.db
     .prepare(
-      `SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = ? AND used_at IS NULL
+      `SELECT * FROM ${table(purpose)} WHERE user_id = ? AND purpose = ? AND used_at IS NULL
        ORDER BY sent_at DESC LIMIT 1`,
     )
     .get(userId, purpose) as CodeRow | undefined;
@@ -157,26 +200,37 @@ export function assertResendAllowed(ctx: ServiceContext, row: CodeRow | undefine
 }
 
 /**
- * Checks a typed code against the request and uses it up when right. A wrong try counts; after
- * the last allowed one the code no longer works. Refusals change nothing else.
+ * Checks a typed code against the request and uses it up when right. A wrong try counts, for
+ * the code (after the last allowed one it no longer works) and for the one trying (`who`, whose
+ * sign-in rests after too many failures). Refusals change nothing else.
  */
-export function useCode(ctx: ServiceContext, row: CodeRow | undefined, code: string): CodeRow {
-  if (!row) throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
+export function useCode(
+  ctx: ServiceContext,
+  row: CodeRow | undefined,
+  code: string,
+  who: Trier,
+): CodeRow {
+  assertMayTry(ctx, who);
+  if (!row) {
+    failedTry(ctx, who);
+    throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
+  }
   if (row.used_at !== null) throw new HttpError(400, CODE_USED, 'CODE_USED');
   if (row.attempts >= MAX_WRONG_TRIES) throw new HttpError(429, TOO_MANY_TRIES, 'TOO_MANY_TRIES');
   if (ctx.now() >= row.expires_at) throw new HttpError(400, CODE_EXPIRED, 'CODE_EXPIRED');
   if (!sameHash(codeHash(row.identifier, code.trim()), row.code_hash)) {
     const attempts = row.attempts + 1;
     ctx.db
-      .prepare('UPDATE one_time_codes SET attempts = ? WHERE identifier = ?')
+      .prepare(`UPDATE ${table(row.purpose)} SET attempts = ? WHERE identifier = ?`)
       .run(attempts, row.identifier);
+    failedTry(ctx, who);
     if (attempts >= MAX_WRONG_TRIES) {
       throw new HttpError(429, TOO_MANY_TRIES, 'TOO_MANY_TRIES');
     }
     throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
   }
   ctx.db
-    .prepare('UPDATE one_time_codes SET used_at = ? WHERE identifier = ?')
+    .prepare(`UPDATE ${table(row.purpose)} SET used_at = ? WHERE identifier = ?`)
     .run(ctx.now(), row.identifier);
   return { ...row, used_at: ctx.now() };
 }
@@ -201,7 +255,10 @@ export function stillWaiting(
   };
 }
 
-/** Gives a used sign-up code the ticket (kept hashed) that lets its member choose a password. */
+/**
+ * Gives a used sign-up code the ticket (kept hashed) that lets its member choose a password.
+ * The ticket goes with the sign-up once the password is chosen.
+ */
 export function issueTicket(
   ctx: ServiceContext,
   identifier: string,
@@ -209,15 +266,6 @@ export function issueTicket(
   expiresAt: number,
 ): void {
   ctx.db
-    .prepare(
-      'UPDATE one_time_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?',
-    )
+    .prepare('UPDATE sign_up_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?')
     .run(ticketHash, expiresAt, identifier);
-}
-
-/** A ticket works once: after the password is chosen it is gone. */
-export function spendTicket(ctx: ServiceContext, identifier: string): void {
-  ctx.db
-    .prepare('UPDATE one_time_codes SET ticket_hash = NULL WHERE identifier = ?')
-    .run(identifier);
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { crc32 } from 'node:zlib';
 
 import type { ServiceContext } from './context';
 import { HttpError } from './envelope';
@@ -16,22 +17,134 @@ const NAME_SHAPE = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 export const PHOTO_TYPES = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' } as const;
 type Ext = keyof typeof PHOTO_TYPES;
 
-/** The image kind by the file's first bytes; what a client claims is not trusted. */
+/** The largest side of a photo, and the most pixels, that an upload may have. */
+const MAX_SIDE = 10_000;
+const MAX_PIXELS = 50_000_000;
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function saneSize(width: number, height: number): boolean {
+  return (
+    width >= 1 &&
+    height >= 1 &&
+    width <= MAX_SIDE &&
+    height <= MAX_SIDE &&
+    width * height <= MAX_PIXELS
+  );
+}
+
+/**
+ * A whole PNG: the signature, a header chunk with sane dimensions first, every chunk whole
+ * with its checksum right, and nothing after the end chunk.
+ */
+function isPng(data: Buffer): boolean {
+  if (data.length < 8 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
+  let at = 8;
+  let first = true;
+  while (at + 12 <= data.length) {
+    const length = data.readUInt32BE(at);
+    const end = at + 12 + length;
+    if (end > data.length) return false;
+    const type = data.toString('latin1', at + 4, at + 8);
+    if (crc32(data.subarray(at + 4, at + 8 + length)) !== data.readUInt32BE(at + 8 + length)) {
+      return false;
+    }
+    if (first) {
+      if (type !== 'IHDR' || length !== 13) return false;
+      if (!saneSize(data.readUInt32BE(at + 8), data.readUInt32BE(at + 12))) return false;
+      first = false;
+    }
+    if (type === 'IEND') return end === data.length;
+    at = end;
+  }
+  return false;
+}
+
+const isStartOfFrame = (m: number) =>
+  m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
+const standsAlone = (m: number) => m === 0x01 || (m >= 0xd0 && m <= 0xd7);
+
+/**
+ * A whole JPEG: segments one after another from the start marker, a frame header with sane
+ * dimensions before the first scan, the scans' data, and the end marker last.
+ */
+function isJpeg(data: Buffer): boolean {
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return false;
+  let at = 2;
+  let framed = false;
+  while (at < data.length) {
+    if (data[at] !== 0xff) return false;
+    while (data[at] === 0xff) at += 1;
+    const marker = data[at];
+    at += 1;
+    if (marker === undefined) return false;
+    if (marker === 0xd9) return framed && at === data.length;
+    if (standsAlone(marker)) continue;
+    if (at + 2 > data.length) return false;
+    const length = data.readUInt16BE(at);
+    if (length < 2 || at + length > data.length) return false;
+    if (isStartOfFrame(marker)) {
+      if (length < 8) return false;
+      if (!saneSize(data.readUInt16BE(at + 5), data.readUInt16BE(at + 3))) return false;
+      framed = true;
+    }
+    at += length;
+    if (marker === 0xda) {
+      if (!framed) return false;
+      // The scan's data runs to the next marker that is not a stuffed byte or a restart.
+      while (at + 1 < data.length) {
+        if (
+          data[at] === 0xff &&
+          data[at + 1] !== 0 &&
+          !(data[at + 1] >= 0xd0 && data[at + 1] <= 0xd7)
+        ) {
+          break;
+        }
+        at += 1;
+      }
+    }
+  }
+  return false;
+}
+
+/** The canvas size a WebP's first chunk gives, or none. */
+function webpSize(data: Buffer, fourcc: string, at: number): [number, number] | undefined {
+  const body = at + 8;
+  if (fourcc === 'VP8 ' && data.length >= body + 10 && data.readUIntBE(body + 3, 3) === 0x9d012a) {
+    return [data.readUInt16LE(body + 6) & 0x3fff, data.readUInt16LE(body + 8) & 0x3fff];
+  }
+  if (fourcc === 'VP8L' && data.length >= body + 5 && data[body] === 0x2f) {
+    const bits = data.readUInt32LE(body + 1);
+    return [(bits & 0x3fff) + 1, ((bits >>> 14) & 0x3fff) + 1];
+  }
+  if (fourcc === 'VP8X' && data.length >= body + 10) {
+    return [data.readUIntLE(body + 4, 3) + 1, data.readUIntLE(body + 7, 3) + 1];
+  }
+  return undefined;
+}
+
+/** A whole WebP: the container's length is the file's, its chunks fill it, the first gives a sane size. */
+function isWebp(data: Buffer): boolean {
+  if (data.length < 20 || data.toString('latin1', 0, 4) !== 'RIFF') return false;
+  if (data.toString('latin1', 8, 12) !== 'WEBP' || data.readUInt32LE(4) + 8 !== data.length) {
+    return false;
+  }
+  const size = webpSize(data, data.toString('latin1', 12, 16), 12);
+  if (!size || !saneSize(...size)) return false;
+  let at = 12;
+  while (at + 8 <= data.length)
+    at += 8 + data.readUInt32LE(at + 4) + (data.readUInt32LE(at + 4) % 2);
+  return at === data.length;
+}
+
+/**
+ * The image kind of a file, read from its own structure: what a client claims is not trusted,
+ * and a file that only begins like an image (an image header followed by a page, say) is none.
+ */
 export function imageKind(data: Buffer): Ext | undefined {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (
-    data.length >= 8 &&
-    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  ) {
-    return 'png';
-  }
-  if (
-    data.length >= 12 &&
-    data.toString('latin1', 0, 4) === 'RIFF' &&
-    data.toString('latin1', 8, 12) === 'WEBP'
-  ) {
-    return 'webp';
-  }
+  if (isJpeg(data)) return 'jpg';
+  if (isPng(data)) return 'png';
+  if (isWebp(data)) return 'webp';
   return undefined;
 }
 

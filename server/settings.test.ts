@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { isLoopbackHost, loadSettings } from './settings';
+import { DEFAULT_LIMITS, DEFAULT_RATES, isLoopbackHost, loadSettings } from './settings';
 
 describe('settings', () => {
   it('has defaults for everything', () => {
@@ -22,6 +22,35 @@ describe('settings', () => {
       },
     });
     expect(loadSettings({}).demoPassword).toBeUndefined();
+    expect(s.rates).toEqual(DEFAULT_RATES);
+    expect(s.limits).toEqual(DEFAULT_LIMITS);
+  });
+
+  it('reads the rates, rests, caps and time-outs', () => {
+    const s = loadSettings({
+      SIGN_IN_FAILURES_PER_ACCOUNT: '5/30m',
+      SIGN_IN_FAILURES_PER_ADDRESS: '50/1d',
+      SIGN_IN_REST: '2h',
+      MESSAGES_PER_MEMBER: '10/10s',
+      SIGN_UP_TTL: '90m',
+      SESSIONS_PER_MEMBER: '5',
+      HEADERS_TIMEOUT: '500ms',
+      REQUEST_TIMEOUT: '20s',
+      MAX_CONNECTIONS: '64',
+    });
+    expect(s.rates).toMatchObject({
+      accountFailures: { count: 5, windowMs: 30 * 60_000, restMs: 2 * 3600_000 },
+      addressFailures: { count: 50, windowMs: 24 * 3600_000, restMs: 2 * 3600_000 },
+      messages: { count: 10, windowMs: 10_000 },
+      searches: DEFAULT_RATES.searches,
+    });
+    expect(s.limits).toMatchObject({
+      signUpTtlMs: 90 * 60_000,
+      sessionsPerMember: 5,
+      headersTimeoutMs: 500,
+      requestTimeoutMs: 20_000,
+      maxConnections: 64,
+    });
   });
 
   it('reads every variable', () => {
@@ -70,6 +99,13 @@ describe('settings', () => {
     ['ANDROID_APK_URL', 'ftp://example.in/app.apk'],
     ['ANDROID_UPDATE_REQUIRED', 'maybe'],
     ['DEMO_PASSWORD', 'short'],
+    ['MESSAGES_PER_MEMBER', '20'],
+    ['MESSAGES_PER_MEMBER', '0/1s'],
+    ['SEARCHES_PER_MEMBER', '60 per minute'],
+    ['SIGN_IN_REST', '15'],
+    ['SIGN_UP_TTL', '0h'],
+    ['SESSIONS_PER_MEMBER', '0'],
+    ['HEADERS_TIMEOUT', '2m'],
   ])('stops at %s=%s with a message naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
   });

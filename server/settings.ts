@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { Rate } from './rateLimit';
+
 /** The channels a one-time code can be sent on. */
 export const CHANNELS = ['EMAIL', 'WHATSAPP', 'SMS'] as const;
 export type Channel = (typeof CHANNELS)[number];
@@ -11,6 +13,62 @@ export type Manifest = {
   url: string;
   notes: string[];
   required: boolean;
+};
+
+/** How often a member or a client address may do what costs the service or others. */
+export type Rates = {
+  /** Wrong codes and wrong passwords of one account, on every channel and for every purpose. */
+  accountFailures: Rate;
+  /** Failed sign-in tries from one client address, across accounts (unknown ones included). */
+  addressFailures: Rate;
+  /** Sign-ups started from one client address. */
+  signUps: Rate;
+  searches: Rate;
+  messages: Rate;
+  interests: Rate;
+  reports: Rate;
+};
+
+/** Caps and time-outs. */
+export type Limits = {
+  /** An unfinished sign-up is forgotten this long after it was started. */
+  signUpTtlMs: number;
+  /** Open sessions a member may hold; the oldest end beyond it. */
+  sessionsPerMember: number;
+  /** A request's headers must have arrived within this. */
+  headersTimeoutMs: number;
+  /** A whole request (headers and body) must have arrived within this. */
+  requestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Connections open at once; more are refused. */
+  maxConnections: number;
+};
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** How long sign-in rests for an account or an address that has failed too often. */
+const SIGN_IN_REST_MS = 15 * MINUTE;
+
+export const DEFAULT_RATES: Rates = {
+  accountFailures: { count: 20, windowMs: HOUR, restMs: SIGN_IN_REST_MS },
+  addressFailures: { count: 100, windowMs: HOUR, restMs: SIGN_IN_REST_MS },
+  signUps: { count: 20, windowMs: HOUR },
+  searches: { count: 60, windowMs: MINUTE },
+  // One a second sustained, twenty at once.
+  messages: { count: 20, windowMs: 20_000 },
+  interests: { count: 100, windowMs: DAY },
+  reports: { count: 10, windowMs: DAY },
+};
+
+export const DEFAULT_LIMITS: Limits = {
+  signUpTtlMs: HOUR,
+  sessionsPerMember: 20,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 1_000,
 };
 
 export type Settings = {
@@ -25,6 +83,8 @@ export type Settings = {
   manifest: Manifest;
   /** The demo account's password, when the demo data is seeded; none is built in. */
   demoPassword?: string;
+  rates: Rates;
+  limits: Limits;
 };
 
 /** A setting that cannot be used; the message names the variable. */
@@ -93,6 +153,71 @@ function downloadUrl(env: Env): string {
   return v;
 }
 
+const UNITS: Record<string, number> = { ms: 1, s: 1000, m: MINUTE, h: HOUR, d: DAY };
+const DURATION = /^(\d{1,9})(ms|s|m|h|d)$/;
+const RATE = /^(\d{1,9})\/(\d{1,9})(ms|s|m|h|d)$/;
+
+function duration(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const m = DURATION.exec(raw);
+  if (!m || Number(m[1]) === 0) {
+    throw new SettingsError(`${name} must be a duration such as 30s, 15m or 1h (got "${raw}").`);
+  }
+  return Number(m[1]) * UNITS[m[2]];
+}
+
+function rate(env: Env, name: string, fallback: Rate): Rate {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const m = RATE.exec(raw);
+  if (!m || Number(m[1]) === 0 || Number(m[2]) === 0) {
+    throw new SettingsError(
+      `${name} must be a count per duration such as 20/1h or 60/1m (got "${raw}").`,
+    );
+  }
+  return { ...fallback, count: Number(m[1]), windowMs: Number(m[2]) * UNITS[m[3]] };
+}
+
+/** The env variable of each rate. */
+export const RATE_VARIABLES: Record<keyof Rates, string> = {
+  accountFailures: 'SIGN_IN_FAILURES_PER_ACCOUNT',
+  addressFailures: 'SIGN_IN_FAILURES_PER_ADDRESS',
+  signUps: 'SIGN_UPS_PER_ADDRESS',
+  searches: 'SEARCHES_PER_MEMBER',
+  messages: 'MESSAGES_PER_MEMBER',
+  interests: 'INTERESTS_PER_MEMBER',
+  reports: 'REPORTS_PER_MEMBER',
+};
+
+function rates(env: Env): Rates {
+  const rest = duration(env, 'SIGN_IN_REST', SIGN_IN_REST_MS);
+  const out = {} as Rates;
+  for (const key of Object.keys(RATE_VARIABLES) as (keyof Rates)[]) {
+    out[key] = rate(env, RATE_VARIABLES[key], DEFAULT_RATES[key]);
+  }
+  out.accountFailures = { ...out.accountFailures, restMs: rest };
+  out.addressFailures = { ...out.addressFailures, restMs: rest };
+  return out;
+}
+
+function limits(env: Env): Limits {
+  const d = DEFAULT_LIMITS;
+  const requestTimeoutMs = duration(env, 'REQUEST_TIMEOUT', d.requestTimeoutMs);
+  const headersTimeoutMs = duration(env, 'HEADERS_TIMEOUT', d.headersTimeoutMs);
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new SettingsError('HEADERS_TIMEOUT must not be longer than REQUEST_TIMEOUT.');
+  }
+  return {
+    signUpTtlMs: duration(env, 'SIGN_UP_TTL', d.signUpTtlMs),
+    sessionsPerMember: integer(env, 'SESSIONS_PER_MEMBER', d.sessionsPerMember, 1, 1000),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    keepAliveTimeoutMs: duration(env, 'KEEP_ALIVE_TIMEOUT', d.keepAliveTimeoutMs),
+    maxConnections: integer(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
+  };
+}
+
 const MIN_PASSWORD_LENGTH = 8;
 
 function demoPassword(env: Env): string | undefined {
@@ -129,6 +254,8 @@ export function loadSettings(env: Env = process.env): Settings {
       required: flag(env, 'ANDROID_UPDATE_REQUIRED'),
     },
     demoPassword: demoPassword(env),
+    rates: rates(env),
+    limits: limits(env),
   };
 }
 

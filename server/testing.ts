@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
+import type { Db } from './db';
 
 /** A clock that only moves when told to. */
 export type FakeClock = {
@@ -223,4 +224,33 @@ export async function overHttp(app: FastifyInstance) {
         req.end(payload);
       },
     );
+}
+
+/** Every statement the database prepares while `run` runs, with the values it was run with. */
+export async function statementsOf(db: Db, run: () => Promise<unknown>) {
+  const seen: { sql: string; args: unknown[] }[] = [];
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    const statement = prepare(sql);
+    for (const method of ['get', 'all', 'run'] as const) {
+      const original = statement[method].bind(statement) as (...args: unknown[]) => unknown;
+      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        seen.push({ sql, args });
+        return original(...args);
+      };
+    }
+    return statement;
+  }) as Db['prepare'];
+  try {
+    await run();
+  } finally {
+    db.prepare = prepare;
+  }
+  return seen;
+}
+
+/** The query plan of a statement, one line per step. */
+export function planOf(db: Db, sql: string, args: unknown[]): string[] {
+  const rows = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
+  return rows.map((r) => r.detail);
 }

@@ -20,18 +20,32 @@ type Refusal = {
   params: Record<string, unknown>;
 };
 
-/** The first number in `value` that is not finite, as a schema error at its place. */
+/** How deep objects and lists may nest in a request: far more than any field has. */
+export const MAX_DEPTH = 32;
+
+/**
+ * The first number in `value` that is not finite, or a nesting deeper than MAX_DEPTH, as a
+ * schema error at its place. Walked without recursion, so no body can exhaust the stack.
+ */
 export function nonFinite(value: unknown, at = ''): Refusal | undefined {
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return undefined;
-    // Only ±Infinity can get here: NaN is refused by the schema's own number checks.
-    const keyword = value > 0 ? 'maximum' : 'minimum';
-    return { keyword, instancePath: at, schemaPath: `#/${keyword}`, params: {} };
-  }
-  if (value && typeof value === 'object') {
-    for (const [key, v] of Object.entries(value)) {
-      const found = nonFinite(v, `${at}/${key}`);
-      if (found) return found;
+  const stack: [unknown, string, number][] = [[value, at, 0]];
+  while (stack.length) {
+    const [v, where, depth] = stack.pop()!;
+    if (typeof v === 'number') {
+      if (Number.isFinite(v)) continue;
+      // Only ±Infinity can get here: NaN is refused by the schema's own number checks.
+      const keyword = v > 0 ? 'maximum' : 'minimum';
+      return { keyword, instancePath: where, schemaPath: `#/${keyword}`, params: {} };
+    }
+    if (!v || typeof v !== 'object') continue;
+    if (depth >= MAX_DEPTH) {
+      // Named by the outermost field, not by a path as long as the nesting.
+      const field = where.slice(at.length).split('/').slice(0, 2).join('/');
+      return { keyword: 'maxDepth', instancePath: at + field, schemaPath: '#', params: {} };
+    }
+    const entries = Object.entries(v);
+    for (let i = entries.length - 1; i >= 0; i--) {
+      stack.push([entries[i][1], `${where}/${entries[i][0]}`, depth + 1]);
     }
   }
   return undefined;

@@ -20,6 +20,7 @@ async function main(): Promise<void> {
   const { calls } = scene;
   const planned = [
     calls.filteredSearch,
+    calls.broadSearch,
     calls.genderSearch,
     calls.profileIdSearch,
     calls.recommendations,

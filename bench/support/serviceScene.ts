@@ -22,7 +22,9 @@ import {
   MOTHER_TONGUES,
   RELIGIONS,
 } from '../../server/reference';
-import { call, signUpMember, type TestMember } from '../../server/testing';
+import { call, planOf, signUpMember, statementsOf, type TestMember } from '../../server/testing';
+
+export { planOf, statementsOf };
 
 const CHAT_MESSAGES = 5_000;
 const CHATS = 100;
@@ -105,6 +107,7 @@ export type Scene = {
   bride: TestMember;
   calls: {
     filteredSearch: SceneCall;
+    broadSearch: SceneCall;
     genderSearch: SceneCall;
     profileIdSearch: SceneCall;
     recommendations: SceneCall;
@@ -131,7 +134,13 @@ export async function buildScene(
     `seeded ${members.toLocaleString('en-IN')} members in ${(performance.now() - started).toFixed(0)} ms`,
   );
 
-  const app = await buildServer({ db, dataDir });
+  // One member makes every timed call: the per-member rates would stop the runs.
+  const unlimited = { count: 1_000_000_000, windowMs: 1000 };
+  const app = await buildServer({
+    db,
+    dataDir,
+    rates: { searches: unlimited, messages: unlimited, signUps: unlimited },
+  });
   const me = await signUpMember(app, { name: 'Bench Groom', mobileNumber: '9999999999' });
   const headers = me.headers;
   await call(app, 'POST', '/profiles/me', {
@@ -216,6 +225,16 @@ export async function buildScene(
         pageSize: '12',
       },
     ),
+    broadSearch: as(
+      'search without gender, a country and every religion and mother tongue (page 1)',
+      '/search/profiles',
+      {
+        countryId: String(INDIA_ID),
+        religionIds: RELIGIONS.map((r) => r.id).join(','),
+        motherTongueIds: MOTHER_TONGUES.map((m) => m.id).join(','),
+        pageSize: '12',
+      },
+    ),
     genderSearch: as('search with no filter but gender (page 1)', '/search/profiles', {
       gender: 'FEMALE',
       pageSize: '12',
@@ -256,34 +275,6 @@ export async function buildScene(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-/** Every statement the database prepares while `run` runs, with the values it was run with. */
-export async function statementsOf(db: Db, run: () => Promise<unknown>) {
-  const seen: { sql: string; args: unknown[] }[] = [];
-  const prepare = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
-    const statement = prepare(sql);
-    for (const method of ['get', 'all', 'run'] as const) {
-      const original = statement[method].bind(statement) as (...args: unknown[]) => unknown;
-      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
-        seen.push({ sql, args });
-        return original(...args);
-      };
-    }
-    return statement;
-  }) as Db['prepare'];
-  try {
-    await run();
-  } finally {
-    db.prepare = prepare;
-  }
-  return seen;
-}
-
-export function planOf(db: Db, sql: string, args: unknown[]): string[] {
-  const rows = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
-  return rows.map((r) => r.detail);
 }
 
 /** The statements about profiles, messages and chats that `c` runs, each once, with its plan. */

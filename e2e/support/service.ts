@@ -96,6 +96,10 @@ export async function startService(
       OTP_CHANNELS: 'EMAIL,WHATSAPP',
       OTP_LENGTH: '6',
       DEMO_PASSWORD: DEMO.password,
+      // Every journey of the run signs up and signs in from this one loopback address: the
+      // limits per client address are raised for it; those per account and member stay.
+      SIGN_UPS_PER_ADDRESS: '1000/1h',
+      SIGN_IN_FAILURES_PER_ADDRESS: '1000/1h',
       ...settings,
     },
   });

@@ -6,6 +6,7 @@
  */
 import type { Db } from '../db';
 import { pageWindow } from '../paging';
+import { EDUCATIONS, MARITAL_STATUSES, MOTHER_TONGUES, RELIGIONS } from '../reference';
 
 import {
   AGE_SQL,
@@ -48,9 +49,21 @@ function addAgeRange(
   }
 }
 
-function addIdList(f: Filter, column: string, name: string, ids: number[] | undefined) {
+/**
+ * A list of ids that the column must hold one of. A list naming most of its reference list
+ * narrows little: its index would lead to reading nearly every profile and sorting them, so it
+ * is only checked on the profiles read in order (the "+" keeps SQLite off its index).
+ */
+function addIdList(
+  f: Filter,
+  column: string,
+  name: string,
+  ids: number[] | undefined,
+  choices: readonly unknown[],
+) {
   if (!ids?.length) return;
-  f.where.push(`${column} IN (SELECT value FROM json_each(@${name}))`);
+  const broad = ids.length * 2 > choices.length;
+  f.where.push(`${broad ? '+' : ''}${column} IN (SELECT value FROM json_each(@${name}))`);
   f.params[name] = JSON.stringify(ids);
 }
 
@@ -74,10 +87,10 @@ export function searchFilter(viewerId: number, s: SearchFilters, at: number): Fi
     f.params.gender = s.gender;
   }
   addAgeRange(f, s.minAge, s.maxAge, at);
-  addIdList(f, 'p.religion_id', 'religions', s.religionIds);
-  addIdList(f, 'p.mother_tongue_id', 'motherTongues', s.motherTongueIds);
-  addIdList(f, 'p.marital_status_id', 'maritalStatuses', s.maritalStatusIds);
-  addIdList(f, 'p.education_id', 'educations', s.educationIds);
+  addIdList(f, 'p.religion_id', 'religions', s.religionIds, RELIGIONS);
+  addIdList(f, 'p.mother_tongue_id', 'motherTongues', s.motherTongueIds, MOTHER_TONGUES);
+  addIdList(f, 'p.marital_status_id', 'maritalStatuses', s.maritalStatusIds, MARITAL_STATUSES);
+  addIdList(f, 'p.education_id', 'educations', s.educationIds, EDUCATIONS);
   if (s.cityId !== undefined) {
     f.where.push('p.city_id = @cityId');
     f.params.cityId = s.cityId;
@@ -120,8 +133,8 @@ export function recommendationFilter(
     f.where.push('p.religion_id = @religion');
     f.params.religion = prefs.religionId;
   }
-  addIdList(f, 'p.mother_tongue_id', 'motherTongues', prefs.motherTongueIds);
-  addIdList(f, 'p.marital_status_id', 'maritalStatuses', prefs.maritalStatusIds);
+  addIdList(f, 'p.mother_tongue_id', 'motherTongues', prefs.motherTongueIds, MOTHER_TONGUES);
+  addIdList(f, 'p.marital_status_id', 'maritalStatuses', prefs.maritalStatusIds, MARITAL_STATUSES);
   return f;
 }
 

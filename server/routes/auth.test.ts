@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { CODE_TTL_MS, MAX_WRONG_TRIES, RESEND_WAIT_MS } from '../otp';
+import * as secrets from '../secrets';
 import {
   call,
   lastCode,
@@ -134,18 +135,40 @@ describe('sign-up', () => {
     expect(me.body.data.user.mobileVerified).toBe(true);
   });
 
-  it('switching channel at once sends a new code on the other channel', async () => {
-    await call(app, 'POST', '/auth/register', { body: { ...details, channel: 'EMAIL' } });
+  it('switching channel at once sends a new code on the other channel, in the same wait', async () => {
+    const first = await call(app, 'POST', '/auth/register', {
+      body: { ...details, channel: 'EMAIL' },
+    });
+    clock.advance(5000);
     const again = await call(app, 'POST', '/auth/register', {
       body: { ...details, channel: 'WHATSAPP' },
     });
     expect(again.status).toBe(200);
     expect(again.body.data.channel).toBe('WHATSAPP');
+    expect(again.body.data.resendAvailableAt).toBe(first.body.data.resendAvailableAt);
     expect(app.ctx.outbox.latest('9876543210')).toBeDefined();
   });
 
   it.each([
     ['a one-letter name', { name: ' K ' }, 'Enter your full name.'],
+    [
+      'a name of zero-width characters only',
+      { name: '\u200b\u200c\u200d\u2060' },
+      'Enter your full name.',
+    ],
+    [
+      'a name of combining marks only',
+      { name: '\u0301\u0308\u0327\u0301' },
+      'Enter your full name.',
+    ],
+    ['a name that turns the text around', { name: 'Kavya \u202eoaR' }, 'Enter your full name.'],
+    ['a name with a control character', { name: 'Kavya\u0000 Rao' }, 'Enter your full name.'],
+    ['an e-mail holding NUL', { email: 'kavya\u0000@example.in' }, 'Enter a valid email address.'],
+    [
+      'an e-mail holding a zero-width space',
+      { email: 'kavya\u200b@example.in' },
+      'Enter a valid email address.',
+    ],
     ['an e-mail without a dot', { email: 'kavya@example' }, 'Enter a valid email address.'],
     [
       'a mobile beginning with 5',
@@ -175,6 +198,11 @@ describe('sign-up', () => {
     expect(res.body.error.message).toBe(message);
     expect(userCount()).toBe(0);
     expect(sentCount()).toBe(0);
+  });
+
+  it.each(['क्\u200dषमा राव', 'ശ്രീ\u200cലക്ഷ്മി', 'Zoë Nair'])('takes the name %s', async (name) => {
+    const res = await call(app, 'POST', '/auth/register', { body: { ...details, name } });
+    expect(res.status).toBe(200);
   });
 
   it('refuses an e-mail address or mobile number that a finished account holds', async () => {
@@ -519,6 +547,106 @@ describe('log-in with a code', () => {
   });
 });
 
+describe('failed sign-in tries', () => {
+  const HOUR = 3600_000;
+  const guess = (code: string) =>
+    call(app, 'POST', '/auth/verify-login-otp', {
+      body: { email: 'meera@example.in', code },
+      headers: device('phone-7'),
+    });
+  const ask = (channel: 'EMAIL' | 'WHATSAPP') =>
+    call(app, 'POST', '/auth/request-login-otp', {
+      body:
+        channel === 'EMAIL'
+          ? { email: 'meera@example.in', channel }
+          : { mobileNumber: '9812345678', channel },
+    });
+
+  it('gives no fresh tries on the other channel within the wait, and few codes', async () => {
+    await verifiedMember();
+    const first = await ask('EMAIL');
+    for (let i = 0; i < MAX_WRONG_TRIES; i++) await guess('000000');
+    const other = await ask('WHATSAPP');
+    expect(other.status).toBe(200);
+    expect(other.body.data.resendAvailableAt).toBe(first.body.data.resendAvailableAt);
+    // The code on WhatsApp takes on the tries already used up.
+    expect(await guess(lastCode(app, '9812345678'))).toMatchObject({
+      status: 429,
+      body: { error: { message: 'Too many wrong tries. Ask for a new code.' } },
+    });
+    expect((await ask('EMAIL')).status).toBe(200);
+    expect(await ask('WHATSAPP')).toMatchObject({
+      status: 429,
+      body: { error: { code: 'RESEND_TOO_SOON' } },
+    });
+    // After the wait, a new code with its own tries.
+    clock.advance(RESEND_WAIT_MS);
+    expect((await ask('WHATSAPP')).status).toBe(200);
+    expect((await guess(lastCode(app, '9812345678'))).status).toBe(200);
+  });
+
+  it('rests the account long before a guessing loop across channels covers the codes', async () => {
+    await verifiedMember();
+    const { accountFailures } = app.ctx.rates;
+    let guesses = 0;
+    let rested: Awaited<ReturnType<typeof guess>> | undefined;
+    // An attacker asks for a code on either channel in turn and tries it until refused.
+    for (let round = 0; round < 500 && !rested; round++) {
+      const asked = await ask(round % 2 ? 'WHATSAPP' : 'EMAIL');
+      if (asked.body.error?.code === 'RATE_LIMITED') rested = asked;
+      if (asked.status !== 200) break;
+      for (let i = 0; i < MAX_WRONG_TRIES; i++) {
+        const res = await guess(String(100000 + guesses));
+        if (res.body.error?.code === 'RATE_LIMITED') {
+          rested = res;
+          break;
+        }
+        if (res.status === 200) throw new Error('a guess got in');
+        guesses += 1;
+      }
+      clock.advance(RESEND_WAIT_MS);
+    }
+    expect(guesses).toBe(accountFailures.count);
+    expect(rested).toMatchObject({
+      status: 429,
+      body: {
+        success: false,
+        error: { message: 'Too many failed tries. Please try again in 15 minutes.' },
+      },
+    });
+    // While it rests, the right code does not get in either, nor a password.
+    expect((await ask('EMAIL')).status).toBe(429);
+    const login = await call(app, 'POST', '/auth/login', {
+      body: { email: 'meera@example.in', password: 'Secret@123' },
+      headers: device('phone-1'),
+    });
+    expect(login.status).toBe(429);
+    clock.advance(accountFailures.restMs!);
+    expect((await ask('EMAIL')).status).toBe(200);
+    expect((await guess(lastCode(app, 'meera@example.in'))).status).toBe(200);
+  });
+
+  it('rests a client address that fails across many accounts, before hashing', async () => {
+    const { app: small } = await makeTestServer({
+      rates: { addressFailures: { count: 3, windowMs: HOUR, restMs: HOUR } },
+    });
+    const login = (email: string) =>
+      call(small, 'POST', '/auth/login', {
+        body: { email, password: 'Wrong@123' },
+        headers: device('phone-1'),
+      });
+    for (const n of [1, 2, 3]) expect((await login(`nobody${n}@example.in`)).status).toBe(401);
+    const hashing = jest.spyOn(secrets, 'verifyPassword');
+    expect(await login('nobody4@example.in')).toMatchObject({
+      status: 429,
+      body: { error: { message: 'Too many failed tries. Please try again in 60 minutes.' } },
+    });
+    expect(hashing).not.toHaveBeenCalled();
+    hashing.mockRestore();
+    await small.close();
+  });
+});
+
 describe('password reset', () => {
   const forgot = (email: string, channel = 'EMAIL') =>
     call(app, 'POST', '/auth/forgot-password', { body: { email, channel } });
@@ -535,6 +663,14 @@ describe('password reset', () => {
       body: { email: 'nobody@example.in', code: '123456', newPassword: 'Another@123' },
     });
     expect(wrongCode.body.error.message).toBe(RESET_CODE_REFUSED);
+  });
+
+  it('answers the same while a log-in code of the account is in its wait', async () => {
+    await signUpMember(app, { email: 'arjun@example.in' });
+    await call(app, 'POST', '/auth/request-login-otp', {
+      body: { email: 'arjun@example.in', channel: 'EMAIL' },
+    });
+    expect(await forgot('arjun@example.in')).toEqual(await forgot('nobody@example.in'));
   });
 
   // Whatever state the code is in, the refusal must read as it does for an unknown address.

@@ -2,18 +2,14 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import {
   activeUserByEmail,
-  addPendingUser,
   assertMobileFree,
   confirmDevice,
   COUNTRY_CODE,
   isDeviceConfirmed,
   isEmail,
   isIndianMobile,
-  markMobileVerified,
+  isPersonName,
   normaliseEmail,
-  registerUser,
-  renameUser,
-  restartSignup,
   setPasswordHash,
   userByEmail,
   userById,
@@ -32,17 +28,30 @@ import {
   openCodeOf,
   phoneChannel,
   sendCode,
-  spendTicket,
   stillWaiting,
   useCode,
   type Purpose,
 } from '../otp';
+import { tooMany } from '../rateLimit';
 import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../secrets';
 import { CHANNELS, type Channel } from '../settings';
+import {
+  confirmSignUp,
+  dropExpiredSignUps,
+  finishSignUp,
+  renameSignUp,
+  signUpByEmail,
+  signUpById,
+  startSignUp,
+} from '../signUps';
+import { assertMayTry, failedTry, trierOf } from '../tries';
 
 /** A sign-up ticket (code confirmed, password not chosen yet) lasts this long. */
 export const TICKET_TTL_MS = 15 * 60 * 1000;
 export const MIN_PASSWORD_LENGTH = 8;
+
+/** The time zone of the dates in the service's own texts. */
+export const MEMBER_TIME_ZONE = 'Asia/Kolkata';
 
 const BAD_LOGIN = 'The email or password is not right.';
 const SHORT_PASSWORD = 'Use at least 8 characters.';
@@ -75,13 +84,15 @@ function word(ch: Channel): string {
 }
 
 /** Where a code for this member goes on that channel. */
-function destinationOf(u: UserRow, ch: Channel): string {
+function destinationOf(u: { email: string; mobile_number: string }, ch: Channel): string {
   return ch === 'EMAIL' ? u.email : u.mobile_number;
 }
 
 function assertNotScheduledForDeletion(u: UserRow): void {
   if (u.deleted_at !== null && u.recover_until !== null) {
+    // Written for the member, in India time, as the app shows the date.
     const until = new Date(u.recover_until).toLocaleDateString('en-IN', {
+      timeZone: MEMBER_TIME_ZONE,
       day: 'numeric',
       month: 'long',
       year: 'numeric',
@@ -161,8 +172,8 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     ),
     async (request) => {
       const b = request.body;
-      const name = b.name.trim().replace(/\s+/g, ' ');
-      if (name.length < 2) throw new HttpError(400, 'Enter your full name.', 'INVALID_NAME');
+      const name = b.name.normalize('NFC').trim().replace(/\s+/g, ' ');
+      if (!isPersonName(name)) throw new HttpError(400, 'Enter your full name.', 'INVALID_NAME');
       if (!isEmail(b.email))
         throw new HttpError(400, 'Enter a valid email address.', 'INVALID_EMAIL');
       const mobile = b.mobileNumber.replace(/\D/g, '');
@@ -179,8 +190,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const ch = b.channel ?? (ctx.otpChannels.includes('EMAIL') ? 'EMAIL' : ctx.otpChannels[0]);
       assertOffered(ctx, ch);
       const mail = normaliseEmail(b.email);
-      const existing = userByEmail(ctx.db, mail);
-      if (existing && existing.registered_at !== null) {
+      if (userByEmail(ctx.db, mail)) {
         throw new HttpError(
           409,
           'An account with this email already exists. Log in instead.',
@@ -188,29 +198,30 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         );
       }
       assertMobileFree(ctx.db, mobile);
+      const at = ctx.now();
+      dropExpiredSignUps(ctx.db, at);
+      const existing = signUpByEmail(ctx.db, mail, at);
       const destination = ch === 'EMAIL' ? mail : mobile;
       const again =
         existing && existing.mobile_number === mobile
           ? stillWaiting(ctx, openCodeOf(ctx, existing.id, 'SIGNUP'), { channel: ch, destination })
           : undefined;
       if (again) {
-        renameUser(ctx.db, existing!.id, name);
+        renameSignUp(ctx.db, existing!.id, name);
         return ok({ ...again, otpRequired: true });
       }
-      const at = ctx.now();
-      let userId: number;
-      if (existing) {
-        restartSignup(ctx.db, existing.id, name, mobile);
-        userId = existing.id;
-      } else {
-        userId = addPendingUser(ctx.db, { name, email: mail, mobile, at });
-      }
-      const sent = sendCode(ctx, {
-        userId,
-        purpose: 'SIGNUP',
-        channel: ch,
-        destination,
-      });
+      const wait = ctx.limiter.take(`sign-ups:${request.ip}`, ctx.rates.signUps);
+      if (wait) throw tooMany(wait, 'Too many sign-ups from this network.');
+      const sent = ctx.db.transaction(() => {
+        const signUpId = startSignUp(ctx.db, {
+          name,
+          email: mail,
+          mobile,
+          at,
+          expiresAt: at + ctx.limits.signUpTtlMs,
+        });
+        return sendCode(ctx, { userId: signUpId, purpose: 'SIGNUP', channel: ch, destination });
+      })();
       return ok({ ...sent, otpRequired: true });
     },
   );
@@ -220,11 +231,14 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     bodySchema({ identifier, code }, ['identifier', 'code']),
     async (request) => {
       const row = codeByIdentifier(ctx, request.body.identifier, 'SIGNUP');
-      const used = useCode(ctx, row, request.body.code);
+      const live = row && signUpById(ctx.db, row.user_id, ctx.now()) ? row : undefined;
+      const who = trierOf(request, live && { signUpId: live.user_id });
+      const used = useCode(ctx, live, request.body.code, who);
       const ticket = newToken();
-      issueTicket(ctx, used.identifier, sha256(ticket), ctx.now() + TICKET_TTL_MS);
+      const until = ctx.now() + TICKET_TTL_MS;
+      issueTicket(ctx, used.identifier, sha256(ticket), until);
       // A code that arrived on the phone proves the number is the member's.
-      if (used.channel !== 'EMAIL') markMobileVerified(ctx.db, used.user_id);
+      confirmSignUp(ctx.db, used.user_id, used.channel !== 'EMAIL', until);
       return ok({ ticket });
     },
   );
@@ -249,22 +263,18 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
           row.ticket_expires_at &&
           ctx.now() < row.ticket_expires_at &&
           sameHash(sha256(body.ticket), row.ticket_hash);
-        const u = fresh ? userById(ctx.db, row.user_id) : undefined;
-        if (!row || !u || u.registered_at !== null) throw expired();
-        assertMobileFree(ctx.db, u.mobile_number, u.id);
-        return { row, u };
+        const s = fresh ? signUpById(ctx.db, row.user_id, ctx.now()) : undefined;
+        if (!s || userByEmail(ctx.db, s.email)) throw expired();
+        assertMobileFree(ctx.db, s.mobile_number);
+        return s;
       };
       usable();
       if (body.password.length < MIN_PASSWORD_LENGTH) {
         throw new HttpError(400, SHORT_PASSWORD, 'WEAK_PASSWORD');
       }
       const hash = await hashPassword(body.password);
-      const u = ctx.db.transaction(() => {
-        const { row, u } = usable();
-        registerUser(ctx.db, u.id, hash, ctx.now());
-        spendTicket(ctx, row.identifier);
-        return userById(ctx.db, u.id)!;
-      })();
+      // The sign-up and its ticket go with it: the ticket works once.
+      const u = ctx.db.transaction(() => finishSignUp(ctx.db, usable(), hash, ctx.now()))();
       return signedIn(ctx, u, deviceId);
     },
   );
@@ -274,10 +284,15 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     bodySchema({ email, password }, ['email', 'password']),
     async (request) => {
       const deviceId = requireDeviceId(request);
-      const u = userByEmail(ctx.db, request.body.email);
-      const known = u && u.registered_at !== null ? u : undefined;
+      const known = userByEmail(ctx.db, request.body.email);
+      const who = trierOf(request, known && { userId: known.id });
+      // Before the password is hashed: a flood of tries must not hold the hashing threads.
+      assertMayTry(ctx, who);
       const right = await verifyPassword(request.body.password, known?.password_hash ?? null);
-      if (!known || !right) throw new HttpError(401, BAD_LOGIN, 'INVALID_CREDENTIALS');
+      if (!known || !right) {
+        failedTry(ctx, who);
+        throw new HttpError(401, BAD_LOGIN, 'INVALID_CREDENTIALS');
+      }
       assertNotScheduledForDeletion(known);
       if (isDeviceConfirmed(ctx, known.id, deviceId)) return signedIn(ctx, known, deviceId);
       const ch = deviceChannel(ctx, known);
@@ -312,7 +327,12 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
           'OTHER_DEVICE',
         );
       }
-      const used = useCode(ctx, row, request.body.code);
+      const used = useCode(
+        ctx,
+        row,
+        request.body.code,
+        trierOf(request, row && { userId: row.user_id }),
+      );
       const u = userById(ctx.db, used.user_id)!;
       assertNotScheduledForDeletion(u);
       return signedIn(ctx, u, deviceId);
@@ -336,6 +356,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         b.channel === 'EMAIL' ? { email: b.email } : { mobileNumber: b.mobileNumber },
       );
       assertNotScheduledForDeletion(u);
+      assertMayTry(ctx, trierOf(request, { userId: u.id }));
       const want = { channel: b.channel, destination: destinationOf(u, b.channel) };
       const again = stillWaiting(ctx, openCodeOf(ctx, u.id, 'LOGIN'), want);
       if (again) return ok(again);
@@ -352,11 +373,20 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       if (b.email === undefined && b.mobileNumber === undefined) {
         throw new HttpError(400, 'email or mobileNumber is required.', 'INVALID_INPUT');
       }
-      const u = loginAccount(
-        ctx,
-        b.email !== undefined ? { email: b.email } : { mobileNumber: b.mobileNumber },
-      );
-      useCode(ctx, openCodeOf(ctx, u.id, 'LOGIN'), b.code);
+      let u: UserRow;
+      try {
+        u = loginAccount(
+          ctx,
+          b.email !== undefined ? { email: b.email } : { mobileNumber: b.mobileNumber },
+        );
+      } catch (e) {
+        // Trying codes for addresses that have no account counts against the client.
+        const who = trierOf(request);
+        assertMayTry(ctx, who);
+        failedTry(ctx, who);
+        throw e;
+      }
+      useCode(ctx, openCodeOf(ctx, u.id, 'LOGIN'), b.code, trierOf(request, { userId: u.id }));
       assertNotScheduledForDeletion(u);
       // The code proves the member holds the inbox or the phone: this device is theirs.
       return signedIn(ctx, u, deviceId);
@@ -382,8 +412,11 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       assertResendAllowed(ctx, row);
       const ch = b.channel ?? row.channel;
       assertOffered(ctx, ch);
-      const u = userById(ctx.db, row.user_id)!;
-      if (ch !== 'EMAIL' && b.purpose !== 'SIGNUP' && u.mobile_verified !== 1) {
+      const signUp = b.purpose === 'SIGNUP';
+      const u = signUp ? signUpById(ctx.db, row.user_id, ctx.now()) : userById(ctx.db, row.user_id);
+      if (!u) throw new HttpError(400, NO_SUCH_REQUEST, 'NO_SUCH_REQUEST');
+      assertMayTry(ctx, trierOf(request, signUp ? { signUpId: u.id } : { userId: u.id }));
+      if (ch !== 'EMAIL' && !signUp && u.mobile_verified !== 1) {
         throw new HttpError(
           400,
           `${word(ch)} codes need a verified mobile number. Use email instead.`,
@@ -422,12 +455,17 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const waiting = pending && ctx.now() < pending.resend_at;
       const canSend = u && (ch === 'EMAIL' || u.mobile_verified === 1);
       if (u && canSend && !waiting) {
-        sendCode(ctx, {
-          userId: u.id,
-          purpose: 'RESET',
-          channel: ch,
-          destination: destinationOf(u, ch),
-        });
+        try {
+          sendCode(ctx, {
+            userId: u.id,
+            purpose: 'RESET',
+            channel: ch,
+            destination: destinationOf(u, ch),
+          });
+        } catch (e) {
+          // Another code of the account is still in its wait: nothing is sent, as for none.
+          if (!(e instanceof HttpError && e.code === 'RESEND_TOO_SOON')) throw e;
+        }
       }
       return ok({ channel: ch, sent: true });
     },
@@ -443,14 +481,22 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       }
       const u = activeUserByEmail(ctx.db, b.email);
       // Every refusal of the code reads the same, with or without an account behind the
-      // address: an expired code or too many tries would otherwise tell that one exists.
-      if (!u) throw new HttpError(400, RESET_CODE_REFUSED, 'INVALID_CODE');
+      // address: an expired code or too many tries would otherwise tell that one exists. Only
+      // a rest after too many failed tries says so (for the account or the client alike).
       try {
-        useCode(ctx, openCodeOf(ctx, u.id, 'RESET'), b.code);
+        useCode(
+          ctx,
+          u && openCodeOf(ctx, u.id, 'RESET'),
+          b.code,
+          trierOf(request, u && { userId: u.id }),
+        );
       } catch (e) {
-        if (e instanceof HttpError) throw new HttpError(400, RESET_CODE_REFUSED, 'INVALID_CODE');
+        if (e instanceof HttpError && e.code !== 'RATE_LIMITED') {
+          throw new HttpError(400, RESET_CODE_REFUSED, 'INVALID_CODE');
+        }
         throw e;
       }
+      if (!u) throw new HttpError(400, RESET_CODE_REFUSED, 'INVALID_CODE');
       const hash = await hashPassword(b.newPassword);
       setPasswordHash(ctx.db, u.id, hash);
       // Whoever knew the old password is signed out everywhere.
@@ -460,7 +506,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
   );
 
   app.post('/auth/logout', async (request) => {
-    const m = requireMember(request);
+    const m = requireMember(request, { whileDeleting: true });
     endSession(ctx, m.sessionId);
     return ok({ loggedOut: true });
   });

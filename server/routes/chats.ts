@@ -26,6 +26,7 @@ import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
 import { hasActiveMembership } from '../memberships';
 import { pageFrom, pageQuery } from '../paging';
+import { tooMany } from '../rateLimit';
 
 /** Own messages can be unsent for this long after sending. */
 export const UNSEND_WINDOW_MS = 15 * 60 * 1000;
@@ -193,6 +194,8 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!hasActiveMembership(db, memberId, at)) {
         throw new HttpError(402, MEMBERSHIP_NEEDED, 'MEMBERSHIP_REQUIRED');
       }
+      const wait = ctx.limiter.take(`message:${memberId}`, ctx.rates.messages);
+      if (wait) throw tooMany(wait, 'You are sending messages too fast.');
       const row = addMessage(db, chat.id, memberId, text, at);
       reply.status(201);
       return ok({ message: messageJson(row, memberId) });

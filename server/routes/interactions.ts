@@ -21,6 +21,7 @@ import {
 } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
+import { tooMany } from '../rateLimit';
 
 const userIdBody = (field: string) =>
   ({
@@ -64,6 +65,9 @@ const routes: FastifyPluginAsync = async (app) => {
     { schema: { body: userIdBody('toUserId') } },
     async (request, reply) => {
       const { memberId } = requireMember(request);
+      // Every interest sent counts, a new one after a withdrawal too.
+      const wait = ctx.limiter.take(`interest:${memberId}`, ctx.rates.interests);
+      if (wait) throw tooMany(wait, 'You have sent many interests already.');
       const { interest, matched } = sendInterest(db, memberId, request.body.toUserId, ctx.now());
       reply.status(201);
       return ok({ interest: interestJson(db, interest, memberId), matched });

@@ -6,7 +6,7 @@ import { membershipJson } from '../memberships';
 
 const routes: FastifyPluginAsync = async (app) => {
   app.get('/memberships/me', async (request) => {
-    const { memberId } = requireMember(request);
+    const { memberId } = requireMember(request, { whileDeleting: true });
     return ok(membershipJson(app.ctx.db, memberId, app.ctx.now()));
   });
 };

@@ -1,6 +1,8 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { crc32 } from 'node:zlib';
+
 import { MAX_PHOTO_BYTES } from '../photos';
 import { encodePng } from '../seed/portraits';
 import { makeMatch, memberWithProfile, type MemberWithProfile } from '../testProfiles';
@@ -10,6 +12,39 @@ import { MAX_PHOTOS } from './photos';
 
 const BOUNDARY = '----plinova-test-boundary';
 const TINY_PNG = encodePng(4, 5, () => [200, 100, 50]);
+const HTML = Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>');
+
+/** A PNG chunk with its length and checksum. */
+function pngChunk(type: string, body: Buffer): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(body.length);
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32BE(crc32(typed));
+  return Buffer.concat([head, typed, sum]);
+}
+const pngOfSize = (width: number, height: number) => {
+  const header = Buffer.from([0, 0, 0, 0, 0, 0, 0, 0, 8, 2, 0, 0, 0]);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  return Buffer.concat([
+    TINY_PNG.subarray(0, 8),
+    pngChunk('IHDR', header),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+};
+/** The frame of a 4 × 5 JPEG: start, frame header, one scan with a stuffed byte, end. */
+const TINY_JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x05, 0x00, 0x04, 0x01, 0x01, 0x11, 0x00, 0xff,
+  0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00, 0x12, 0x34, 0xff, 0x00, 0x56, 0xff, 0xd9,
+]);
+/** A lossless WebP's container and header for 4 × 5. */
+const TINY_WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([18, 0, 0, 0]),
+  Buffer.from('WEBPVP8L'),
+  Buffer.from([5, 0, 0, 0, 0x2f, 0x03, 0x00, 0x01, 0x00, 0x00]),
+]);
 
 function multipart(data: Buffer, field = 'photo', type = 'image/png'): Buffer {
   return Buffer.concat([
@@ -55,6 +90,7 @@ describe('photos', () => {
     const served = await t.app.inject({ method: 'GET', url: photo.url, headers: m.headers });
     expect(served.statusCode).toBe(200);
     expect(served.rawPayload.equals(TINY_PNG)).toBe(true);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect((await t.app.inject({ method: 'GET', url: photo.url })).statusCode).toBe(401);
   });
 
@@ -110,6 +146,33 @@ describe('photos', () => {
     expect(res.body.success).toBe(false);
     expect(res.body.error.message).toEqual(expect.any(String));
     expect(await photos()).toEqual([]);
+  });
+
+  it.each([
+    ['a PNG header followed by a page', () => Buffer.concat([TINY_PNG.subarray(0, 33), HTML])],
+    ['a whole PNG with a page after its end', () => Buffer.concat([TINY_PNG, HTML])],
+    ['a PNG of no pixels', () => pngOfSize(0, 5)],
+    ['a PNG far too large to show', () => pngOfSize(100_000, 100_000)],
+    ['a JPEG start followed by a page', () => Buffer.concat([TINY_JPEG.subarray(0, 4), HTML])],
+    [
+      'a JPEG without a frame header',
+      () => Buffer.concat([TINY_JPEG.subarray(0, 2), TINY_JPEG.subarray(15)]),
+    ],
+    ['a WebP container holding a page', () => Buffer.concat([TINY_WEBP.subarray(0, 12), HTML])],
+  ])('refuses %s, which only looks like an image', async (_what, data) => {
+    const res = await upload(data());
+    expect(res).toMatchObject({ status: 400, body: { error: { code: 'UNSUPPORTED_IMAGE' } } });
+    expect(await photos()).toEqual([]);
+  });
+
+  it.each([
+    ['JPEG', TINY_JPEG, 'image/jpeg'],
+    ['WebP', TINY_WEBP, 'image/webp'],
+  ])('keeps a %s and serves it as what it is', async (_kind, data, type) => {
+    expect((await upload(data)).status).toBe(201);
+    const [photo] = await photos();
+    const served = await t.app.inject({ method: 'GET', url: photo.url, headers: m.headers });
+    expect(served.headers['content-type']).toBe(type);
   });
 
   it('refuses a body that is not a multipart form', async () => {
@@ -190,7 +253,11 @@ describe('uploads at the same time', () => {
   it(`store no more than ${MAX_PHOTOS} photos, and no file of a refused one`, async () => {
     const http = await overHttp(t.app);
     // Big enough to arrive in many pieces, so that the uploads are read side by side.
-    const photo = Buffer.concat([TINY_PNG, Buffer.alloc(512 * 1024)]);
+    const photo = encodePng(400, 500, (x, y) => [
+      (x * 37 + y * 11) % 251,
+      (x * y) % 241,
+      (x ^ y) % 239,
+    ]);
     const results = await Promise.all(
       Array.from({ length: 20 }, () =>
         http('POST', '/profiles/me/photos', {

@@ -58,7 +58,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
 
   app.get('/profiles/me/photos', async (request) => {
-    const { memberId } = requireMember(request);
+    const { memberId } = requireMember(request, { whileDeleting: true });
     const own = requireOwnProfile(db, memberId);
     return ok({ photos: listJson(own.id) });
   });

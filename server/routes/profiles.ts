@@ -48,7 +48,7 @@ const routes: FastifyPluginAsync = async (app) => {
   const ownJson = (p: ProfileWithName) => ownProfileJson(p, photosOf(db, p.id), ctx.now());
 
   app.get('/profiles/me', async (request) => {
-    const { memberId } = requireMember(request);
+    const { memberId } = requireMember(request, { whileDeleting: true });
     const p = requireOwnProfile(db, memberId);
     touchActivity(db, memberId, ctx.now());
     return ok({ profile: ownJson(p) });

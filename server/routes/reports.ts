@@ -6,6 +6,7 @@ import { MEMBER_NOT_FOUND } from '../discovery/interests';
 import { fileReport } from '../discovery/reports';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
+import { tooMany } from '../rateLimit';
 import { REPORT_CATEGORIES } from '../reference';
 
 const MAX_DESCRIPTION = 2000;
@@ -51,6 +52,8 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!userById(db, reportedUserId)) {
         throw new HttpError(404, MEMBER_NOT_FOUND, 'MEMBER_NOT_FOUND');
       }
+      const wait = ctx.limiter.take(`report:${memberId}`, ctx.rates.reports);
+      if (wait) throw tooMany(wait, 'You have sent many reports already.');
       const description = request.body.description?.trim() || null;
       const id = fileReport(
         db,

@@ -1,5 +1,8 @@
 import { bornYearsBefore, memberWithProfile, REF } from '../testProfiles';
-import { call, makeTestServer, type TestServer } from '../testing';
+import { MOTHER_TONGUES, RELIGIONS } from '../reference';
+import { call, makeTestServer, planOf, statementsOf, type TestServer } from '../testing';
+
+import { MAX_SEARCH_RESULTS } from './search';
 
 let t: TestServer;
 afterEach(() => t.app.close());
@@ -159,11 +162,48 @@ describe('profile search', () => {
     ['a malformed public id', { profileId: 'PL1234' }],
     ['a page size too large', { pageSize: '500' }],
     ['an unknown sort', { sortBy: 'salary' }],
+    ['an id that no reference entry has', { religionIds: `${REF.hindu},999` }],
+    ['an id named twice', { motherTongueIds: `${REF.tamil},${REF.hindi},${REF.tamil}` }],
+    ['a page past what a member can reach', { page: '100000' }],
+    [
+      'a page just past the reachable profiles',
+      { page: String(MAX_SEARCH_RESULTS / 10 + 1), pageSize: '10' },
+    ],
   ])('refuses %s with a message', async (_what, query) => {
     const { me } = await cast();
     const res = await search(me.headers, query);
     expect(res.status).toBe(400);
     expect(res.body.success).toBe(false);
     expect(res.body.error.message).toEqual(expect.any(String));
+  });
+
+  it('walks the profiles in order for lists that name nearly every entry', async () => {
+    const { me } = await cast();
+    const all = (list: { id: number }[]) => list.map((o) => o.id).join(',');
+    const seen = await statementsOf(t.app.ctx.db, async () => {
+      const res = await search(me.headers, {
+        countryId: String(REF.india),
+        religionIds: all(RELIGIONS),
+        motherTongueIds: all(MOTHER_TONGUES),
+      });
+      expect(res.status).toBe(200);
+    });
+    const rows = seen.find(({ sql }) => sql.includes('LIMIT @limit'))!;
+    const plan = planOf(t.app.ctx.db, rows.sql, rows.args);
+    // In the order of the newest updated, with no sort of every match.
+    expect(plan).toContain('SCAN p USING INDEX profiles_updated');
+    expect(plan).not.toContain('USE TEMP B-TREE FOR ORDER BY');
+  });
+
+  it('has a rate per member', async () => {
+    t = await makeTestServer({ rates: { searches: { count: 3, windowMs: 60_000 } } });
+    const me = await memberWithProfile(t.app, { gender: 'MALE' });
+    for (let i = 0; i < 3; i++) expect((await search(me.headers, {})).status).toBe(200);
+    expect(await search(me.headers, {})).toMatchObject({
+      status: 429,
+      body: { error: { message: 'Too many searches. Please try again in 20 seconds.' } },
+    });
+    t.clock.advance(20_000);
+    expect((await search(me.headers, {})).status).toBe(200);
   });
 });

@@ -8,9 +8,13 @@ import { matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
 import { pageFrom, pageQuery } from '../paging';
+import { tooMany } from '../rateLimit';
+import { EDUCATIONS, MARITAL_STATUSES, MOTHER_TONGUES, RELIGIONS } from '../reference';
 
 const DEFAULT_PAGE_SIZE = 12;
 const MAX_PAGE_SIZE = 50;
+/** A search pages through its first profiles only; filters reach the others. */
+export const MAX_SEARCH_RESULTS = 1000;
 
 type Query = {
   gender?: 'FEMALE' | 'MALE';
@@ -33,8 +37,23 @@ type Query = {
 const ID_LIST = '^\\s*\\d{1,9}\\s*(,\\s*\\d{1,9}\\s*)*$';
 const idList = { type: 'string', pattern: ID_LIST, maxLength: 500 } as const;
 
-function ids(text: string | undefined): number[] | undefined {
-  return text === undefined ? undefined : text.split(',').map((s) => Number(s.trim()));
+const LISTS = {
+  religionIds: RELIGIONS,
+  motherTongueIds: MOTHER_TONGUES,
+  maritalStatusIds: MARITAL_STATUSES,
+  educationIds: EDUCATIONS,
+} as const;
+
+/** The ids of a list field, each one of its reference list and named once; else a 400. */
+function ids(q: Query, field: keyof typeof LISTS): number[] | undefined {
+  const text = q[field];
+  if (text === undefined) return undefined;
+  const list = text.split(',').map((s) => Number(s.trim()));
+  const known = list.every((id) => LISTS[field].some((o) => o.id === id));
+  if (!known || new Set(list).size !== list.length) {
+    throw new HttpError(400, `${field} must name known entries, each once.`, 'INVALID_INPUT');
+  }
+  return list;
 }
 
 const routes: FastifyPluginAsync = async (app) => {
@@ -71,7 +90,17 @@ const routes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { memberId } = requireMember(request);
+      const wait = ctx.limiter.take(`search:${memberId}`, ctx.rates.searches);
+      if (wait) throw tooMany(wait, 'Too many searches.');
       const q = request.query;
+      const lastPage = Math.ceil(MAX_SEARCH_RESULTS / q.pageSize);
+      if (q.page > lastPage) {
+        throw new HttpError(
+          400,
+          `A search shows its first ${MAX_SEARCH_RESULTS.toLocaleString('en-IN')} profiles. Add a filter to find others.`,
+          'INVALID_INPUT',
+        );
+      }
       if (q.minAge !== undefined && q.maxAge !== undefined && q.minAge > q.maxAge) {
         throw new HttpError(400, 'minAge must not be above maxAge.', 'INVALID_INPUT');
       }
@@ -83,10 +112,10 @@ const routes: FastifyPluginAsync = async (app) => {
         gender: q.gender,
         minAge: q.minAge,
         maxAge: q.maxAge,
-        religionIds: ids(q.religionIds),
-        motherTongueIds: ids(q.motherTongueIds),
-        maritalStatusIds: ids(q.maritalStatusIds),
-        educationIds: ids(q.educationIds),
+        religionIds: ids(q, 'religionIds'),
+        motherTongueIds: ids(q, 'motherTongueIds'),
+        maritalStatusIds: ids(q, 'maritalStatusIds'),
+        educationIds: ids(q, 'educationIds'),
         cityId: q.cityId,
         countryId: q.countryId,
         profileId,
@@ -101,7 +130,8 @@ const routes: FastifyPluginAsync = async (app) => {
         q.pageSize,
         at,
       );
-      const shown = pageFrom(items, q.page, q.pageSize, total);
+      const paged = pageFrom(items, q.page, q.pageSize, total);
+      const shown = { ...paged, totalPages: Math.min(paged.totalPages, lastPage) };
       const matched = matchedWith(db, memberId);
       const photos = photosByProfile(
         db,

@@ -6,14 +6,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { addPhotoRecord } from '../discovery/photoRecords';
 import { storePhoto } from '../photos';
+import { encodePng } from '../seed/portraits';
 import { memberWithProfile } from '../testProfiles';
 import { makeTestServer, signUpMember } from '../testing';
 
-// The smallest valid PNG signature and a header chunk are enough for the type check.
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(24, 1),
-]);
+const PNG = encodePng(2, 2, () => [10, 20, 30]);
 
 let app: FastifyInstance;
 let webDir: string;

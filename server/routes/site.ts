@@ -2,10 +2,10 @@ import { createReadStream } from 'node:fs';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { requireMember } from '../auth';
+import { DELETION_SCHEDULED, requireMember } from '../auth';
 import { profileOfPhoto } from '../discovery/photoRecords';
 import { maySeePhotos } from '../discovery/relations';
-import { notFound } from '../envelope';
+import { HttpError, notFound } from '../envelope';
 import { PAGE_PATHS, pageHtml } from '../pages';
 import { PHOTO_PREFIX, photoFile } from '../photos';
 
@@ -19,17 +19,25 @@ const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
   app.get<{ Params: { name: string } }>(`${PHOTO_PREFIX}:name`, async (request, reply) => {
-    const { memberId } = requireMember(request);
+    // Whose deletion is scheduled still sees their own photos on the account tab.
+    const { memberId, deleting } = requireMember(request, { whileDeleting: true });
     const photoPath = PHOTO_PREFIX + request.params.name;
     // Photos kept from this member, like files that belong to no photo, are not there for them.
     const owner = profileOfPhoto(ctx.db, photoPath);
+    if (deleting && owner?.user_id !== memberId) {
+      throw new HttpError(403, DELETION_SCHEDULED, 'ACCOUNT_DELETED');
+    }
     if (!owner || !maySeePhotos(ctx.db, memberId, owner)) return notFound(reply);
     const found = photoFile(ctx, photoPath);
     if (!found) return notFound(reply);
-    return reply
-      .type(found.type)
-      .header('Cache-Control', PHOTO_CACHE)
-      .send(createReadStream(found.file));
+    return (
+      reply
+        .type(found.type)
+        .header('Cache-Control', PHOTO_CACHE)
+        // The type named is the one checked on upload: a browser must not guess another.
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(createReadStream(found.file))
+    );
   });
 
   for (const pagePath of PAGE_PATHS) {

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { addPhotoRecord } from '../discovery/photoRecords';
 import { grantMembership } from '../memberships';
+import { storePhoto } from '../photos';
+import { encodePng } from '../seed/portraits';
 import { RESEND_WAIT_MS } from '../otp';
+import { giveMembership, makeMatch, memberWithProfile } from '../testProfiles';
 import {
   call,
   lastCode,
@@ -209,6 +213,87 @@ describe('POST /users/me/delete-account', () => {
     });
     expect(login.status).toBe(403);
     expect(login.body.error.message).toMatch(/^This account is scheduled for deletion\./);
+  });
+});
+
+describe('a log-in during the recovery window', () => {
+  it('names the last day of recovery as a member in India reads it', async () => {
+    // 20:00 UTC is already the next day in India: the window ends on 1 April there.
+    clock.set(Date.UTC(2026, 2, 1, 20, 0));
+    await call(app, 'POST', '/users/me/delete-account', {
+      headers: member.headers,
+      body: { password: 'Secret@123', confirmation: 'DELETE MY ACCOUNT' },
+    });
+    const login = await call(app, 'POST', '/auth/login', {
+      body: { email: 'rahul@example.in', password: 'Secret@123' },
+      headers: { 'x-device-id': member.deviceId },
+    });
+    expect(login.body.error.message).toBe(
+      'This account is scheduled for deletion. You can recover it on the website until 1 April 2026.',
+    );
+  });
+});
+
+describe('a session kept after the deletion was scheduled', () => {
+  it('only reads its own account and logs out; everything else answers 403', async () => {
+    const me = await memberWithProfile(app, { gender: 'MALE' });
+    const her = await memberWithProfile(app, { gender: 'FEMALE' });
+    const third = await memberWithProfile(app, { gender: 'FEMALE' });
+    await makeMatch(app, me, her);
+    giveMembership(app, me);
+    const chat = await call(app, 'POST', '/chats', {
+      headers: me.headers,
+      body: { counterpartUserId: her.memberId },
+    });
+    const deleted = await call(app, 'POST', '/users/me/delete-account', {
+      headers: me.headers,
+      body: { password: 'Secret@123', confirmation: 'DELETE MY ACCOUNT' },
+    });
+    expect(deleted.status).toBe(200);
+
+    const refused: [string, string, object?][] = [
+      ['POST', `/chats/${chat.body.data.chat.id}/messages`, { body: 'Still here?' }],
+      ['POST', '/interactions/interests', { toUserId: third.memberId }],
+      ['POST', '/interactions/shortlist', { targetUserId: third.memberId }],
+      ['POST', '/interactions/blocks', { targetUserId: third.memberId }],
+      ['PATCH', '/profiles/me', { aboutMe: 'Changed after leaving' }],
+      ['GET', '/search/profiles'],
+      ['GET', `/profiles/${her.profile.id}`],
+      [
+        'POST',
+        '/users/me/delete-account',
+        { password: 'Secret@123', confirmation: 'DELETE MY ACCOUNT' },
+      ],
+    ];
+    for (const [method, path, body] of refused) {
+      const res = await call(app, method as 'GET', path, { headers: me.headers, body });
+      expect([method, path, res.status, res.body.error?.code]).toEqual([
+        method,
+        path,
+        403,
+        'ACCOUNT_DELETED',
+      ]);
+    }
+    for (const path of ['/users/me', '/profiles/me', '/profiles/me/photos', '/memberships/me']) {
+      expect([path, (await call(app, 'GET', path, { headers: me.headers })).status]).toEqual([
+        path,
+        200,
+      ]);
+    }
+    // Its own photo files, as the account tab shows them; no one else's.
+    const [own, hers] = [me, her].map((m) => {
+      const photoPath = storePhoto(
+        app.ctx,
+        encodePng(2, 2, () => [1, 2, 3]),
+      );
+      addPhotoRecord(app.ctx.db, m.profile.id, photoPath, app.ctx.now());
+      return photoPath;
+    });
+    const file = async (url: string) =>
+      (await app.inject({ method: 'GET', url, headers: me.headers })).statusCode;
+    expect([await file(own), await file(hers)]).toEqual([200, 403]);
+    const out = await call(app, 'POST', '/auth/logout', { headers: me.headers, body: {} });
+    expect(out.status).toBe(200);
   });
 });
 

@@ -11,6 +11,7 @@ import { endSessionsOf, requireMember } from '../auth';
 import { HttpError, ok } from '../envelope';
 import { openCodeOf, phoneChannel, sendCode, stillWaiting, useCode } from '../otp';
 import { verifyPassword } from '../secrets';
+import { trierOf } from '../tries';
 
 /** How long a deleted account can still be recovered. */
 export const RECOVERY_MS = 30 * 24 * 60 * 60 * 1000;
@@ -20,7 +21,7 @@ const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
   app.get('/users/me', async (request) => {
-    const { memberId } = requireMember(request);
+    const { memberId } = requireMember(request, { whileDeleting: true });
     return ok({ user: userJson(currentUser(ctx, memberId)) });
   });
 
@@ -65,7 +66,12 @@ const routes: FastifyPluginAsync = async (app) => {
       if (u.mobile_verified === 1) return ok({ mobileVerified: true });
       const row = openCodeOf(ctx, u.id, 'MOBILE');
       // A code sent to a number the account no longer holds proves nothing.
-      useCode(ctx, row && row.destination === u.mobile_number ? row : undefined, request.body.code);
+      useCode(
+        ctx,
+        row && row.destination === u.mobile_number ? row : undefined,
+        request.body.code,
+        trierOf(request, { userId: u.id }),
+      );
       if (isMobileVerifiedElsewhere(ctx.db, u.mobile_number, u.id)) {
         throw new HttpError(
           409,

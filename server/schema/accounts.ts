@@ -1,5 +1,19 @@
 import type { SchemaModule } from './index';
 
+/** The columns of a one-time code after its identifier and owner, alike for accounts and sign-ups. */
+const CODE_COLUMNS = `purpose           TEXT    NOT NULL,
+      channel           TEXT    NOT NULL,
+      destination       TEXT    NOT NULL,
+      device_id         TEXT,
+      code_hash         TEXT    NOT NULL,
+      sent_at           INTEGER NOT NULL,
+      expires_at        INTEGER NOT NULL,
+      resend_at         INTEGER NOT NULL,
+      attempts          INTEGER NOT NULL DEFAULT 0,
+      used_at           INTEGER,
+      ticket_hash       TEXT,
+      ticket_expires_at INTEGER`;
+
 /**
  * Accounts and everything that signs a member in: sessions (only token hashes are kept), the
  * devices each account has confirmed, one-time codes (hashed), and paid memberships.
@@ -47,20 +61,32 @@ export const accountsSchema: SchemaModule = {
     CREATE TABLE IF NOT EXISTS one_time_codes (
       identifier        TEXT    PRIMARY KEY,
       user_id           INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-      purpose           TEXT    NOT NULL,
-      channel           TEXT    NOT NULL,
-      destination       TEXT    NOT NULL,
-      device_id         TEXT,
-      code_hash         TEXT    NOT NULL,
-      sent_at           INTEGER NOT NULL,
-      expires_at        INTEGER NOT NULL,
-      resend_at         INTEGER NOT NULL,
-      attempts          INTEGER NOT NULL DEFAULT 0,
-      used_at           INTEGER,
-      ticket_hash       TEXT,
-      ticket_expires_at INTEGER
+      ${CODE_COLUMNS}
     );
     CREATE INDEX IF NOT EXISTS one_time_codes_user ON one_time_codes (user_id, purpose);
+
+    -- Sign-ups under way, apart from the accounts until the password is chosen; forgotten
+    -- after expires_at. Their codes are kept like those of accounts.
+    CREATE TABLE IF NOT EXISTS sign_ups (
+      id              INTEGER PRIMARY KEY,
+      name            TEXT    NOT NULL,
+      email           TEXT    NOT NULL UNIQUE,
+      mobile_number   TEXT    NOT NULL,
+      mobile_verified INTEGER NOT NULL DEFAULT 0,
+      created_at      INTEGER NOT NULL,
+      expires_at      INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS sign_ups_expiry ON sign_ups (expires_at);
+
+    CREATE TABLE IF NOT EXISTS sign_up_codes (
+      identifier        TEXT    PRIMARY KEY,
+      user_id           INTEGER NOT NULL REFERENCES sign_ups (id) ON DELETE CASCADE,
+      ${CODE_COLUMNS}
+    );
+    CREATE INDEX IF NOT EXISTS sign_up_codes_user ON sign_up_codes (user_id, purpose);
+
+    -- Earlier stores kept unfinished sign-ups among the accounts; they are dropped.
+    DELETE FROM users WHERE registered_at IS NULL;
 
     CREATE TABLE IF NOT EXISTS memberships (
       id         INTEGER PRIMARY KEY,

@@ -43,6 +43,8 @@ export const discoverySchema: SchemaModule = {
     CREATE INDEX IF NOT EXISTS profiles_gender_birth_scored ON profiles (gender, date_of_birth,
       religion_id, mother_tongue_id, marital_status_id, height_cm, city_id, country_id,
       updated_at, user_id);
+    -- The same order for a search that names no gender.
+    CREATE INDEX IF NOT EXISTS profiles_updated ON profiles (updated_at, id, user_id);
     CREATE INDEX IF NOT EXISTS profiles_religion
       ON profiles (religion_id, gender, date_of_birth);
     CREATE INDEX IF NOT EXISTS profiles_mother_tongue ON profiles (mother_tongue_id, gender);

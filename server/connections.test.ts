@@ -1,0 +1,138 @@
+/**
+ * What the service answers at the socket: requests the HTTP parser refuses, stalled clients,
+ * bodies too large or too deep. Real sockets on 127.0.0.1, since `inject` has none.
+ */
+import net from 'node:net';
+
+import { makeTestServer, overHttp, type TestServer } from './testing';
+
+/** Sends `parts` in turn on a new connection and gives what came back once it closed. */
+function exchange(
+  port: number,
+  parts: (string | Buffer)[],
+): Promise<{ text: string; closedAfterMs: number }> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = net.connect(port, '127.0.0.1');
+    let text = '';
+    socket.on('data', (d: Buffer) => (text += d.toString('utf8')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve({ text, closedAfterMs: Date.now() - started }));
+    socket.on('connect', () => {
+      for (const p of parts) socket.write(p);
+    });
+  });
+}
+
+function statusOf(text: string): number {
+  return Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
+}
+
+function envelopeOf(text: string): { success: boolean; error: { message: string } } {
+  return JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4));
+}
+
+const request = (head: string[], body = '') =>
+  `${['Host: 127.0.0.1', ...head].reduce((a, h) => `${a}${h}\r\n`, '')}\r\n${body}`;
+
+describe('requests the parser refuses', () => {
+  let t: TestServer;
+  let port: number;
+  beforeAll(async () => {
+    t = await makeTestServer();
+    await overHttp(t.app);
+    port = (t.app.server.address() as net.AddressInfo).port;
+  });
+  afterAll(() => t.app.close());
+
+  const deep = `{"email":"a@b.in","password":"x","extra":${'['.repeat(4000)}${']'.repeat(4000)}}`;
+  it.each([
+    [
+      'headers too large',
+      `GET /api/v1/auth/otp-channels HTTP/1.1\r\n${request([`X-Big: ${'a'.repeat(20_000)}`])}`,
+      431,
+    ],
+    [
+      'an OPTIONS request without an origin',
+      `OPTIONS /api/v1/users/me HTTP/1.1\r\n${request(['Connection: close'])}`,
+      400,
+    ],
+    [
+      'two Content-Length headers',
+      `POST /api/v1/auth/login HTTP/1.1\r\n${request(
+        ['Content-Type: application/json', 'Content-Length: 2', 'Content-Length: 3'],
+        '{}',
+      )}`,
+      400,
+    ],
+    [
+      'a body nested thousands deep in a field the schema does not list',
+      `POST /api/v1/auth/login HTTP/1.1\r\n${request(
+        [
+          'Content-Type: application/json',
+          'x-device-id: app-deep',
+          'Connection: close',
+          `Content-Length: ${deep.length}`,
+        ],
+        deep,
+      )}`,
+      400,
+    ],
+  ])('answers %s in the envelope', async (_what, text, status) => {
+    const res = await exchange(port, [text]);
+    expect(statusOf(res.text)).toBe(status);
+    expect(envelopeOf(res.text)).toMatchObject({
+      success: false,
+      error: { message: expect.any(String) },
+    });
+  });
+
+  it('answers a chunked body past the limit with 413, read to its end', async () => {
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    const parts: (string | Buffer)[] = [
+      'POST /api/v1/auth/login HTTP/1.1\r\n' +
+        request(['Content-Type: application/json', 'Transfer-Encoding: chunked']).slice(0, -2) +
+        'Connection: close\r\n\r\n',
+    ];
+    for (let i = 0; i < 40; i++) parts.push(`${chunk.length.toString(16)}\r\n`, chunk, '\r\n');
+    parts.push('0\r\n\r\n');
+    const res = await exchange(port, parts);
+    expect(statusOf(res.text)).toBe(413);
+    expect(envelopeOf(res.text).success).toBe(false);
+  });
+});
+
+describe('stalled connections', () => {
+  const TIMEOUT_MS = 300;
+  let t: TestServer;
+  let port: number;
+  let send: Awaited<ReturnType<typeof overHttp>>;
+  beforeAll(async () => {
+    t = await makeTestServer({
+      limits: { headersTimeoutMs: TIMEOUT_MS, requestTimeoutMs: TIMEOUT_MS },
+    });
+    send = await overHttp(t.app);
+    port = (t.app.server.address() as net.AddressInfo).port;
+  });
+  afterAll(() => t.app.close());
+
+  it.each([
+    ['headers that never end', 'GET /api/v1/auth/otp-channels HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'a body that never ends',
+      `POST /api/v1/auth/login HTTP/1.1\r\n${request([
+        'Content-Type: application/json',
+        'Content-Length: 100',
+      ])}{"email":`,
+    ],
+  ])('closes %s within the time-out while a normal call gets through', async (_what, text) => {
+    const stalled = exchange(port, [text]);
+    const normal = await send('GET', '/auth/otp-channels');
+    expect(normal.status).toBe(200);
+    const res = await stalled;
+    expect(statusOf(res.text)).toBe(408);
+    expect(envelopeOf(res.text).success).toBe(false);
+    // Checked about once per time-out: well before any default would close it.
+    expect(res.closedAfterMs).toBeLessThan(TIMEOUT_MS * 8);
+  });
+});

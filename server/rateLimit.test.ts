@@ -1,0 +1,53 @@
+import { RateLimiter, waitText } from './rateLimit';
+import { fakeClock } from './testing';
+
+describe('RateLimiter', () => {
+  it('gives a burst, then one go per share of the window', () => {
+    const clock = fakeClock();
+    const limiter = new RateLimiter(clock.now);
+    const rate = { count: 3, windowMs: 3000 };
+    expect([1, 2, 3].map(() => limiter.take('k', rate))).toEqual([0, 0, 0]);
+    expect(limiter.take('k', rate)).toBe(1000);
+    clock.advance(999);
+    expect(limiter.take('k', rate)).toBe(1);
+    clock.advance(1);
+    expect(limiter.take('k', rate)).toBe(0);
+    // Keys are apart.
+    expect(limiter.take('other', rate)).toBe(0);
+  });
+
+  it('rests a key for the whole rest once its failures use the bucket up', () => {
+    const clock = fakeClock();
+    const limiter = new RateLimiter(clock.now);
+    const rate = { count: 2, windowMs: 60_000, restMs: 600_000 };
+    limiter.record('k', rate);
+    expect(limiter.waitFor('k', rate)).toBe(0);
+    limiter.record('k', rate);
+    expect(limiter.waitFor('k', rate)).toBe(600_000);
+    clock.advance(599_000);
+    expect(limiter.waitFor('k', rate)).toBe(1000);
+    clock.advance(1000);
+    expect(limiter.waitFor('k', rate)).toBe(0);
+  });
+
+  it('forgets keys whose buckets are full again once it holds many', () => {
+    const clock = fakeClock();
+    const limiter = new RateLimiter(clock.now);
+    const rate = { count: 1, windowMs: 1000 };
+    for (let i = 0; i < 10_000; i++) limiter.take(`k${i}`, rate);
+    clock.advance(1000);
+    limiter.take('fresh', rate);
+    expect((limiter as unknown as { buckets: Map<string, unknown> }).buckets.size).toBe(1);
+  });
+});
+
+it.each([
+  [400, '1 second'],
+  [1000, '1 second'],
+  [20_500, '21 seconds'],
+  [60_000, '1 minute'],
+  [60_001, '2 minutes'],
+  [900_000, '15 minutes'],
+])('writes a wait of %i ms as "%s"', (ms, text) => {
+  expect(waitText(ms)).toBe(text);
+});

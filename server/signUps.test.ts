@@ -1,0 +1,121 @@
+import type { Db } from './db';
+import { hiddenFrom } from './discovery/relations';
+import { startSignUp } from './signUps';
+import { memberWithProfile } from './testProfiles';
+import {
+  call,
+  lastCode,
+  makeTestServer,
+  planOf,
+  signUpMember,
+  statementsOf,
+  type TestServer,
+} from './testing';
+
+let t: TestServer;
+beforeEach(async () => {
+  t = await makeTestServer();
+});
+afterEach(() => t.app.close());
+
+let serial = 0;
+const register = (address?: string) => {
+  serial += 1;
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/register',
+    remoteAddress: address,
+    payload: {
+      name: 'Kavya Rao',
+      email: `kavya${serial}@example.in`,
+      mobileNumber: String(9000000000 + serial),
+      channel: 'EMAIL',
+    },
+  });
+};
+
+/** The statements that `run` reads with, each with its query plan. */
+async function plansDuring(db: Db, run: () => Promise<unknown>): Promise<Map<string, string[]>> {
+  const plans = new Map<string, string[]>();
+  for (const { sql, args } of await statementsOf(db, run)) {
+    if (!plans.has(sql) && /^\s*SELECT/i.test(sql)) plans.set(sql, planOf(db, sql, args));
+  }
+  return plans;
+}
+
+describe('unfinished sign-ups', () => {
+  it('leave the member queries and their plans as they were, however many there are', async () => {
+    const { app } = t;
+    const me = await memberWithProfile(app, { gender: 'MALE' });
+    await memberWithProfile(app, { gender: 'FEMALE' });
+    const memberCalls = () =>
+      Promise.all(
+        [
+          '/search/profiles',
+          '/profiles/me/recommendations',
+          '/interactions/interests',
+          '/interactions/matches',
+          '/chats',
+        ].map((path) => call(app, 'GET', path, { headers: me.headers })),
+      );
+    const before = await plansDuring(app.ctx.db, memberCalls);
+    const hiddenBefore = hiddenFrom(app.ctx.db, me.memberId).size;
+
+    const at = app.ctx.now();
+    app.ctx.db.transaction(() => {
+      for (let i = 0; i < 10_000; i++) {
+        const email = `pending${i}@example.in`;
+        startSignUp(app.ctx.db, {
+          name: 'Pending',
+          email,
+          mobile: '9811111111',
+          at,
+          expiresAt: at + 1,
+        });
+      }
+    })();
+    expect((await register()).statusCode).toBe(200);
+
+    expect(await plansDuring(app.ctx.db, memberCalls)).toEqual(before);
+    expect(hiddenFrom(app.ctx.db, me.memberId).size).toBe(hiddenBefore);
+  });
+
+  it('expire, and their codes with them', async () => {
+    const res = await register();
+    const { identifier } = res.json().data;
+    t.clock.advance(t.app.ctx.limits.signUpTtlMs);
+    const verify = await call(t.app, 'POST', '/auth/verify-signup-otp', {
+      body: { identifier, code: lastCode(t.app, `kavya${serial}@example.in`) },
+    });
+    expect(verify.status).toBe(400);
+    // Starting again afterwards is a new sign-up, and the old ones are gone.
+    expect((await register()).statusCode).toBe(200);
+    expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM sign_ups').get()).toEqual({ n: 1 });
+  });
+
+  it('are limited per client address', async () => {
+    const { count } = t.app.ctx.rates.signUps;
+    for (let i = 0; i < count; i++) expect((await register('10.0.0.7')).statusCode).toBe(200);
+    const refused = await register('10.0.0.7');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().error.message).toMatch(/^Too many sign-ups from this network\./);
+    expect((await register('10.0.0.8')).statusCode).toBe(200);
+  });
+
+  it('cannot be reported: a report against one answers like an unknown member', async () => {
+    const reporter = await signUpMember(t.app);
+    await register();
+    const report = (reportedUserId: number) =>
+      call(t.app, 'POST', '/reports', {
+        headers: reporter.headers,
+        body: { reportedUserId, categoryId: 1 },
+      });
+    // Ids the sign-up may have been given, and one no one has: all the same answer.
+    const answers = await Promise.all(
+      [reporter.memberId + 1, reporter.memberId + 2, 999_999].map(report),
+    );
+    for (const a of answers) {
+      expect(a).toMatchObject({ status: 404, body: { error: { code: 'MEMBER_NOT_FOUND' } } });
+    }
+  });
+});

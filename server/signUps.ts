@@ -1,0 +1,76 @@
+/**
+ * Sign-ups under way: the details a new member gave, kept apart from the accounts until the
+ * password is chosen, so that no member query ever reads them, and forgotten after a while.
+ * Their codes live in `sign_up_codes`, as those of accounts live in `one_time_codes`.
+ */
+import { COUNTRY_CODE, type UserRow } from './accounts';
+import type { Db } from './db';
+
+export type SignUpRow = {
+  id: number;
+  name: string;
+  email: string;
+  mobile_number: string;
+  mobile_verified: number;
+  created_at: number;
+  expires_at: number;
+};
+
+/** Forgets every sign-up whose time is over, with its codes. */
+export function dropExpiredSignUps(db: Db, at: number): void {
+  db.prepare('DELETE FROM sign_ups WHERE expires_at <= ?').run(at);
+}
+
+/** The sign-up under way for this (normalised) e-mail address, while it lasts. */
+export function signUpByEmail(db: Db, email: string, at: number): SignUpRow | undefined {
+  return db.prepare('SELECT * FROM sign_ups WHERE email = ? AND expires_at > ?').get(email, at) as
+    SignUpRow | undefined;
+}
+
+export function signUpById(db: Db, id: number, at: number): SignUpRow | undefined {
+  return db.prepare('SELECT * FROM sign_ups WHERE id = ? AND expires_at > ?').get(id, at) as
+    SignUpRow | undefined;
+}
+
+/** Starts a sign-up, or starts the one for this address again: new name and number, unverified. */
+export function startSignUp(
+  db: Db,
+  s: { name: string; email: string; mobile: string; at: number; expiresAt: number },
+): number {
+  const row = db
+    .prepare(
+      `INSERT INTO sign_ups (name, email, mobile_number, mobile_verified, created_at, expires_at)
+       VALUES (@name, @email, @mobile, 0, @at, @expiresAt)
+       ON CONFLICT (email) DO UPDATE SET name = excluded.name,
+         mobile_number = excluded.mobile_number, mobile_verified = 0,
+         created_at = excluded.created_at, expires_at = excluded.expires_at
+       RETURNING id`,
+    )
+    .get(s) as { id: number };
+  return row.id;
+}
+
+export function renameSignUp(db: Db, id: number, name: string): void {
+  db.prepare('UPDATE sign_ups SET name = ? WHERE id = ?').run(name, id);
+}
+
+/** The code was confirmed: the sign-up lasts at least until `until`, for the password step. */
+export function confirmSignUp(db: Db, id: number, mobileVerified: boolean, until: number): void {
+  db.prepare(
+    `UPDATE sign_ups SET expires_at = MAX(expires_at, ?),
+       mobile_verified = MAX(mobile_verified, ?) WHERE id = ?`,
+  ).run(until, mobileVerified ? 1 : 0, id);
+}
+
+/** Turns the sign-up into an account with that password, registered from `at`; the sign-up goes. */
+export function finishSignUp(db: Db, s: SignUpRow, passwordHash: string, at: number): UserRow {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO users (name, email, mobile_number, country_code, mobile_verified,
+         password_hash, created_at, registered_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(s.name, s.email, s.mobile_number, COUNTRY_CODE, s.mobile_verified, passwordHash, at, at);
+  db.prepare('DELETE FROM sign_ups WHERE id = ?').run(s.id);
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
+}
