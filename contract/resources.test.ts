@@ -280,6 +280,9 @@ describe('the own profile', () => {
     await c.signIn(LAPSED_EMAIL);
     const stored = await r.ownProfile.fetchPartnerPreferences();
     expect(stored).toBeNull();
+    const unset = await r.profiles.fetchRecommendations(1);
+    expect(unset.status).toBe('preferences_not_configured');
+    expect([...unset.items, ...unset.secondaryItems].length).toBeGreaterThan(0);
     const options = await r.reference.fetchProfileOptions();
     const form = {
       ...preferencesForm.formOf(stored),
@@ -342,9 +345,16 @@ describe('discovery', () => {
         profileId: expect.stringMatching(/^PL\d{8}$/),
         displayName: expect.any(String),
         age: expect.any(Number),
+        heightCm: expect.any(Number),
+        city: expect.any(String),
+        religion: expect.any(String),
+        education: expect.any(String),
+        profession: expect.any(String),
+        photos: expect.any(Array),
       },
       compatibilityScore: expect.any(Number),
     });
+    expect(first.status).toBe('ok');
     expect((await r.profiles.fetchRecommendations(3)).items.length).toBeGreaterThan(0);
   });
 
@@ -409,6 +419,7 @@ describe('interests, matches and the shortlist', () => {
     expect(received[0]).toMatchObject({
       id: expect.anything(),
       fromUserId: expect.anything(),
+      createdAt: expect.any(String),
       counterpart: { userId: expect.anything(), profileId: expect.anything() },
     });
     const sent = await r.interactions.fetchInterests('sent');
@@ -419,7 +430,13 @@ describe('interests, matches and the shortlist', () => {
     expect(matches.map((m) => m.counterpart.name)).toEqual(
       expect.arrayContaining(['Priya Sharma', 'Ananya Rao', 'Riya Banerjee']),
     );
-    expect(matches[0]).toMatchObject({ counterpart: { userId: expect.anything() } });
+    expect(matches[0]).toMatchObject({
+      counterpart: { userId: expect.anything() },
+      matchedAt: expect.any(String),
+    });
+    expect((await r.interactions.fetchShortlist()).map((e) => e.counterpart?.name)).toEqual(
+      expect.arrayContaining(['Sneha Menon', 'Nisha Mishra']),
+    );
   });
 
   it('accepts and declines received interests, withdraws a sent one and sends a new one', async () => {
@@ -495,7 +512,12 @@ describe('conversations', () => {
     const first = await r.chats.fetchMessages(id, 1);
     expect(first).toMatchObject({ page: 1, totalPages: 2, total: 42 });
     expect(first.items).toHaveLength(30);
-    expect(first.items[0]).toMatchObject({ id: expect.anything(), body: expect.any(String) });
+    expect(first.items[0]).toMatchObject({
+      id: expect.anything(),
+      body: expect.any(String),
+      sentAt: expect.any(String),
+    });
+    expect(first.items.filter((m) => !m.mine && !m.readAt)).toHaveLength(2);
     expect((await r.chats.fetchMessages(id, 2)).items).toHaveLength(12);
     expect((await r.profiles.fetchSummaries([pid])).get(pid)?.displayName).toBe('Priya Sharma');
 
@@ -509,9 +531,18 @@ describe('conversations', () => {
     await r.chats.sendTyping(id, true);
     const sent = await r.chats.sendMessage(id, 'Shall we speak on Sunday?');
     expect(sent).toMatchObject({ body: 'Shall we speak on Sunday?', mine: true, deleted: false });
+    await r.chats.sendTyping(id, false);
     const unsent = await r.chats.unsendMessage(id, sent.id);
     expect(unsent).toMatchObject({ id: sent.id, deleted: true });
-    await r.chats.sendTyping(id, false);
+
+    const kept = await r.chats.sendMessage(id, 'Sunday at ten, then.');
+    expect(kept.readAt).toBeUndefined();
+    await c.signIn(PRIYA_EMAIL);
+    expect(await r.chats.fetchUnreadCount()).toBe(1);
+    await r.chats.markChatRead(id);
+    await demo();
+    const [newest] = (await r.chats.fetchMessages(id, 1)).items;
+    expect(newest).toMatchObject({ id: kept.id, mine: true, readAt: expect.any(String) });
   });
 
   it('opens the conversation with a match that has none yet, once', async () => {
