@@ -252,6 +252,12 @@ describe('the own profile', () => {
     const saved = initialFields(await r.ownProfile.fetchOwnProfile());
     expect(saved).toEqual({ ...fields, heightCm: '165' });
 
+    // a new religion clears the community on the service too
+    await r.ownProfile.updateOwnProfile(pickBody('religionId', options.religions[1].id, india?.id));
+    const repicked = initialFields(await r.ownProfile.fetchOwnProfile());
+    expect(repicked.religionId).toBe(options.religions[1].id);
+    expect(repicked.communityId).toBeUndefined();
+
     const photos = r.ownProfile.ownProfilePhotos((await r.ownProfile.fetchOwnProfile())!);
     expect(photos).toEqual([]);
   });
@@ -454,9 +460,16 @@ describe('interests, matches and the shortlist', () => {
     const withdrawn = (await r.interactions.fetchInterests('sent')).find((i) => i.id === sent.id);
     expect(withdrawn?.status).toBe('WITHDRAWN');
 
-    const { profile } = (await r.profiles.fetchRecommendations(2)).items[0];
-    const member = (await r.profiles.fetchProfile(routeParams(routes.profileRoute(profile.id)).id))
-      .profile.userId!;
+    const known = new Set(
+      [...(await r.interactions.fetchInterests('sent')), ...pending].map(
+        (i) => i.counterpart?.userId,
+      ),
+    );
+    const { profile } = (await r.profiles.fetchRecommendations(2)).items.find(
+      (e) => !known.has(e.profile.userId!),
+    )!;
+    const { id } = routeParams(routes.profileRoute(profile.id));
+    const member = (await r.profiles.fetchProfile(id)).profile.userId!;
     expect(await r.interactions.sendInterest(member)).toEqual({ matched: false });
     const again = await refusal(r.interactions.sendInterest(member));
     expect(again.status).toBe(409);
