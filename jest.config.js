@@ -1,7 +1,8 @@
 // Android is the target platform, so screen and service tests run under the Android preset.
 // Code that exists only for the browser (`*.web.ts(x)`) is tested under the web preset.
 // The local service's contract tests, the rules of the build scripts and the benchmarks' helpers
-// run in plain Node.
+// run in plain Node; so do the app's resource modules against the local service (`contract/`),
+// with Node's own fetch.
 // Dates and times are read in the members' own time zone, so tests of local times are fixed.
 process.env.TZ = 'Asia/Kolkata';
 
@@ -40,6 +41,18 @@ module.exports = {
       // a few of the web framework's dependencies ship only ES modules
       transformIgnorePatterns: [
         '/node_modules/(?!(content-disposition|cookie|set-cookie-parser|toad-cache)/)',
+      ],
+    },
+    {
+      displayName: 'contract',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/contract/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/contract/setup.ts'],
+      moduleNameMapper,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // the service's ES-module dependencies, and the module the app reads its build settings from
+      transformIgnorePatterns: [
+        '/node_modules/(?!(content-disposition|cookie|set-cookie-parser|toad-cache|expo/virtual)/)',
       ],
     },
     {

@@ -13,7 +13,7 @@ type Place = {
 };
 
 /** The id `value` names, or the reason it names none. */
-export function readId(value: unknown): number | Refusal {
+function readId(value: unknown): number | Refusal {
   const n =
     typeof value === 'number'
       ? value
@@ -26,13 +26,7 @@ export function readId(value: unknown): number | Refusal {
   return n;
 }
 
-function checkId(
-  this: unknown,
-  _schema: unknown,
-  value: unknown,
-  _parentSchema: unknown,
-  place?: Place,
-): boolean {
+function checkId(_schema: unknown, value: unknown, _parentSchema: unknown, place?: Place): boolean {
   const id = readId(value);
   if (typeof id !== 'number') {
     checkId.errors = [id];
