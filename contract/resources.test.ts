@@ -191,7 +191,7 @@ describe('the account', () => {
     const wrong = await refusal(r.users.deleteAccount('Wrong@1234', 'DELETE MY ACCOUNT'));
     expect(wrong.status).toBeGreaterThanOrEqual(400);
     const until = await r.users.deleteAccount(member.password, 'DELETE MY ACCOUNT');
-    expect(Date.parse(until)).toBeGreaterThan(c.clock.now());
+    expect(Date.parse(until ?? '')).toBeGreaterThan(c.clock.now());
   });
 
   it('shows the membership: active for the demo account, lapsed for Riya', async () => {
@@ -403,8 +403,9 @@ describe('discovery', () => {
     const { id } = routeParams(routes.profileRoute(profile.id));
     const opened = await r.profiles.fetchProfile(id);
     expect(opened).toMatchObject({
-      audience: r.profiles.SHOWN_AUDIENCE,
-      profile: { id: profile.id, userId: profile.userId, displayName: profile.displayName },
+      id: profile.id,
+      userId: profile.userId,
+      displayName: profile.displayName,
     });
 
     const summaries = await r.profiles.fetchSummaries([id, 999999]);
@@ -469,7 +470,7 @@ describe('interests, matches and the shortlist', () => {
       (e) => !known.has(e.profile.userId!),
     )!;
     const { id } = routeParams(routes.profileRoute(profile.id));
-    const member = (await r.profiles.fetchProfile(id)).profile.userId!;
+    const member = (await r.profiles.fetchProfile(id))!.userId!;
     expect(await r.interactions.sendInterest(member)).toEqual({ matched: false });
     const again = await refusal(r.interactions.sendInterest(member));
     expect(again.status).toBe(409);
@@ -627,10 +628,10 @@ describe('the safety sheet', () => {
     const opened = await r.profiles.fetchProfile(routeParams(routes.profileRoute(profile.id)).id);
     const [category] = await r.interactions.fetchReportCategories();
     await r.interactions.sendReport({
-      reportedUserId: opened.profile.userId!,
+      reportedUserId: opened!.userId!,
       categoryId: category.id,
     });
-    await r.interactions.blockMember(opened.profile.userId!);
+    await r.interactions.blockMember(opened!.userId!);
     expect((await refusal(r.profiles.fetchProfile(profile.id))).status).toBe(404);
   });
 });
