@@ -33,7 +33,7 @@ journey(
     await onPath(kabir, '/search');
     await field(kabir, 'Profile ID').fill(profile.profileId);
     await field(kabir, 'Profile ID').press('Enter');
-    await see(kabir.getByText('1 profiles', { exact: true }));
+    await see(kabir.getByText('1 profile', { exact: true }));
     await kabir
       .getByRole('button', { name: new RegExp(`^${PRIYA_NAME}, \\d+ yrs`) })
       .filter({ visible: true })
