@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { ChatMessage } from '@/service/resources/chats';
+import { iconNames } from '@/test/icons';
+import { renderUi } from '@/test/render';
+
+import { ChatBubble } from './ChatBubble';
+
+// jest.config.js fixes the time zone at Asia/Kolkata
+const SENT = '2026-03-10T11:50:00+05:30';
+
+const message = (fields: Partial<ChatMessage>): ChatMessage => ({
+  id: 1,
+  body: 'See you',
+  mine: true,
+  sentAt: SENT,
+  deleted: false,
+  ...fields,
+});
+
+describe('ChatBubble', () => {
+  it.each([
+    {
+      kind: 'an own unread message',
+      fields: {},
+      label: 'You: See you, 11:50 am',
+      control: true,
+      shown: 'See you',
+      ticks: ['checkmark'],
+    },
+    {
+      kind: 'an own read message',
+      fields: { readAt: SENT },
+      label: 'You: See you, 11:50 am',
+      control: true,
+      shown: 'See you',
+      ticks: ['checkmark-done'],
+    },
+    {
+      kind: 'an own unsent message',
+      fields: { body: '', deleted: true },
+      label: 'You: message unsent, 11:50 am',
+      control: false,
+      shown: 'Message unsent',
+      ticks: [],
+    },
+    {
+      kind: 'the other member’s message',
+      fields: { mine: false, body: 'Namaste', readAt: SENT },
+      label: 'Meera Iyer: Namaste, 11:50 am',
+      control: false,
+      shown: 'Namaste',
+      ticks: [],
+    },
+  ])(
+    'draws $kind with its label, role, hint and tick',
+    async ({ fields, label, control, shown, ticks }) => {
+      await renderUi(
+        <ChatBubble message={message(fields)} name="Meera Iyer" onLongPress={jest.fn()} />,
+      );
+      const bubble = screen.getByRole(control ? 'button' : 'text', { name: label });
+      expect(bubble.props.accessibilityHint).toBe(control ? 'Long press to unsend' : undefined);
+      // only a control is a stop of the keyboard's tab order
+      expect(bubble.props.tabIndex).toBe(control ? 0 : -1);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(iconNames(bubble)).toEqual(ticks);
+    },
+  );
+
+  it('hands a long press over with its message, and a short press not at all', async () => {
+    const onLongPress = jest.fn();
+    const own = message({ id: 7 });
+    await renderUi(<ChatBubble message={own} name="Meera Iyer" onLongPress={onLongPress} />);
+    const bubble = screen.getByRole('button', { name: 'You: See you, 11:50 am' });
+    await fireEvent.press(bubble);
+    expect(onLongPress).not.toHaveBeenCalled();
+    await fireEvent(bubble, 'longPress');
+    expect(onLongPress).toHaveBeenCalledWith(own);
+  });
+});
