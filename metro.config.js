@@ -26,4 +26,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Each module runs when the code first uses it, not when the bundle starts: the start-up runs
+// only the modules that the first screen needs (the screens' own imports, the image view, the
+// pickers and the rest wait for their screens). Expo's own transform options otherwise.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
