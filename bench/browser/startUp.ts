@@ -38,8 +38,8 @@ type Probe =
 /**
  * The probe's script, kept as source text because the page runs it as it stands. It sets
  * `window.__at` to the page's times when the probe first matches an element (`inPage`), when
- * the brand splash's backdrop first shows (`splashReady`), and when the probe matches with no
- * splash left in the page (`visible`).
+ * the brand splash's backdrop first shows, its animation begun (`splashReady`), and when the
+ * probe matches with no splash left in the page (`visible`).
  */
 const WATCH_FOR = `(probe) => {
   const at = (window.__at = {});
@@ -57,7 +57,9 @@ const WATCH_FOR = `(probe) => {
   };
   new MutationObserver(() => {
     const s = splash();
-    if (s && s.firstElementChild && Number(getComputedStyle(s.firstElementChild).opacity) > 0) note('splashReady');
+    // the backdrop is drawn once the splash is ready, and shows once its animation has begun
+    const backdrop = s && s.querySelector('[data-testid="splash-backdrop"]');
+    if (backdrop && Number(getComputedStyle(backdrop).opacity) > 0) note('splashReady');
     if (at.visible !== undefined || !matches()) return;
     note('inPage');
     if (!s) note('visible');

@@ -81,9 +81,13 @@ describe('BrandSplash', () => {
     fireEvent(screen.getByTestId('splash-rings'), 'error');
     await advance(READY_FALLBACK_MS - 1);
     expect(hideAsync).not.toHaveBeenCalled();
-    expect(word()).not.toBeVisible();
+    // until ready, only the rings on the maroon layer: the rest is drawn once it can play
+    expect(screen.queryByText('Plinova')).toBeNull();
+    expect(screen.queryByTestId('splash-backdrop')).toBeNull();
     await advance(1);
     expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(word()).not.toBeVisible();
+    expect(screen.getByTestId('splash-backdrop')).not.toBeVisible();
   });
 
   it('starts as soon as the picture has loaded, and only once', async () => {

@@ -159,17 +159,27 @@ export function BrandSplash({ onDone }: BrandSplashProps) {
       accessibilityLabel="Plinova"
       style={[StyleSheet.absoluteFill, styles.layer, { opacity: overlay }]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdrop }]}>
-        <LinearGradient
-          colors={[C.maroon, GRADIENT_MID, C.maroonDeep]}
-          start={{ x: 0.2, y: 0 }}
-          end={{ x: 0.8, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          style={[styles.halo, { top: height * HALO_TOP_SHARE, left: (width - HALO_SIZE) / 2 }]}
-        />
-      </Animated.View>
+      {/*
+        Until it is ready the splash shows the maroon layer and the rings at rest, and nothing
+        else: the backdrop and the words, invisible until the animation starts, are drawn only
+        then, so that the app's first frame (under the launch screen) holds none of them.
+      */}
+      {ready ? (
+        <Animated.View
+          testID="splash-backdrop"
+          style={[StyleSheet.absoluteFill, { opacity: backdrop }]}
+        >
+          <LinearGradient
+            colors={[C.maroon, GRADIENT_MID, C.maroonDeep]}
+            start={{ x: 0.2, y: 0 }}
+            end={{ x: 0.8, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <View
+            style={[styles.halo, { top: height * HALO_TOP_SHARE, left: (width - HALO_SIZE) / 2 }]}
+          />
+        </Animated.View>
+      ) : null}
       <Animated.View
         style={[
           styles.rings,
@@ -196,15 +206,17 @@ export function BrandSplash({ onDone }: BrandSplashProps) {
           onLoad={() => setReady(true)}
         />
       </Animated.View>
-      <View style={styles.textBlock}>
-        <Animated.View style={slide(word, WORD_SLIDE)}>
-          <T style={styles.word}>Plinova</T>
-        </Animated.View>
-        <Animated.View style={[styles.rule, { transform: [{ scaleX: rule }] }]} />
-        <Animated.View style={slide(tag, TAG_SLIDE)}>
-          <T style={styles.tag}>Ten years of honest matchmaking</T>
-        </Animated.View>
-      </View>
+      {ready ? (
+        <View style={styles.textBlock}>
+          <Animated.View style={slide(word, WORD_SLIDE)}>
+            <T style={styles.word}>Plinova</T>
+          </Animated.View>
+          <Animated.View style={[styles.rule, { transform: [{ scaleX: rule }] }]} />
+          <Animated.View style={slide(tag, TAG_SLIDE)}>
+            <T style={styles.tag}>Ten years of honest matchmaking</T>
+          </Animated.View>
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
