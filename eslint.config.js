@@ -17,6 +17,22 @@ const designSystemOnly = {
   ],
 };
 
+// Icons draw through the one icon set whose font is cut down to the names the app uses.
+const cutIconsOnly = {
+  paths: [
+    {
+      name: '@expo/vector-icons',
+      message: 'Draw icons with Ionicons from src/ui/Ionicons (the cut icon font).',
+    },
+  ],
+  patterns: [
+    {
+      group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+      message: 'Draw icons with Ionicons from src/ui/Ionicons (the cut icon font).',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -24,10 +40,22 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
   },
   {
+    files: ['src/ui/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', cutIconsOnly],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', designSystemOnly],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...designSystemOnly.paths, ...cutIconsOnly.paths],
+          patterns: cutIconsOnly.patterns,
+        },
+      ],
     },
   },
   // The layers: logic knows no pixels, and the platform layer knows no service.

@@ -1,19 +1,22 @@
 /**
  * Runs every benchmark in turn, each in a process of its own with a time limit, and prints
- * what each printed. With `--record` the run's figures go to bench/RESULTS.md with the
- * machine's core count and the date. Names given on the command line run only those.
+ * what each printed. With `--record` each benchmark's output goes to bench/RESULTS.md with the
+ * machine's core count, the load and the date, in place of its last recorded run; the notes at
+ * the top of that file and the other benchmarks' runs stay. Names given on the command line
+ * run only those.
  *
  *   npm run bench
  *   npm run bench -- size chatMerge
  *   npm run bench -- --record
  */
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from './support/exports';
 import { OVER_EXIT_CODE } from './support/figures';
+import { mergeResults } from './support/results';
 
 const MINUTE_MS = 60_000;
 
@@ -72,19 +75,14 @@ function runOne(name: string, limitMs: number): Promise<Outcome> {
   });
 }
 
-function summary(outcomes: Outcome[]): string {
-  const lines = outcomes.map(
-    (o) =>
-      `- ${o.name}: ${
-        {
-          ok: 'every figure within its bound',
-          over: 'figures over their bound (OVER)',
-          failed: 'did not finish',
-        }[o.status]
-      } (${Math.round(o.ms / 1000)} s)`,
-  );
-  return lines.join('\n');
-}
+const STATUS_TEXT: Record<Outcome['status'], string> = {
+  ok: 'every figure within its bound',
+  over: 'figures over their bound (OVER)',
+  failed: 'did not finish',
+};
+
+const summaryOf = (o: Outcome) =>
+  `${o.name}: ${STATUS_TEXT[o.status]} (${Math.round(o.ms / 1000)} s)`;
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
@@ -97,31 +95,34 @@ async function main(): Promise<number> {
   }
   const chosen = BENCHMARKS.filter((b) => !named.length || named.includes(b.name));
   const started = new Date();
-  // other work on the machine slows the timed figures: the record says how busy it was
   const load = os.loadavg();
   const outcomes: Outcome[] = [];
   for (const { name, limitMs } of chosen) outcomes.push(await runOne(name, limitMs));
-  const done = summary(outcomes);
-  process.stdout.write(`\n${done}\n`);
+  process.stdout.write(`\n${outcomes.map((o) => `- ${summaryOf(o)}`).join('\n')}\n`);
 
   if (record) {
-    const text = [
-      '# Benchmark results',
-      '',
-      `One run of \`npm run bench\` on ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC:`,
-      `${os.availableParallelism()} cores (\`nproc\`; ${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}),`,
-      `${Math.round(os.totalmem() / 2 ** 30)} GiB memory, Node ${process.version}, load average`,
-      `${load.map((l) => l.toFixed(1)).join(' / ')} (1 / 5 / 15 minutes) when it started.`,
-      'Lines starting with OVER are outside their bound.',
-      '',
-      done,
-      '',
-      '```',
-      outcomes.map((o) => o.output.trim()).join('\n\n'),
-      '```',
-      '',
-    ].join('\n');
-    writeFileSync(path.join(ROOT, 'bench', 'RESULTS.md'), text);
+    // other work on the machine slows the timed figures: each run says how busy it was
+    const machine = [
+      `${started.toISOString().slice(0, 16).replace('T', ' ')} UTC`,
+      `${os.availableParallelism()} cores (\`nproc\`; ${os.cpus()[0]?.model.trim() ?? 'unknown CPU'})`,
+      `${Math.round(os.totalmem() / 2 ** 30)} GiB memory, Node ${process.version}`,
+      `load average ${load.map((l) => l.toFixed(1)).join(' / ')} (1 / 5 / 15 minutes) at the start`,
+    ].join(', ');
+    const file = path.join(ROOT, 'bench', 'RESULTS.md');
+    const old = existsSync(file) ? readFileSync(file, 'utf8') : '';
+    const runs = outcomes.map((o) => ({
+      name: o.name,
+      summary: `${summaryOf(o)}; run on ${machine}. Lines starting with OVER are outside their bound.`,
+      output: o.output,
+    }));
+    writeFileSync(
+      file,
+      mergeResults(
+        old,
+        runs,
+        BENCHMARKS.map((b) => b.name),
+      ),
+    );
   }
   return outcomes.some((o) => o.status === 'failed') ? 1 : 0;
 }

@@ -22,8 +22,13 @@ import {
 import { exitCodeFor, figure, fmt, heading, note } from './support/figures';
 import { bytesPerSource, largest, moduleOf } from './support/sourceMap';
 
-/** A bundle may be this many times the bare app's. */
-const SIZE_BOUND = 1.5;
+/** A bundle may be this many times the bare app's: the web bundle, which a browser fetches on every first visit, less. */
+const BUNDLE_BOUND: Record<Platform, number> = { web: 1.25, android: 1.5 };
+/**
+ * The Android app's assets may be no larger than the bare app's: its fonts are cut down to
+ * the glyphs it draws, and the symbols font that the bare app ships is left out.
+ */
+const ANDROID_ASSETS_BOUND = 1;
 /** Five faces of the two families and the icon font, on top of any the bare app ships. */
 const FONTS_IN_USE = 6;
 const FONT_FILE = /\.(ttf|otf)$/i;
@@ -99,10 +104,15 @@ function compare(
       bound,
     });
   const within = [
-    kib('bundle', app.bundle, bare.bundle, SIZE_BOUND),
-    kib('bundle, gzip', app.bundleGzip, bare.bundleGzip, SIZE_BOUND),
-    // the bare app has no fonts or images of its own: these ratios are shown, not bounded
-    kib('assets', app.assets, bare.assets),
+    kib('bundle', app.bundle, bare.bundle, BUNDLE_BOUND[platform]),
+    kib('bundle, gzip', app.bundleGzip, bare.bundleGzip, BUNDLE_BOUND[platform]),
+    // the bare web app has no fonts or images of its own: that ratio is shown, not bounded
+    kib(
+      'assets',
+      app.assets,
+      bare.assets,
+      platform === 'android' ? ANDROID_ASSETS_BOUND : undefined,
+    ),
     kib('bundle and assets', app.bundle + app.assets, bare.bundle + bare.assets),
     figure({
       name: `${platform} font files`,

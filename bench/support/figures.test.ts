@@ -1,4 +1,4 @@
-import { figure, median, percentile, ratioOf } from './figures';
+import { figure, median, pairedFigure, pairedRatios, percentile, ratioOf } from './figures';
 
 describe('figure', () => {
   let out: string[];
@@ -41,6 +41,44 @@ describe('figure', () => {
     expect(counted(0)).toBe(true);
     expect(counted(2)).toBe(false);
     expect(out[1]).toContain('ratio ∞');
+  });
+});
+
+describe('paired figures', () => {
+  // the machine slows down for the last two pairs, which then differ little
+  const pairs = [
+    { value: 130, reference: 100 },
+    { value: 140, reference: 100 },
+    { value: 150, reference: 100 },
+    { value: 310, reference: 300 },
+    { value: 320, reference: 300 },
+  ];
+
+  it('are judged by the median of the ratios of each pair, with their quartiles', () => {
+    expect(pairedRatios(pairs)).toEqual({ median: 1.3, low: 320 / 300, high: 1.4 });
+    // unpaired, the two medians fall on different moments of the machine
+    const values = median(pairs.map((p) => p.value));
+    expect(ratioOf(values, median(pairs.map((p) => p.reference)))).toBe(1.5);
+  });
+
+  it.each([
+    [1.3, true],
+    [1.25, false],
+  ])('with a bound of %d are within it: %s, and the line says so', (bound, within) => {
+    const out: string[] = [];
+    jest.spyOn(process.stdout, 'write').mockImplementation((text) => {
+      out.push(String(text));
+      return true;
+    });
+    try {
+      expect(pairedFigure({ name: 'start', unit: 'ms', pairs, referenceName: 'bare', bound })).toBe(
+        within,
+      );
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(out[0].startsWith('OVER')).toBe(!within);
+    expect(out[0]).toContain(`ratio 1.30 (quartiles 1.07–1.40 of 5 pairs) (bound ${bound})`);
   });
 });
 

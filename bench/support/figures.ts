@@ -59,6 +59,45 @@ export function figure({ name, value, unit, reference, bound, digits = 0 }: Figu
   return within;
 }
 
+/** Figures measured in pairs: each run of ours right after a run of the reference. */
+export type PairedFigure = {
+  name: string;
+  unit: string;
+  /** Our value and the reference's of each pair, in the order they ran. */
+  pairs: readonly { value: number; reference: number }[];
+  referenceName: string;
+  /** The largest acceptable median of the per-pair ratios. */
+  bound?: number;
+};
+
+/**
+ * The median of the ratios of each pair, and their spread: a slow moment of the machine falls
+ * on both runs of a pair alike, so the pair's ratio holds where a ratio of two medians of
+ * unpaired runs would not.
+ */
+export function pairedRatios(pairs: PairedFigure['pairs']): {
+  median: number;
+  low: number;
+  high: number;
+} {
+  const ratios = pairs.map((p) => ratioOf(p.value, p.reference));
+  return { median: median(ratios), low: percentile(ratios, 0.25), high: percentile(ratios, 0.75) };
+}
+
+/** Prints a paired figure (medians of both sides, the median ratio and the quartiles of the ratios); tells whether the median ratio keeps within its bound. */
+export function pairedFigure({ name, unit, pairs, referenceName, bound }: PairedFigure): boolean {
+  const ratio = pairedRatios(pairs);
+  const shown = (v: number) => `${fmt(v)} ${unit}`.trim();
+  const value = median(pairs.map((p) => p.value));
+  const reference = median(pairs.map((p) => p.reference));
+  let line = `${name.padEnd(WIDTH)} ${shown(value).padStart(14)}   vs ${referenceName} ${shown(reference)}`;
+  line += `   ratio ${ratio.median.toFixed(2)} (quartiles ${ratio.low.toFixed(2)}–${ratio.high.toFixed(2)} of ${pairs.length} pairs)`;
+  const within = bound === undefined || ratio.median <= bound;
+  if (bound !== undefined) line += ` (bound ${bound})`;
+  process.stdout.write(`${within ? '    ' : 'OVER'} ${line}\n`);
+  return within;
+}
+
 export function heading(title: string): void {
   process.stdout.write(`\n## ${title}\n\n`);
 }

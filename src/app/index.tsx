@@ -1,4 +1,5 @@
-import { Redirect } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,12 +18,26 @@ export default function Index() {
     case 'offline':
       return <OfflineScreen />;
     case 'signedOut':
-      return <Redirect href="/welcome" />;
+      return <RouteOn href="/welcome" />;
     case 'signedIn':
-      return <Redirect href={state.profile ? '/home' : '/onboarding'} />;
+      return <RouteOn href={state.profile ? '/home' : '/onboarding'} />;
     default:
       return null;
   }
+}
+
+/**
+ * Replaces the gate's route in the same commit that draws the gate, so that the first screen
+ * is drawn before anything is painted. (`Redirect` first waits a render for the navigation to
+ * load, and then an effect that runs after the paint: two more passes over the whole tree on
+ * every launch.) The gate is drawn inside the stack, whose navigation is there by then.
+ */
+function RouteOn({ href }: { href: Href }) {
+  const router = useRouter();
+  useLayoutEffect(() => {
+    router.replace(href);
+  }, [router, href]);
+  return null;
 }
 
 function OfflineScreen() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { AccessibilityInfo, NativeModules } from 'react-native';
+import { AccessibilityInfo, Animated, NativeModules } from 'react-native';
 
 import { deferred } from '@/test/fakeService';
 
@@ -81,9 +81,13 @@ describe('BrandSplash', () => {
     fireEvent(screen.getByTestId('splash-rings'), 'error');
     await advance(READY_FALLBACK_MS - 1);
     expect(hideAsync).not.toHaveBeenCalled();
-    expect(word()).not.toBeVisible();
+    // until ready, only the rings on the maroon layer: the rest is drawn once it can play
+    expect(screen.queryByText('Plinova')).toBeNull();
+    expect(screen.queryByTestId('splash-backdrop')).toBeNull();
     await advance(1);
     expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(word()).not.toBeVisible();
+    expect(screen.getByTestId('splash-backdrop')).not.toBeVisible();
   });
 
   it('starts as soon as the picture has loaded, and only once', async () => {
@@ -116,6 +120,24 @@ describe('BrandSplash', () => {
     await advance(2 * FRAME_SLACK);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
+
+  // In the browser every animation runs on the JavaScript clock, where one counts as an
+  // interaction unless it says otherwise, and lists hold back their rows until it ends.
+  it.each([false, true])(
+    'with reduced motion %s, starts no animation that counts as an interaction',
+    async (on) => {
+      reduceMotion(on);
+      const timing = jest.spyOn(Animated, 'timing');
+      const spring = jest.spyOn(Animated, 'spring');
+      const delay = jest.spyOn(Animated, 'delay');
+      await render(<BrandSplash onDone={() => undefined} />);
+      await advance(READY_FALLBACK_MS + FULL_RUN_MS);
+      const configs = [...timing.mock.calls, ...spring.mock.calls].map(([, config]) => config);
+      expect(configs.length).toBeGreaterThan(0);
+      expect(configs.filter((c) => c.isInteraction !== false)).toEqual([]);
+      expect(delay).not.toHaveBeenCalled();
+    },
+  );
 
   it('calls the latest onDone it was given', async () => {
     reduceMotion(true);

@@ -47,12 +47,25 @@ const TAG_COLOUR = '#E9CFA0';
 // the native driver is not there in the browser
 const useNativeDriver = Platform.OS !== 'web';
 
+// None of the splash's animations counts as an interaction: the screen beneath is drawn and
+// live while the splash plays, and its lists must not wait seconds for the splash to end
+// before drawing the rest of their rows.
 const timing = (
   value: Animated.Value,
   toValue: number,
   duration: number,
   easing: typeof Easing.linear,
-) => Animated.timing(value, { toValue, duration, easing, useNativeDriver });
+) => Animated.timing(value, { toValue, duration, easing, useNativeDriver, isInteraction: false });
+
+/** `Animated.delay`, which would count as an interaction. */
+const pause = (ms: number) =>
+  Animated.timing(new Animated.Value(0), {
+    toValue: 0,
+    delay: ms,
+    duration: 0,
+    useNativeDriver: false,
+    isInteraction: false,
+  });
 
 export type BrandSplashProps = {
   /** Called once the splash has faded away; the latest callback given is the one called. */
@@ -91,12 +104,11 @@ export function BrandSplash({ onDone }: BrandSplashProps) {
     let present = true;
     const { backdrop, rise, word, rule, tag, overlay } = values;
     const finish = (hold: number, fade: number) =>
-      Animated.sequence([
-        Animated.delay(hold),
-        timing(overlay, 0, fade, Easing.out(Easing.quad)),
-      ]).start(({ finished }) => {
-        if (finished && present) latestOnDone.current();
-      });
+      Animated.sequence([pause(hold), timing(overlay, 0, fade, Easing.out(Easing.quad))]).start(
+        ({ finished }) => {
+          if (finished && present) latestOnDone.current();
+        },
+      );
 
     SplashScreen.hideAsync().catch(() => undefined);
     AccessibilityInfo.isReduceMotionEnabled()
@@ -110,9 +122,14 @@ export function BrandSplash({ onDone }: BrandSplashProps) {
         }
         Animated.parallel([
           timing(backdrop, 1, BACKDROP_MS, Easing.out(Easing.quad)),
-          Animated.spring(rise, { toValue: 1, ...RISE_SPRING, useNativeDriver }),
+          Animated.spring(rise, {
+            toValue: 1,
+            ...RISE_SPRING,
+            useNativeDriver,
+            isInteraction: false,
+          }),
           Animated.sequence([
-            Animated.delay(WORD_DELAY_MS),
+            pause(WORD_DELAY_MS),
             Animated.parallel([
               timing(word, 1, WORD_MS, Easing.out(Easing.cubic)),
               timing(rule, 1, RULE_MS, Easing.inOut(Easing.cubic)),
@@ -142,17 +159,27 @@ export function BrandSplash({ onDone }: BrandSplashProps) {
       accessibilityLabel="Plinova"
       style={[StyleSheet.absoluteFill, styles.layer, { opacity: overlay }]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdrop }]}>
-        <LinearGradient
-          colors={[C.maroon, GRADIENT_MID, C.maroonDeep]}
-          start={{ x: 0.2, y: 0 }}
-          end={{ x: 0.8, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          style={[styles.halo, { top: height * HALO_TOP_SHARE, left: (width - HALO_SIZE) / 2 }]}
-        />
-      </Animated.View>
+      {/*
+        Until it is ready the splash shows the maroon layer and the rings at rest, and nothing
+        else: the backdrop and the words, invisible until the animation starts, are drawn only
+        then, so that the app's first frame (under the launch screen) holds none of them.
+      */}
+      {ready ? (
+        <Animated.View
+          testID="splash-backdrop"
+          style={[StyleSheet.absoluteFill, { opacity: backdrop }]}
+        >
+          <LinearGradient
+            colors={[C.maroon, GRADIENT_MID, C.maroonDeep]}
+            start={{ x: 0.2, y: 0 }}
+            end={{ x: 0.8, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <View
+            style={[styles.halo, { top: height * HALO_TOP_SHARE, left: (width - HALO_SIZE) / 2 }]}
+          />
+        </Animated.View>
+      ) : null}
       <Animated.View
         style={[
           styles.rings,
@@ -179,15 +206,17 @@ export function BrandSplash({ onDone }: BrandSplashProps) {
           onLoad={() => setReady(true)}
         />
       </Animated.View>
-      <View style={styles.textBlock}>
-        <Animated.View style={slide(word, WORD_SLIDE)}>
-          <T style={styles.word}>Plinova</T>
-        </Animated.View>
-        <Animated.View style={[styles.rule, { transform: [{ scaleX: rule }] }]} />
-        <Animated.View style={slide(tag, TAG_SLIDE)}>
-          <T style={styles.tag}>Ten years of honest matchmaking</T>
-        </Animated.View>
-      </View>
+      {ready ? (
+        <View style={styles.textBlock}>
+          <Animated.View style={slide(word, WORD_SLIDE)}>
+            <T style={styles.word}>Plinova</T>
+          </Animated.View>
+          <Animated.View style={[styles.rule, { transform: [{ scaleX: rule }] }]} />
+          <Animated.View style={slide(tag, TAG_SLIDE)}>
+            <T style={styles.tag}>Ten years of honest matchmaking</T>
+          </Animated.View>
+        </View>
+      ) : null}
     </Animated.View>
   );
 }

@@ -7,7 +7,7 @@ import { Providers } from '@/test/render';
 import { PickerField } from './PickerField';
 
 // The icon font is not bundled under jest's browser preset; the glyphs are beside the point here.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/ui/Ionicons', () => () => null);
 
 // In the browser the sheet is drawn into the page: it must open, filter, pick and close there.
 const dom = domRootPerTest();

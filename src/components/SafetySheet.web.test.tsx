@@ -9,7 +9,7 @@ import { TEST_METRICS } from '@/test/render';
 import { SafetySheet } from './SafetySheet';
 
 // The icon font is not bundled under jest's browser preset; the glyphs are beside the point here.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/ui/Ionicons', () => () => null);
 
 // The sheet and the overlay host draw into a real DOM node, as the browser build shows them.
 const dom = domRootPerTest();

@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import { readSecure, removeSecure, writeSecure } from '@/platform/secureStore';
+import { randomUUID } from '@/platform/uuid';
 
 import { checkSite, originOf } from './site';
 

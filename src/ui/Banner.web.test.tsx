@@ -3,7 +3,7 @@ import { domRootPerTest } from '@/test/dom';
 import { Banner } from './Banner';
 
 // The icon font is not bundled under jest's browser preset; the glyph is beside the point here.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/ui/Ionicons', () => () => null);
 
 describe('Banner in the browser', () => {
   const dom = domRootPerTest();

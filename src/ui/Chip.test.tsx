@@ -18,12 +18,12 @@ describe('Chip', () => {
     ['maroon', C.maroonSoft, C.maroon, 0, undefined],
     ['success', SUCCESS_FILL, C.success, 0, undefined],
   ])('tone %s: fill %s, text %s, border width %d', async (tone, fill, color, width, border) => {
-    await renderUi(<Chip label="PL12345678" icon="id-card-outline" tone={tone} />);
+    await renderUi(<Chip label="PL12345678" icon="shield-checkmark" tone={tone} />);
     expect(screen.getByText('PL12345678')).toHaveStyle({ color });
     expect(pill()).toHaveStyle({ backgroundColor: fill, borderWidth: width });
     if (border) expect(pill()).toHaveStyle({ borderColor: border });
     const [icon] = icons();
-    expect(icon.name).toBe('id-card-outline');
+    expect(icon.name).toBe('shield-checkmark');
     expect(icon.node).toHaveStyle({ color, fontSize: 13 });
   });
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,11 @@ import { C, F, R, S } from '@/ui/theme';
 /** The next page is asked for within this share of the visible height from the end. */
 const NEXT_PAGE_AT = 0.6;
 const PLACEHOLDER_CARD_HEIGHT = 420;
+/**
+ * Cards drawn with the first page: a card is taller than half a phone's screen, so two fill
+ * it; the list draws the rest of the page in its next batches, once the first screen shows.
+ */
+const FIRST_CARDS = 2;
 const RING = 48;
 const RING_BORDER = 3;
 const NUDGE_ICON = 24;
@@ -95,6 +100,7 @@ export default function Home() {
           data={list.items}
           keyExtractor={keyOf}
           renderItem={renderEntry}
+          initialNumToRender={FIRST_CARDS}
           ListHeaderComponent={head}
           ListEmptyComponent={
             list.error ? null : (

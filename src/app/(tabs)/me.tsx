@@ -1,11 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MenuGroup, type MenuItem } from '@/components/MenuGroup';
 import { PAGE_SIDE } from '@/components/PageFrame';
+import { openInAppBrowser } from '@/platform/browser';
 import { showDialog } from '@/platform/dialog';
 import { SITE } from '@/service/api';
 import { primaryPhoto } from '@/service/format';
@@ -33,10 +33,7 @@ const BAR_TRACK = 'rgba(255,255,255,0.18)';
 const SHARE_TEXT = `Plinova app for Android — download: ${SITE}/app`;
 
 function openPage(path: string) {
-  WebBrowser.openBrowserAsync(`${SITE}${path}`, {
-    toolbarColor: C.maroon,
-    controlsColor: BROWSER_CONTROLS,
-  }).catch(() => undefined); // the platform reports nothing back
+  openInAppBrowser(`${SITE}${path}`, { toolbar: C.maroon, controls: BROWSER_CONTROLS });
 }
 
 /** The account tab: who the member is, how complete the profile is, and the account menu. */

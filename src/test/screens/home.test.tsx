@@ -68,12 +68,25 @@ function list(): TestInstance {
   const [found] = screen.container.queryAll((n) => typeof n.props.onEndReached === 'function');
   return found;
 }
+const CARD_HEIGHT = 500;
+/** Lays out every card drawn, one below the other, as a phone does: the list then draws more. */
+async function layOutCards() {
+  const cells = list().queryAll(
+    (n) => n !== list() && n.type === 'View' && typeof n.props.onLayout === 'function',
+  );
+  for (const [i, cell] of cells.entries()) {
+    await fireEvent(cell, 'layout', {
+      nativeEvent: { layout: { x: 0, y: i * CARD_HEIGHT, width: 390, height: CARD_HEIGHT } },
+    });
+  }
+}
 /** Scrolls the list to `fromEnd` of its visible height before its end. */
 async function scrollTo(fromEnd: number) {
   contentHeight += VIEW_HEIGHT;
   const content = contentHeight;
   // the list takes in its new rows in batches
   await advance(LIST_BATCH_MS);
+  await layOutCards();
   await fireEvent(list(), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEW_HEIGHT } },
   });
