@@ -32,6 +32,17 @@ export async function waitOutSplash(page: Page): Promise<void> {
   await splash(page).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
+/** Resolves once the keyboard's focus is on `locator` (its first element in view). */
+export async function hasFocus(locator: Locator, timeout = STEP_TIMEOUT_MS): Promise<void> {
+  const target = locator.locator('visible=true').first();
+  await see(target, timeout);
+  await target
+    .page()
+    .waitForFunction((el) => el === document.activeElement, await target.elementHandle(), {
+      timeout,
+    });
+}
+
 export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
 }
