@@ -189,7 +189,8 @@ export const SCREENS: ScreenState[] = [
       await page.reload();
       await see(button(page, 'Download update'));
     },
-    escapeTo: (page) => visibleText(page, 'Profiles picked for you'),
+    // nothing opened it: the focus goes to the title of the screen beneath
+    escapeTo: (page) => page.getByRole('heading', { name: /, Rohan$/ }),
   },
   {
     route: '(tabs)/search',

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { screenLayout } from '@/components/ScreenLayer';
 import { FADE, STACK_OPTIONS } from '@/components/stackOptions';
 import { BrandSplash } from '@/components/BrandSplash';
 import { LaunchScreen } from '@/components/LaunchScreen';
@@ -59,7 +60,7 @@ function Root() {
   return (
     <>
       <StatusBar style={splashShowing ? 'light' : 'dark'} />
-      <Stack screenOptions={STACK_OPTIONS}>
+      <Stack screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
         <Stack.Screen name="index" options={FADE} />
         <Stack.Screen name="(auth)" options={FADE} />
         <Stack.Screen name="(tabs)" options={FADE} />

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/platform/dialog';
+import { radioKeys } from '@/platform/radioKeys';
 import {
   blockMember,
   fetchReportCategories,
@@ -18,6 +19,7 @@ import { Field } from '@/ui/Field';
 import type { IconName } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
+import { ModalLayer } from '@/platform/ModalLayer';
 
 /** The theme navy at 35% opacity. */
 const SHEET_BACKDROP = 'rgba(16,44,70,0.35)';
@@ -120,7 +122,13 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
   // categories above all) lives on in this component between openings.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close} aria-label="Safety">
+    <ModalLayer
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Safety"
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
@@ -189,7 +197,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
           )}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -225,6 +233,7 @@ function CategoryChoice({ category, chosen, onPress }: CategoryChoiceProps) {
   return (
     <Pressable
       onPress={onPress}
+      {...radioKeys(onPress)}
       accessibilityRole="radio"
       accessibilityLabel={category.name}
       accessibilityState={{ checked: chosen }}

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Linking, Modal, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { installedBuild, useNewerBuild } from '@/service/updateCheck';
 import { Button } from '@/ui/Button';
 import { T } from '@/ui/T';
 import { BACKDROP, C, DIALOG_PADDING, R, S } from '@/ui/theme';
+import { ModalLayer } from '@/platform/ModalLayer';
 
 const BADGE_SIZE = 56;
 const BADGE_ICON_SIZE = 30;
@@ -31,7 +32,7 @@ export function UpdateNotice() {
   };
 
   return (
-    <Modal
+    <ModalLayer
       visible={available.versionCode !== dismissed}
       transparent
       animationType="fade"
@@ -64,7 +65,7 @@ export function UpdateNotice() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

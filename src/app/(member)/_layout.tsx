@@ -1,5 +1,6 @@
 import { Redirect, Stack } from 'expo-router';
 
+import { screenLayout } from '@/components/ScreenLayer';
 import { FADE, STACK_OPTIONS } from '@/components/stackOptions';
 import { useAuth } from '@/service/session';
 
@@ -13,7 +14,7 @@ export default function MemberLayout() {
   if (state.status === 'signedOut') return <Redirect href="/welcome" />;
   if (state.status !== 'signedIn') return <Redirect href="/" />;
   return (
-    <Stack screenOptions={STACK_OPTIONS}>
+    <Stack screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
       <Stack.Screen name="onboarding" options={FADE} />
     </Stack>
   );
