@@ -11,6 +11,7 @@ import { FADE, STACK_OPTIONS } from '@/components/stackOptions';
 import { BrandSplash } from '@/components/BrandSplash';
 import { LaunchScreen } from '@/components/LaunchScreen';
 import { UpdateNotice } from '@/components/UpdateNotice';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { AuthProvider, useAuth } from '@/service/session';
 import { FONT_MAP } from '@/ui/fonts';
@@ -30,9 +31,11 @@ export default function RootLayout() {
   return (
     <View style={styles.window}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AuthProvider>
-          <Root />
-        </AuthProvider>
+        <KeyboardRoot>
+          <AuthProvider>
+            <Root />
+          </AuthProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </View>
   );

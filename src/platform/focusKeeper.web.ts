@@ -6,6 +6,12 @@ import { useEffect } from 'react';
  */
 const RESCUE_DELAY_MS = 50;
 
+/**
+ * How long a control that was turned off while it held the focus (a button busy with its call)
+ * may keep the focus waiting for it before the focus goes to the control before it.
+ */
+const DISABLED_WAIT_MS = 1500;
+
 /** What the keyboard's Tab stops on. */
 const FOCUSABLE = '[tabindex], input, textarea, select, button, a[href]';
 
@@ -18,6 +24,10 @@ function unreachable(el: Element): boolean {
     getComputedStyle(el).visibility === 'hidden'
   );
 }
+
+const disabled = (el: Element) => (el as HTMLButtonElement).disabled === true;
+
+const tabStop = (el: HTMLElement) => el.tabIndex >= 0 && !disabled(el) && !unreachable(el);
 
 /** The part of the page the member is on: the top modal when one is open, else the page. */
 function currentLayer(): Element {
@@ -37,11 +47,22 @@ export function focusTarget(): HTMLElement | null {
     layer.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]'),
   ).find((el) => !unreachable(el));
   if (heading) return heading;
-  return (
-    Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
-      (el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && !unreachable(el),
-    ) ?? null
+  return Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).find(tabStop) ?? null;
+}
+
+/** The control before `el` in the keyboard's order, within the part of the page in view. */
+function controlBefore(el: Element): HTMLElement | null {
+  const before = Array.from(currentLayer().querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (other) =>
+      tabStop(other) && other.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING,
   );
+  return before[before.length - 1] ?? null;
+}
+
+function focusOn(target: HTMLElement): void {
+  if (target.tabIndex < 0 && !target.hasAttribute('tabindex'))
+    target.setAttribute('tabindex', '-1');
+  target.focus();
 }
 
 /**
@@ -49,43 +70,68 @@ export function focusTarget(): HTMLElement | null {
  * the element that held it goes: a step of a form replaced by the next, a screen left for
  * another, a button that turns into another. Then the focus goes to the title of what is now in
  * view (or its first control) as soon as it is drawn, unless a screen or modal back in view has
- * taken it back to where it was on it. A focus that the member moved to the
- * body on purpose (a tap beside every control) is left there: what held it is still in view.
+ * taken it back to where it was on it. A button turned off while its call runs gets the focus
+ * back when it is on again; one that stays off (Send with the composer emptied) hands it to
+ * the control before it. A focus that the member moved to the body on purpose (a tap beside
+ * every control) is left there: what held it is still in view.
  */
 export function useFocusKeeper(): void {
   useEffect(() => {
-    let last: Element | null = null;
+    let last: HTMLElement | null = null;
     let lost = false;
+    let lostAt = 0;
     const onFocusIn = (e: FocusEvent) => {
-      last = e.target as Element;
+      last = e.target as HTMLElement;
       lost = false;
     };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // at most one check waits at a time, so that a page that keeps changing (an animation)
+    // does not put it off
+    const later = (ms = RESCUE_DELAY_MS) => {
+      if (timer !== undefined) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        check();
+      }, ms);
+    };
+    const onBody = () =>
+      document.activeElement === document.body || document.activeElement === null;
+    // noted at once, since a button may be off for a moment only, then acted on a little later
+    const noteLoss = () => {
+      if (lost || !last || !onBody()) return;
+      if (unreachable(last) || disabled(last)) {
+        lost = true;
+        lostAt = Date.now();
+      }
+    };
     const check = () => {
-      const onBody = document.activeElement === document.body || document.activeElement === null;
-      if (!onBody) {
+      if (!onBody() || !last) {
         lost = false;
         return;
       }
-      if (!lost && last && unreachable(last)) lost = true;
+      noteLoss();
       if (!lost) return;
-      const target = focusTarget();
-      if (!target) return; // not drawn yet: tried again on the next change of the page
-      if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) {
-        target.setAttribute('tabindex', '-1');
+      if (!unreachable(last)) {
+        // a control turned off while busy gets the focus back once it is on again
+        if (!disabled(last)) return focusOn(last);
+        const waited = Date.now() - lostAt;
+        if (waited < DISABLED_WAIT_MS) return later(DISABLED_WAIT_MS - waited);
+        const before = controlBefore(last);
+        if (before) return focusOn(before);
       }
-      target.focus();
+      const target = focusTarget();
+      if (target) focusOn(target);
+      // else not drawn yet: tried again on the next change of the page
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const later = () => {
-      clearTimeout(timer);
-      timer = setTimeout(check, RESCUE_DELAY_MS);
-    };
-    const observer = new MutationObserver(later);
+    const observer = new MutationObserver(() => {
+      noteLoss();
+      later();
+    });
     observer.observe(document.body, {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['style', 'class', 'inert', 'aria-hidden', 'hidden'],
+      attributeFilter: ['style', 'class', 'inert', 'aria-hidden', 'hidden', 'disabled'],
     });
     document.addEventListener('focusin', onFocusIn);
     return () => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AuthFrame } from '@/components/AuthFrame';
 import { EmailField, MobileField } from '@/components/ContactFields';
 import { ChannelChooser } from '@/components/ChannelChooser';
+import { useErrorFocus } from '@/components/errorFocus';
 import { OtpStep } from '@/components/OtpStep';
 import { TrustNote } from '@/components/TrustNote';
 import {
@@ -45,6 +46,8 @@ import { C, F, S } from '@/ui/theme';
 type Step = 'details' | 'verify' | 'password';
 
 type FieldErrors = { name?: string; email?: string; mobile?: string };
+/** The details step's fields, in the order they are drawn. */
+const DETAIL_FIELDS = ['name', 'email', 'mobile'] as const;
 
 const STEPS: Record<Step, { n: number; label: string; title: string }> = {
   details: { n: 1, label: 'Your details', title: 'Create your free profile' },
@@ -120,6 +123,7 @@ export default function Signup() {
   const [registration, setRegistration] = useState<Registration | null>(null);
   const [ticket, setTicket] = useState<string | undefined>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const errorFocus = useErrorFocus(DETAIL_FIELDS);
 
   const channel = channelChoice ?? defaultChannelOf(settings);
   const mobileDigits = digitsOnly(mobile);
@@ -128,7 +132,10 @@ export default function Signup() {
   const sendCode = (on: string) => {
     const errors = checkDetails(name, email, mobileDigits);
     setFieldErrors(errors);
-    if (errors.name || errors.email || errors.mobile) return;
+    if (errors.name || errors.email || errors.mobile) {
+      errorFocus.focusFirstError(errors);
+      return;
+    }
     void request.run(
       () =>
         register({
@@ -210,18 +217,21 @@ export default function Signup() {
             textContentType="name"
             placeholder="As your family knows you"
             error={fieldErrors.name}
+            ref={errorFocus.field('name')}
           />
           <EmailField
             value={email}
             onChangeText={setEmail}
             placeholder="you@example.com"
             error={fieldErrors.email}
+            ref={errorFocus.field('email')}
           />
           <MobileField
             value={mobile}
             onChangeText={setMobile}
             hint="Never shown on your profile."
             error={fieldErrors.mobile}
+            ref={errorFocus.field('mobile')}
             returnKeyType="go"
             onSubmitEditing={() => sendCode(channel)}
           />

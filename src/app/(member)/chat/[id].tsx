@@ -1,19 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/components/Header';
 import { SafetySheet } from '@/components/SafetySheet';
 import { showDialog } from '@/platform/dialog';
+import { KeyboardColumn } from '@/platform/keyboard';
 import { ApiError } from '@/service/api';
 import {
   afterSend,
@@ -213,7 +207,7 @@ function Chat() {
         />
       </View>
 
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <KeyboardColumn style={styles.fill}>
         {!thread.loadedOnce && !error ? (
           <View style={styles.centre}>
             <ActivityIndicator color={C.maroon} />
@@ -274,7 +268,7 @@ function Chat() {
             </View>
           )}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardColumn>
 
       {uid ? (
         <SafetySheet
