@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalLayer } from '@/platform/ModalLayer';
 import type { OptionId, ReferenceOptions } from '@/service/reference';
 import { AGES, type Filters } from '@/service/searchFilters';
 import { Button } from '@/ui/Button';
@@ -10,7 +11,6 @@ import { C, S } from '@/ui/theme';
 
 import { PAGE_SIDE } from './PageFrame';
 import { PickerField } from './PickerField';
-import { ModalLayer } from '@/platform/ModalLayer';
 
 const ANY = 'Any';
 

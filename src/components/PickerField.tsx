@@ -3,11 +3,11 @@ import { memo, useCallback, useMemo, useState, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalLayer } from '@/platform/ModalLayer';
 import type { OptionId, PickerOption } from '@/service/reference';
 import { Field, FIELD_BOX } from '@/ui/Field';
 import { T } from '@/ui/T';
 import { BACKDROP, C, F, R, S, UNSET_VALUE } from '@/ui/theme';
-import { ModalLayer } from '@/platform/ModalLayer';
 
 /** Lists longer than this get a search box. */
 export const SEARCH_ABOVE = 8;

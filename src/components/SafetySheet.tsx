@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/platform/dialog';
+import { ModalLayer } from '@/platform/ModalLayer';
 import { radioKeys } from '@/platform/radioKeys';
 import {
   blockMember,
@@ -19,7 +20,6 @@ import { Field } from '@/ui/Field';
 import type { IconName } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
-import { ModalLayer } from '@/platform/ModalLayer';
 
 /** The theme navy at 35% opacity. */
 const SHEET_BACKDROP = 'rgba(16,44,70,0.35)';

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { ModalLayer } from '@/platform/ModalLayer';
 import { installedBuild, useNewerBuild } from '@/service/updateCheck';
 import { Button } from '@/ui/Button';
 import { T } from '@/ui/T';
 import { BACKDROP, C, DIALOG_PADDING, R, S } from '@/ui/theme';
-import { ModalLayer } from '@/platform/ModalLayer';
 
 const BADGE_SIZE = 56;
 const BADGE_ICON_SIZE = 30;

@@ -41,7 +41,7 @@ function currentLayer(): Element {
  * Where the focus goes once what held it has gone: the title of the screen or dialog in view,
  * else its first control.
  */
-export function focusTarget(): HTMLElement | null {
+function focusTarget(): HTMLElement | null {
   const layer = currentLayer();
   const heading = Array.from(
     layer.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]'),

@@ -4,10 +4,9 @@ import type { View, ViewProps } from 'react-native';
 /**
  * The props that take the view behind `ref`, with all inside it, out of the keyboard's reach
  * and out of the screen reader's while `inert` holds: what lies unseen beneath a screen or a
- * modal on top. The browser keeps such
- * content in the page, so it is made inert; once it is in view again the focus goes back to
- * where it was inside it (the card that opened a profile, the button that opened a dialog),
- * when nothing else has taken it meanwhile.
+ * modal on top. The browser keeps such content in the page, so it is made inert; once it is
+ * in view again the focus goes back to where it was inside it (the card that opened a
+ * profile, the button that opened a dialog), when nothing else has taken it meanwhile.
  */
 export function useInert(ref: RefObject<View | null>, inert: boolean): ViewProps {
   const lastFocused = useRef<HTMLElement | null>(null);
