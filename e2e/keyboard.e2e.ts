@@ -56,8 +56,13 @@ journey('signing up with the keyboard alone ends on onboarding', async ({ page }
   await onPath(page, '/signup');
   await hasFocus(heading(page, 'Create your free profile'));
 
-  await typeInto(page, field(page, 'Full name'), member.name);
-  await typeInto(page, field(page, 'Email address'), member.email);
+  // sent empty: the check takes the focus to the first field in error
+  await press(page, button(page, 'Send verification code'));
+  await hasFocus(field(page, 'Full name'));
+  await page.keyboard.type(member.name);
+  await press(page, button(page, 'Send verification code'));
+  await hasFocus(field(page, 'Email address'));
+  await page.keyboard.type(member.email);
   await typeInto(page, field(page, 'Mobile number'), member.mobile);
   // a step back and forth with Shift+Tab keeps what was typed
   await tabTo(page, field(page, 'Full name'), true);
