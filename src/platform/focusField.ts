@@ -13,7 +13,10 @@ const REVEAL_MARGIN = 48;
  */
 export function focusField(node: FieldNode, scroll: ScrollView | null): void {
   if ('isFocused' in node) node.focus();
-  else AccessibilityInfo.sendAccessibilityEvent(node as never, 'focus');
+  else {
+    type Host = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+    AccessibilityInfo.sendAccessibilityEvent(node as unknown as Host, 'focus');
+  }
   // the content view the field is measured in (a method React Native's types leave out)
   const content = (scroll as { getInnerViewRef?: () => View | null } | null)?.getInnerViewRef?.();
   if (!scroll || !content) return;

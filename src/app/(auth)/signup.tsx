@@ -46,8 +46,8 @@ import { C, F, S } from '@/ui/theme';
 type Step = 'details' | 'verify' | 'password';
 
 type FieldErrors = { name?: string; email?: string; mobile?: string };
-/** The details step's fields, in the order they are drawn. */
-const DETAIL_FIELDS = ['name', 'email', 'mobile'] as const;
+/** The checked fields of the details and password steps, in the order they are drawn. */
+const CHECKED_FIELDS = ['name', 'email', 'mobile', 'password'] as const;
 
 const STEPS: Record<Step, { n: number; label: string; title: string }> = {
   details: { n: 1, label: 'Your details', title: 'Create your free profile' },
@@ -123,7 +123,7 @@ export default function Signup() {
   const [registration, setRegistration] = useState<Registration | null>(null);
   const [ticket, setTicket] = useState<string | undefined>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const errorFocus = useErrorFocus(DETAIL_FIELDS);
+  const errorFocus = useErrorFocus(CHECKED_FIELDS);
 
   const channel = channelChoice ?? defaultChannelOf(settings);
   const mobileDigits = digitsOnly(mobile);
@@ -187,6 +187,7 @@ export default function Signup() {
     if (!reg || !ticket) return;
     if (!isLongEnoughPassword(password)) {
       request.setError('Use at least 8 characters.');
+      errorFocus.focusFirstError({ password: true });
       return;
     }
     void request.run(async () => {
@@ -283,6 +284,7 @@ export default function Signup() {
       {step === 'password' ? (
         <>
           <PasswordField
+            ref={errorFocus.field('password')}
             label="Password"
             value={password}
             onChangeText={setPassword}
