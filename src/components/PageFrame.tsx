@@ -6,7 +6,6 @@ import { KeyboardScroll } from '@/platform/keyboard';
 import { C, S } from '@/ui/theme';
 
 import { FrameScroll } from './errorFocus';
-
 import { Header, type HeaderProps } from './Header';
 
 /** The content's distance from the sides, the same as the header's. */
