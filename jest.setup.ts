@@ -42,3 +42,8 @@ jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedba
 beforeEach(() => {
   secureStore.reset();
 });
+
+// The keyboard library's own stand-in: its providers and views without the native module.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { see } from './support/app';
+import { hasFocus, see } from './support/app';
 import { journey, PHONE } from './support/journey';
 import { drawn, layoutFaults, NARROW_PHONE, showsWhole } from './support/layout';
 import { ROOT } from './support/run';
 import { focusOrderFaults, blockingViolations, pressablesWithoutRoleOrName } from './support/scan';
-import { reach, SCREENS, stateSlug } from './support/screens';
+import { openModals, reach, SCREENS, stateSlug } from './support/screens';
 
 /** `npm run screens` sets this: each state is also photographed into e2e/screens/. */
 const SCREENSHOTS = process.env.PLINOVA_SCREENSHOTS === '1';
@@ -40,6 +40,18 @@ describe('every screen at phone size', () => {
             path: path.join(SCREENS_DIR, `${stateSlug(s)}.png`),
             animations: 'disabled',
           });
+        }
+        if (s.escapeTo) {
+          const open = await openModals(page);
+          await page.keyboard.press('Escape');
+          await page
+            .waitForFunction(
+              (n) => document.querySelectorAll('[aria-modal="true"]').length < n,
+              open,
+            )
+            .catch(() => undefined);
+          expect(await openModals(page)).toBe(open - 1);
+          await hasFocus(s.escapeTo(page));
         }
       },
     );

@@ -32,6 +32,33 @@ export async function waitOutSplash(page: Page): Promise<void> {
   await splash(page).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
+/** How often `hasFocus` looks again. */
+const FOCUS_POLL_MS = 100;
+
+/** Whether the keyboard's focus is on `locator` (its first element in view). */
+export function isFocused(locator: Locator): Promise<boolean> {
+  return locator
+    .locator('visible=true')
+    .first()
+    .evaluate((el) => el === document.activeElement, undefined, { timeout: STEP_TIMEOUT_MS });
+}
+
+/**
+ * Resolves once the keyboard's focus is on `locator` (its first element in view, found again
+ * each time, so a redrawn element counts as the same one).
+ */
+export async function hasFocus(locator: Locator, timeout = STEP_TIMEOUT_MS): Promise<void> {
+  const page = locator.page();
+  const until = Date.now() + timeout;
+  while (!(await isFocused(locator))) {
+    if (Date.now() > until) {
+      const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200));
+      throw new Error(`the focus is not on ${locator}, but on ${focused}`);
+    }
+    await page.waitForTimeout(FOCUS_POLL_MS);
+  }
+}
+
 export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
 }

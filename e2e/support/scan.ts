@@ -1,79 +1,57 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { C, PLACEHOLDER, SUCCESS_FILL, WHITE } from '../../src/ui/theme';
-
 /** The impacts that fail the scan; "moderate" and "minor" findings are left to judgement. */
 const BLOCKING = new Set(['critical', 'serious']);
 
 /**
- * Colour pairs that the theme fixes on purpose and that fall short of the 4.5:1 contrast that
- * small text asks for. Only the contrast rule is waived, and only for text drawn in exactly
- * that pair; any other rule, and any other pair, still fails the scan.
+ * Rules whose findings fail the scan even when axe cannot settle them and reports them only as
+ * needing review: a focusable element that a screen reader is told is not there is a fault
+ * whatever else axe cannot see.
  */
-export const THEME_PAIRS: { fg: string; bg: string; why: string }[] = [
-  {
-    fg: C.success,
-    bg: SUCCESS_FILL,
-    why: 'the success banner and chip: the theme green on its own fill, 4.37:1',
-  },
-  {
-    fg: PLACEHOLDER,
-    bg: C.paper,
-    why: 'an empty picker field: the placeholder grey on the field, 2.72:1',
-  },
-  {
-    fg: WHITE,
-    bg: C.gold,
-    why: 'the "Main" badge of the main photo: white on the theme gold, 2.56:1',
-  },
-];
-
-type ContrastData = { fgColor?: string; bgColor?: string };
-
-const sameColour = (a: string | undefined, b: string) =>
-  (a ?? '').toLowerCase() === b.toLowerCase().replace(/^#fff$/, '#ffffff');
-
-function isThemePair(data: ContrastData | undefined): boolean {
-  return THEME_PAIRS.some(
-    (p) => sameColour(data?.fgColor, p.fg) && sameColour(data?.bgColor, p.bg),
-  );
-}
-
-/**
- * React Native for Web keeps `aria-modal` on a modal that another one has opened over (a
- * picker over the filter sheet) and takes its dialog role away until it is on top again. The
- * top modal holds the focus and hides the covered one from a screen reader, so the finding
- * on the covered one is left out; the top one is still scanned in full.
- */
-async function isCoveredModal(page: Page, target: unknown[]): Promise<boolean> {
-  const selector = target.length === 1 && typeof target[0] === 'string' ? target[0] : null;
-  if (!selector) return false;
-  return page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]'));
-    const top = modals[modals.length - 1];
-    return !!el && el !== top && modals.includes(el) && top.getAttribute('role') === 'dialog';
-  }, selector);
-}
+const FAILS_WHEN_UNSETTLED = new Set(['aria-hidden-focus']);
 
 /**
  * The critical and serious findings of an accessibility scan of what the page shows, one line
- * per element, leaving out the theme's own colour pairs.
+ * per element, and every element that takes the keyboard's focus inside a part of the page
+ * hidden from screen readers.
  */
 export async function blockingViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
-  for (const v of violations) {
-    if (!BLOCKING.has(v.impact ?? '')) continue;
+  const unsettled = incomplete.filter((r) => FAILS_WHEN_UNSETTLED.has(r.id));
+  for (const v of [...violations, ...unsettled]) {
+    if (!BLOCKING.has(v.impact ?? '') && !FAILS_WHEN_UNSETTLED.has(v.id)) continue;
     for (const node of v.nodes) {
-      if (v.id === 'color-contrast' && isThemePair(node.any[0]?.data as ContrastData)) continue;
-      if (v.id === 'aria-allowed-attr' && (await isCoveredModal(page, node.target))) continue;
       const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
       found.push(`${v.impact} ${v.id}: ${node.html.slice(0, 160)} (${summary.slice(0, 240)})`);
     }
   }
+  found.push(...(await focusableWhileHidden(page)));
   return found;
+}
+
+/**
+ * Every element that the keyboard's Tab reaches although it lies inside an `aria-hidden`
+ * subtree: a stop that a screen reader does not announce, under whatever the member sees.
+ */
+export async function focusableWhileHidden(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '[tabindex], input, textarea, select, button, a[href]',
+      ),
+    )
+      .filter(
+        (el) =>
+          el.tabIndex >= 0 &&
+          !(el as HTMLButtonElement).disabled &&
+          !el.closest('[inert]') &&
+          el.getClientRects().length > 0 &&
+          !!el.closest('[aria-hidden="true"]'),
+      )
+      .map((el) => `focusable inside aria-hidden: ${el.outerHTML.slice(0, 160)}`),
+  );
 }
 
 type AxValue = { value?: unknown };

@@ -33,6 +33,11 @@ export type ScreenState = {
   before?: (page: Page) => Promise<void>;
   /** A form: its focus order must follow the order in which it is drawn. */
   form?: boolean;
+  /**
+   * A dialog or sheet is open on top: Escape closes it (the top one only) as its cancel
+   * button does, and the keyboard's focus goes back to this element, what opened it.
+   */
+  escapeTo?: (page: Page) => Locator;
 };
 
 /** The seeded demo member's chat with Priya, a match, and Priya's profile. */
@@ -45,6 +50,8 @@ const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true');
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: startsWith(name) });
 
 async function tap(locator: Locator): Promise<void> {
   await see(locator);
@@ -185,6 +192,8 @@ export const SCREENS: ScreenState[] = [
       await page.reload();
       await see(button(page, 'Download update'));
     },
+    // nothing opened it: the focus goes to the title of the screen beneath
+    escapeTo: (page) => page.getByRole('heading', { name: /, Rohan$/ }),
   },
   {
     route: '(tabs)/search',
@@ -195,12 +204,31 @@ export const SCREENS: ScreenState[] = [
   },
   {
     route: '(tabs)/search',
+    state: 'after every other tab',
+    viewer: 'demo',
+    path: '/home',
+    sees: (page) => visibleText(page, 'Profiles picked for you'),
+    // each tab left behind stays drawn beneath the one in view
+    open: async (page) => {
+      await tap(tab(page, 'Messages'));
+      await see(page.getByRole('button', { name: startsWith('Priya Sharma') }));
+      await tap(tab(page, 'Interests'));
+      await see(tab(page, 'Received'));
+      await tap(tab(page, 'Profile'));
+      await see(button(page, 'Log out'));
+      await tap(tab(page, 'Search'));
+    },
+    ends: (page) => page.getByText(/^\d[\d,]* profiles?$/),
+  },
+  {
+    route: '(tabs)/search',
     state: 'filter sheet',
     form: true,
     viewer: 'demo',
     path: '/search',
     sees: (page) => page.getByText(/^\d[\d,]* profiles?$/),
     open: (page) => tap(page.getByRole('button', { name: startsWith('Filters') })),
+    escapeTo: (page) => page.getByRole('button', { name: startsWith('Filters') }),
   },
   {
     route: '(tabs)/search',
@@ -213,6 +241,7 @@ export const SCREENS: ScreenState[] = [
       await tap(page.getByRole('button', { name: startsWith('Religion:') }));
       await see(page.getByRole('button', { name: 'Hindu', exact: true }));
     },
+    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion:') }),
   },
   {
     route: '(tabs)/interests',
@@ -272,6 +301,7 @@ export const SCREENS: ScreenState[] = [
       await tap(button(page, 'Log out'));
       await see(dialog(page, 'Log out?'));
     },
+    escapeTo: (page) => button(page, 'Log out'),
   },
   {
     route: '(tabs)/me',
@@ -283,6 +313,7 @@ export const SCREENS: ScreenState[] = [
       await tap(page.getByRole('button', { name: startsWith('Membership') }));
       await see(dialog(page, 'Membership'));
     },
+    escapeTo: (page) => page.getByRole('button', { name: startsWith('Membership') }),
   },
   // the demo member's other screens
   {
@@ -291,6 +322,15 @@ export const SCREENS: ScreenState[] = [
     viewer: 'demo',
     path: `/profile/${PRIYA.profile}`,
     sees: (page) => button(page, 'Message'),
+  },
+  {
+    route: 'profile/[id]',
+    state: 'opened from a card',
+    viewer: 'demo',
+    path: '/interests',
+    sees: (page) => tab(page, 'Received'),
+    open: (page) => tap(page.getByRole('button', { name: startsWith('Kavya Agarwal') })),
+    ends: (page) => button(page, 'Report or block'),
   },
   {
     route: 'profile/[id]',
@@ -306,6 +346,7 @@ export const SCREENS: ScreenState[] = [
     path: `/profile/${PRIYA.profile}`,
     sees: (page) => button(page, 'Message'),
     open: (page) => tap(button(page, 'Report or block')),
+    escapeTo: (page) => button(page, 'Report or block'),
   },
   {
     route: 'profile/[id]',
@@ -320,6 +361,7 @@ export const SCREENS: ScreenState[] = [
       await see(button(page, 'Send report'));
     },
     ends: (page) => button(page, 'Send report'),
+    escapeTo: (page) => button(page, 'Report or block'),
   },
   {
     route: 'profile/[id]',
@@ -332,6 +374,7 @@ export const SCREENS: ScreenState[] = [
       await tap(button(page, `Block ${PRIYA.name}`));
       await see(dialog(page, `Block ${PRIYA.name}?`));
     },
+    escapeTo: (page) => button(page, `Block ${PRIYA.name}`),
   },
   {
     route: 'profile/[id]',
@@ -358,6 +401,7 @@ export const SCREENS: ScreenState[] = [
       await tap(button(page, 'Send'));
       await see(button(page, 'Send anyway'));
     },
+    escapeTo: (page) => button(page, 'Send'),
   },
   {
     route: 'preferences',
@@ -377,6 +421,7 @@ export const SCREENS: ScreenState[] = [
       await tap(page.getByRole('button', { name: startsWith('Religion:') }));
       await see(page.getByRole('button', { name: 'Sikh', exact: true }));
     },
+    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion:') }),
   },
   {
     route: 'edit-profile',
@@ -396,6 +441,7 @@ export const SCREENS: ScreenState[] = [
       await tap(button(page, 'Main photo, tap to manage'));
       await see(dialog(page, 'Photo'));
     },
+    escapeTo: (page) => button(page, 'Main photo, tap to manage'),
   },
   {
     route: 'verify-mobile',
@@ -457,6 +503,11 @@ export async function reach(page: Page, s: ScreenState): Promise<void> {
   await s.open?.(page);
   if (s.ends) await see(s.ends(page));
   await modalsSettled(page);
+}
+
+/** How many modals (dialogs and sheets) are open, the covered ones included. */
+export function openModals(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('[aria-modal="true"]').length);
 }
 
 /**

@@ -6,10 +6,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { screenLayout } from '@/components/ScreenLayer';
 import { FADE, memberGroupOptions, STACK_OPTIONS } from '@/components/stackOptions';
 import { BrandSplash } from '@/components/BrandSplash';
 import { LaunchScreen } from '@/components/LaunchScreen';
 import { UpdateNotice } from '@/components/UpdateNotice';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { AuthProvider, useAuth } from '@/service/session';
 import { FONT_MAP } from '@/ui/fonts';
@@ -29,9 +31,11 @@ export default function RootLayout() {
   return (
     <View style={styles.window}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AuthProvider>
-          <Root />
-        </AuthProvider>
+        <KeyboardRoot>
+          <AuthProvider>
+            <Root />
+          </AuthProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </View>
   );
@@ -59,7 +63,7 @@ function Root() {
   return (
     <>
       <StatusBar style={splashShowing ? 'light' : 'dark'} />
-      <Stack screenOptions={STACK_OPTIONS}>
+      <Stack screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
         <Stack.Screen name="index" options={FADE} />
         <Stack.Screen name="(auth)" options={FADE} />
         <Stack.Screen name="(tabs)" options={FADE} />

@@ -1,13 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardScroll } from '@/platform/keyboard';
 import { IconButton } from '@/ui/IconButton';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
 import { C, ON_BRAND, ON_BRAND_FILL, WHITE } from '@/ui/theme';
+
+import { FrameScroll } from './errorFocus';
 
 const BAND_TOP = 8;
 const SIDE = 20;
@@ -38,15 +41,17 @@ export type AuthFrameProps = {
 /**
  * The frame of the signed-out screens and of onboarding: a brand band with the emblem and a
  * large title, and an ivory sheet holding the form. The whole frame scrolls as one page and
- * leaves keyboard room to the window shrinking above the keyboard.
+ * keeps the focused field above the keyboard.
  */
 export function AuthFrame({ title, subtitle, children, footer, back = true }: AuthFrameProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const showBack = back && router.canGoBack();
+  const scroll = useRef<ScrollView>(null);
 
   return (
-    <ScrollView
+    <KeyboardScroll
+      ref={scroll}
       style={styles.page}
       contentContainerStyle={styles.content}
       bounces={false}
@@ -80,10 +85,12 @@ export function AuthFrame({ title, subtitle, children, footer, back = true }: Au
         {subtitle ? <T style={styles.subtitle}>{subtitle}</T> : null}
       </LinearGradient>
       <View style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_BOTTOM }]}>
-        <View style={styles.children}>{children}</View>
+        <FrameScroll value={scroll}>
+          <View style={styles.children}>{children}</View>
+        </FrameScroll>
         {footer ? <View style={styles.footer}>{footer}</View> : null}
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

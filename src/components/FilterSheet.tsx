@@ -1,6 +1,7 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalLayer } from '@/platform/ModalLayer';
 import type { OptionId, ReferenceOptions } from '@/service/reference';
 import { AGES, type Filters } from '@/service/searchFilters';
 import { Button } from '@/ui/Button';
@@ -52,7 +53,7 @@ export function FilterSheet({
   const insets = useSafeAreaInsets();
   const set = (field: keyof Filters) => (id: OptionId) => onChange({ ...filters, [field]: id });
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Filters">
+    <ModalLayer visible animationType="slide" onRequestClose={onClose} aria-label="Filters">
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.top}>
           <T variant="title" style={styles.title}>
@@ -101,7 +102,7 @@ export function FilterSheet({
           <Button title="Show profiles" onPress={onApply} />
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

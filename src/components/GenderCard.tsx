@@ -1,6 +1,8 @@
 import Ionicons from '@/ui/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { radioKeys } from '@/platform/radioKeys';
 import type { IconName } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
@@ -15,18 +17,25 @@ export type GenderCardProps = {
   sub: string;
   icon: IconName;
   onPress: () => void;
+  /** Reaches the card, so a form can take the focus to it. */
+  ref?: Ref<View>;
 };
 
-/** One of the selectable cards that say whom a profile is for; a radio button to a reader. */
-export function GenderCard({ on, title, sub, icon, onPress }: GenderCardProps) {
+/**
+ * One of the selectable cards that say whom a profile is for; a radio button to a reader and
+ * to the keyboard (Space, the arrow keys).
+ */
+export function GenderCard({ on, title, sub, icon, onPress, ref }: GenderCardProps) {
   const accent = on ? C.maroon : C.muted;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: on, selected: on }}
       aria-checked={on}
       onPress={onPress}
+      {...radioKeys(onPress)}
       style={[
         styles.card,
         { borderColor: on ? C.maroon : C.line, backgroundColor: on ? C.maroonSoft : C.paper },

@@ -18,7 +18,7 @@ import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
-import { C, F, R, S, WHITE } from '@/ui/theme';
+import { C, F, ON_GOLD, R, S } from '@/ui/theme';
 
 /** A profile holds at most this many photos. */
 export const MAX_PHOTOS = 6;
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     borderRadius: R.pill,
     backgroundColor: C.gold,
   },
-  badgeText: { color: WHITE, fontFamily: F.bold, fontSize: 11, lineHeight: 14 },
+  badgeText: { color: ON_GOLD, fontFamily: F.bold, fontSize: 11, lineHeight: 14 },
   add: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { OptionId, PickerOption } from '@/service/reference';
 import { renderUi } from '@/test/render';
-import { PLACEHOLDER } from '@/ui/theme';
+import { UNSET_VALUE } from '@/ui/theme';
 
 import { matchingOptions, PickerField } from './PickerField';
 
@@ -127,9 +127,9 @@ describe('PickerField', () => {
     expect(field(shown)).toBeOnTheScreen();
   });
 
-  it('draws the placeholder in the placeholder grey', async () => {
+  it('draws the unset value as a value in the muted colour, not as an input placeholder', async () => {
     await renderUi(<Harness />);
-    expect(screen.getByText('Any')).toHaveStyle({ color: PLACEHOLDER });
+    expect(screen.getByText('Any')).toHaveStyle({ color: UNSET_VALUE });
   });
 
   it('opens onto the no-match text with nothing between the quotes when there are no options', async () => {

@@ -1,12 +1,13 @@
 import Ionicons from '@/ui/Ionicons';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type Ref } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalLayer } from '@/platform/ModalLayer';
 import type { OptionId, PickerOption } from '@/service/reference';
 import { Field, FIELD_BOX } from '@/ui/Field';
 import { T } from '@/ui/T';
-import { BACKDROP, C, F, PLACEHOLDER, R, S } from '@/ui/theme';
+import { BACKDROP, C, F, R, S, UNSET_VALUE } from '@/ui/theme';
 
 /** Lists longer than this get a search box. */
 export const SEARCH_ABOVE = 8;
@@ -29,6 +30,8 @@ export type PickerFieldProps = {
   placeholder?: string;
   error?: string;
   disabled?: boolean;
+  /** Reaches the field's button, so a form can take the focus to it. */
+  ref?: Ref<View>;
 };
 
 /** The options whose name contains the query, ignoring case; all of them for a blank query. */
@@ -54,6 +57,7 @@ export function PickerField({
   placeholder = DEFAULT_PLACEHOLDER,
   error,
   disabled = false,
+  ref,
 }: PickerFieldProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -73,6 +77,7 @@ export function PickerField({
     <View style={styles.column}>
       <T variant="label">{label}</T>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
         accessibilityState={{ disabled }}
@@ -84,7 +89,7 @@ export function PickerField({
           disabled && styles.disabled,
         ]}
       >
-        <T numberOfLines={1} style={[styles.value, !chosen && styles.placeholder]}>
+        <T numberOfLines={1} style={[styles.value, !chosen && styles.unset]}>
           {shown}
         </T>
         <Ionicons name="chevron-down" size={ICON_SIZE} color={C.muted} />
@@ -127,7 +132,13 @@ function PickerSheet({ label, value, options, query, onQuery, onPick, onClose }:
     [searchable, options, query],
   );
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
+    <ModalLayer
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"
@@ -173,7 +184,7 @@ function PickerSheet({ label, value, options, query, onQuery, onPick, onClose }:
           />
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -203,7 +214,7 @@ const styles = StyleSheet.create({
   field: FIELD_BOX,
   disabled: { opacity: DISABLED_OPACITY },
   value: { flex: 1, color: C.ink },
-  placeholder: { color: PLACEHOLDER },
+  unset: { color: UNSET_VALUE },
   error: { color: C.danger },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
   sheet: {

@@ -32,6 +32,7 @@ import { Field } from '@/ui/Field';
 import { T } from '@/ui/T';
 import { C, S } from '@/ui/theme';
 
+import { useErrorFocus } from './errorFocus';
 import { GenderCard } from './GenderCard';
 import { PickerField } from './PickerField';
 
@@ -44,6 +45,8 @@ const MONTH_DIGITS = 2;
 const YEAR_DIGITS = 4;
 const YEAR_SHARE = 1.4;
 const NO_OPTIONS: PickerOption[] = [];
+/** The fields the check looks at, in the order they are drawn. */
+const CHECKED_FIELDS = ['gender', 'dob'] as const;
 
 export type ProfileFormProps = {
   /** The member's own profile; none while it is still to be created. */
@@ -64,6 +67,7 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
   const request = useRequest();
   const [fields, setFields] = useState<ProfileFields>(() => initialFields(profile));
   const [errors, setErrors] = useState<FieldErrors>({});
+  const errorFocus = useErrorFocus(CHECKED_FIELDS);
   const [writes] = useState(serialQueue);
   // the profile created by an earlier press whose later steps failed: never created twice
   const created = useRef(false);
@@ -93,7 +97,10 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
   const save = () => {
     const found = checkProfileFields(fields, localDate(new Date()));
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      errorFocus.focusFirstError(found);
+      return;
+    }
     const creating = !editing && !created.current;
     void request.run(
       () =>
@@ -128,6 +135,7 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
         <T variant="label">This profile is for</T>
         <View style={styles.row} accessibilityRole="radiogroup">
           <GenderCard
+            ref={errorFocus.field('gender')}
             on={fields.gender === 'FEMALE'}
             title="Bride"
             sub="Looking for a groom"
@@ -154,6 +162,7 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
         <View style={styles.row}>
           <View style={styles.part}>
             <Field
+              ref={errorFocus.field('dob')}
               label="Day"
               placeholder="DD"
               maxLength={DAY_DIGITS}

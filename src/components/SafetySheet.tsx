@@ -1,9 +1,11 @@
 import Ionicons from '@/ui/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/platform/dialog';
+import { ModalLayer } from '@/platform/ModalLayer';
+import { radioKeys } from '@/platform/radioKeys';
 import {
   blockMember,
   fetchReportCategories,
@@ -132,7 +134,13 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
   // categories above all) lives on in this component between openings.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close} aria-label="Safety">
+    <ModalLayer
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Safety"
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
@@ -212,7 +220,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
           )}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -256,6 +264,7 @@ function CategoryChoice({ category, chosen, onPress }: CategoryChoiceProps) {
   return (
     <Pressable
       onPress={onPress}
+      {...radioKeys(onPress)}
       accessibilityRole="radio"
       accessibilityLabel={category.name}
       accessibilityState={{ checked: chosen }}

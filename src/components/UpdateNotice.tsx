@@ -1,7 +1,8 @@
 import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
-import { Linking, Modal, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
+import { ModalLayer } from '@/platform/ModalLayer';
 import { installedBuild, useNewerBuild } from '@/service/updateCheck';
 import { Button } from '@/ui/Button';
 import { T } from '@/ui/T';
@@ -31,7 +32,7 @@ export function UpdateNotice() {
   };
 
   return (
-    <Modal
+    <ModalLayer
       visible={available.versionCode !== dismissed}
       transparent
       animationType="fade"
@@ -64,7 +65,7 @@ export function UpdateNotice() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

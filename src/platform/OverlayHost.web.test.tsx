@@ -21,6 +21,15 @@ function buttons() {
   return Array.from(dialog()?.querySelectorAll('[role="button"]') ?? []) as HTMLElement[];
 }
 
+/** Ends the dialog's fade-in, after which the modal on top answers Escape. */
+function shown() {
+  act(() => {
+    for (let el = dialog()?.parentElement; el && el !== document.body; el = el.parentElement) {
+      el.dispatchEvent(new Event('animationend', { bubbles: true }));
+    }
+  });
+}
+
 function press(text: string) {
   const button = buttons().find((b) => b.textContent === text);
   if (!button) throw new Error(`no button "${text}"`);
@@ -60,6 +69,27 @@ describe('dialogs in the browser', () => {
     expect(dialog()?.textContent).toContain('Second');
     press('Done');
     expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ['its cancel button', [{ text: 'Cancel', style: 'cancel' }, { text: 'Block' }], 'Cancel'],
+    ['its one button', [{ text: 'OK' }], 'OK'],
+    ['no button when none is the cancel one', [{ text: 'Edit' }, { text: 'Send' }], null],
+  ] as const)('closes on Escape as %s does', (_, given, runs) => {
+    const pressed: string[] = [];
+    act(() =>
+      showDialog(
+        'Title',
+        undefined,
+        given.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+      ),
+    );
+    shown();
+    act(() => {
+      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    });
+    expect(dialog()).toBeNull();
+    expect(pressed).toEqual(runs ? [runs] : []);
   });
 
   it('offers "OK" when given no buttons, so the dialog can be closed', () => {

@@ -1,8 +1,13 @@
 import { DialogModal } from './dialog.web';
+import { useFocusKeeper } from './focusKeeper.web';
 import { ToastLayer } from './ToastLayer';
 
-/** Mounted once at the root, above the screens: the browser's dialogs and toast. */
+/**
+ * Mounted once at the root, above the screens: the browser's dialogs and toast, and the keeper
+ * of the keyboard's focus.
+ */
 export function OverlayHost() {
+  useFocusKeeper();
   return (
     <>
       <DialogModal />

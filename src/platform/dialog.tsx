@@ -3,11 +3,17 @@
 // dialog.web.tsx in the browser build, where the system alert does nothing.
 import { Alert } from 'react-native';
 
-import type { ShowDialog } from './dialogTypes';
+import { dismissButton, type ShowDialog } from './dialogTypes';
 
 export type { DialogButton } from './dialogTypes';
 
-/** A system alert with default, cancel and destructive buttons. */
+/**
+ * A system alert with default, cancel and destructive buttons. The back button closes it as its
+ * cancel button does, before the screen beneath hears of it.
+ */
 export const showDialog: ShowDialog = (title, message, buttons) => {
-  Alert.alert(title, message, buttons);
+  Alert.alert(title, message, buttons, {
+    cancelable: true,
+    onDismiss: () => dismissButton(buttons)?.onPress?.(),
+  });
 };

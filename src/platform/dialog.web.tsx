@@ -1,10 +1,16 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/T';
 import { BACKDROP, C, DIALOG_PADDING, F, R, S } from '@/ui/theme';
 
-import type { DialogButton, DialogButtonStyle, ShowDialog } from './dialogTypes';
+import {
+  dismissButton,
+  type DialogButton,
+  type DialogButtonStyle,
+  type ShowDialog,
+} from './dialogTypes';
 import { createOverlayStore, useOverlayStore } from './overlayStore';
+import { ModalLayer } from './ModalLayer';
 
 export type { DialogButton } from './dialogTypes';
 
@@ -42,21 +48,24 @@ export const showDialog: ShowDialog = (title, message, buttons) => {
   queue.set([...queue.get(), request]);
 };
 
-function choose(request: DialogRequest, button: DialogButton) {
+function choose(request: DialogRequest, button: DialogButton | undefined) {
   queue.set(queue.get().filter((r) => r.id !== request.id));
-  button.onPress?.();
+  button?.onPress?.();
 }
 
-/** The dialog at the head of the queue, with its buttons in the order given. */
+/**
+ * The dialog at the head of the queue, with its buttons in the order given. Escape closes it as
+ * its cancel button does; the modal then gives the keyboard's focus back to what opened it.
+ */
 export function DialogModal() {
   const current = useOverlayStore(queue)[0];
   if (!current) return null;
   return (
-    <Modal
+    <ModalLayer
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => {}}
+      onRequestClose={() => choose(current, dismissButton(current.buttons))}
       aria-label={current.title}
     >
       <View style={styles.backdrop}>
@@ -81,7 +90,7 @@ export function DialogModal() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

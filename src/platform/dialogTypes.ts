@@ -14,3 +14,14 @@ export type ShowDialog = (
   message: string | undefined,
   buttons: DialogButton[],
 ) => void;
+
+/**
+ * What closing a dialog without choosing stands for (Escape, the back button, a tap beside it):
+ * its cancel-style button, else its one button when it has only one ("OK"); with neither,
+ * the dialog just closes.
+ */
+export function dismissButton(buttons: readonly DialogButton[]): DialogButton | undefined {
+  return (
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}

@@ -4,7 +4,7 @@ import { icons } from '@/test/icons';
 import { renderUi } from '@/test/render';
 
 import { Banner, type BannerTone } from './Banner';
-import { C, DARK_GOLD, ERROR_FILL, SUCCESS_FILL } from './theme';
+import { C, DARK_GOLD, ERROR_FILL, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
 
 function liveRegions() {
   return screen.container.queryAll((n) => n.props.accessibilityLiveRegion === 'polite');
@@ -15,7 +15,7 @@ describe('Banner', () => {
     [undefined, ERROR_FILL, C.danger, 'alert-circle'],
     ['error', ERROR_FILL, C.danger, 'alert-circle'],
     ['info', C.goldSoft, DARK_GOLD, 'information-circle'],
-    ['success', SUCCESS_FILL, C.success, 'checkmark-circle'],
+    ['success', SUCCESS_FILL, SUCCESS_TEXT, 'checkmark-circle'],
   ])('tone %s: fill %s, text and icon %s, glyph %s', async (tone, fill, color, glyph) => {
     await renderUi(<Banner tone={tone}>Something went wrong.</Banner>);
     expect(screen.getByText('Something went wrong.')).toHaveStyle({ color });

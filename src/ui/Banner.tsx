@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { T } from './T';
-import { C, DARK_GOLD, ERROR_FILL, F, R, S, SUCCESS_FILL } from './theme';
+import { C, DARK_GOLD, ERROR_FILL, F, R, S, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
 
 export type BannerTone = 'error' | 'info' | 'success';
 
 export const BANNER_TONES = {
   error: { fill: ERROR_FILL, color: C.danger, icon: 'alert-circle' },
   info: { fill: C.goldSoft, color: DARK_GOLD, icon: 'information-circle' },
-  success: { fill: SUCCESS_FILL, color: C.success, icon: 'checkmark-circle' },
+  success: { fill: SUCCESS_FILL, color: SUCCESS_TEXT, icon: 'checkmark-circle' },
 } as const;
 
 const ICON_SIZE = 18;

@@ -4,7 +4,7 @@ import { icons } from '@/test/icons';
 import { renderUi } from '@/test/render';
 
 import { Chip, type ChipTone } from './Chip';
-import { C, DARK_GOLD, SUCCESS_FILL } from './theme';
+import { C, DARK_GOLD, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
 
 function pill() {
   return screen.getByText('PL12345678').parent!;
@@ -16,7 +16,7 @@ describe('Chip', () => {
     ['neutral', C.ivory, C.navy, 1, C.line],
     ['gold', C.goldSoft, DARK_GOLD, 0, undefined],
     ['maroon', C.maroonSoft, C.maroon, 0, undefined],
-    ['success', SUCCESS_FILL, C.success, 0, undefined],
+    ['success', SUCCESS_FILL, SUCCESS_TEXT, 0, undefined],
   ])('tone %s: fill %s, text %s, border width %d', async (tone, fill, color, width, border) => {
     await renderUi(<Chip label="PL12345678" icon="shield-checkmark" tone={tone} />);
     expect(screen.getByText('PL12345678')).toHaveStyle({ color });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from './IconButton';
 import { T } from './T';
-import { C, DARK_GOLD, F, R, SUCCESS_FILL } from './theme';
+import { C, DARK_GOLD, F, R, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
 
 export type ChipTone = 'neutral' | 'gold' | 'maroon' | 'success';
 
@@ -12,7 +12,7 @@ export const CHIP_TONES = {
   neutral: { fill: C.ivory, color: C.navy, border: C.line },
   gold: { fill: C.goldSoft, color: DARK_GOLD, border: undefined },
   maroon: { fill: C.maroonSoft, color: C.maroon, border: undefined },
-  success: { fill: SUCCESS_FILL, color: C.success, border: undefined },
+  success: { fill: SUCCESS_FILL, color: SUCCESS_TEXT, border: undefined },
 } as const;
 
 const ICON_SIZE = 13;

@@ -28,10 +28,18 @@ export type TProps = {
   numberOfLines?: number;
 };
 
-/** The app's text: one paragraph in one of six styles; nested `T`s run inline. */
+/** The variants that title a screen, a dialog or a sheet: headings to a screen reader. */
+const TITLES: ReadonlySet<TextVariant> = new Set(['display', 'title']);
+
+/**
+ * The app's text: one paragraph in one of six styles; nested `T`s run inline. A "display" or
+ * "title" text is a heading, which a screen reader can jump to and where the keyboard's focus
+ * lands when a new screen or step is drawn.
+ */
 export function T({ children, variant = 'body', style, numberOfLines }: TProps) {
   return (
     <Text
+      role={TITLES.has(variant) ? 'heading' : undefined}
       style={[TEXT_VARIANTS[variant], style]}
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines ? 'tail' : undefined}

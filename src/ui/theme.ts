@@ -20,12 +20,24 @@ export const C = {
 export const ERROR_FILL = '#FCEBEA';
 /** Fill of the "success" banner and chip. */
 export const SUCCESS_FILL = '#E6F3EC';
+/**
+ * The success green deepened just enough for text on the success fill to be read (4.7:1);
+ * `success` itself stays the green of marks without text, such as the strength bars.
+ */
+export const SUCCESS_TEXT = '#2C7756';
 /** Dark gold text: the "info" banner, the "gold" chip, the digits of the trust badge. */
 export const DARK_GOLD = '#7A5A1E';
 /** Fill of skeleton placeholders. */
 export const SKELETON_FILL = '#F1E8E0';
 /** Placeholder text inside inputs. */
 export const PLACEHOLDER = '#A39AA3';
+/** Text on a `gold` fill, such as the "Main" badge of the main photo: a deep gold-brown (5.1:1). */
+export const ON_GOLD = '#3F2D0E';
+/**
+ * A picker's value when nothing is chosen yet ("Any", "Select"): a value in its own right, so
+ * drawn in `muted` (5.7:1 on the field) rather than as a faint input placeholder.
+ */
+export const UNSET_VALUE = C.muted;
 export const WHITE = '#fff';
 /** Border of the "outlineLight" button. */
 export const LIGHT_OUTLINE = 'rgba(255,255,255,0.45)';

@@ -1,5 +1,6 @@
 import { Redirect, Stack } from 'expo-router';
 
+import { screenLayout } from '@/components/ScreenLayer';
 import { STACK_OPTIONS } from '@/components/stackOptions';
 import { useAuth } from '@/service/session';
 
@@ -7,5 +8,5 @@ import { useAuth } from '@/service/session';
 export default function AuthLayout() {
   const { state } = useAuth();
   if (state.status === 'signedIn') return <Redirect href="/" />;
-  return <Stack screenOptions={STACK_OPTIONS} />;
+  return <Stack screenOptions={STACK_OPTIONS} screenLayout={screenLayout} />;
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AuthFrame } from '@/components/AuthFrame';
 import { EmailField, MobileField } from '@/components/ContactFields';
 import { ChannelChooser } from '@/components/ChannelChooser';
+import { useErrorFocus } from '@/components/errorFocus';
 import { OtpStep } from '@/components/OtpStep';
 import { TrustNote } from '@/components/TrustNote';
 import {
@@ -45,6 +46,8 @@ import { C, F, S } from '@/ui/theme';
 type Step = 'details' | 'verify' | 'password';
 
 type FieldErrors = { name?: string; email?: string; mobile?: string };
+/** The checked fields of the details and password steps, in the order they are drawn. */
+const CHECKED_FIELDS = ['name', 'email', 'mobile', 'password'] as const;
 
 const STEPS: Record<Step, { n: number; label: string; title: string }> = {
   details: { n: 1, label: 'Your details', title: 'Create your free profile' },
@@ -120,6 +123,7 @@ export default function Signup() {
   const [registration, setRegistration] = useState<Registration | null>(null);
   const [ticket, setTicket] = useState<string | undefined>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const errorFocus = useErrorFocus(CHECKED_FIELDS);
 
   const channel = channelChoice ?? defaultChannelOf(settings);
   const mobileDigits = digitsOnly(mobile);
@@ -128,7 +132,10 @@ export default function Signup() {
   const sendCode = (on: string) => {
     const errors = checkDetails(name, email, mobileDigits);
     setFieldErrors(errors);
-    if (errors.name || errors.email || errors.mobile) return;
+    if (errors.name || errors.email || errors.mobile) {
+      errorFocus.focusFirstError(errors);
+      return;
+    }
     void request.run(
       () =>
         register({
@@ -180,6 +187,7 @@ export default function Signup() {
     if (!reg || !ticket) return;
     if (!isLongEnoughPassword(password)) {
       request.setError('Use at least 8 characters.');
+      errorFocus.focusFirstError({ password: true });
       return;
     }
     void request.run(async () => {
@@ -210,18 +218,21 @@ export default function Signup() {
             textContentType="name"
             placeholder="As your family knows you"
             error={fieldErrors.name}
+            ref={errorFocus.field('name')}
           />
           <EmailField
             value={email}
             onChangeText={setEmail}
             placeholder="you@example.com"
             error={fieldErrors.email}
+            ref={errorFocus.field('email')}
           />
           <MobileField
             value={mobile}
             onChangeText={setMobile}
             hint="Never shown on your profile."
             error={fieldErrors.mobile}
+            ref={errorFocus.field('mobile')}
             returnKeyType="go"
             onSubmitEditing={() => sendCode(channel)}
           />
@@ -273,6 +284,7 @@ export default function Signup() {
       {step === 'password' ? (
         <>
           <PasswordField
+            ref={errorFocus.field('password')}
             label="Password"
             value={password}
             onChangeText={setPassword}

@@ -1,5 +1,6 @@
 import { Redirect, Stack } from 'expo-router';
 
+import { screenLayout } from '@/components/ScreenLayer';
 import { STACK_OPTIONS } from '@/components/stackOptions';
 import { useAuth } from '@/service/session';
 
@@ -13,5 +14,5 @@ export default function MemberLayout() {
   if (state.status === 'signedOut') return <Redirect href="/welcome" />;
   if (state.status !== 'signedIn') return <Redirect href="/" />;
   // the transition of the group's first screen is the root stack's (see memberGroupOptions)
-  return <Stack screenOptions={STACK_OPTIONS} />;
+  return <Stack screenOptions={STACK_OPTIONS} screenLayout={screenLayout} />;
 }

@@ -1,15 +1,18 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
+import { useErrorFocus } from '@/components/errorFocus';
 import { goBack } from '@/components/Header';
 import { PageFrame } from '@/components/PageFrame';
 import { PickerField } from '@/components/PickerField';
 import {
+  AGE_ORDER,
   AGES,
   EMPTY_FORM,
   formOf,
   preferencesChange,
+  HEIGHT_ORDER,
   preferencesError,
   type PreferencesForm,
 } from '@/service/preferencesForm';
@@ -31,6 +34,8 @@ const COUNTRY = 'IN';
 const NO_OPTIONS: PickerOption[] = [];
 
 type TextField = 'ageMin' | 'ageMax' | 'heightMinCm' | 'heightMaxCm';
+/** The first field of each range, where a range in the wrong order takes the member. */
+const RANGE_STARTS: readonly TextField[] = ['ageMin', 'heightMinCm'];
 type ListField = 'motherTongueIds' | 'maritalStatusIds';
 
 /** Whom the member is looking for: ages, heights, religion, mother tongue, marital status. */
@@ -46,6 +51,8 @@ export default function Preferences() {
   const [version, setVersion] = useState(0);
   const [savedVersion, setSavedVersion] = useState<number | undefined>();
   const saved = savedVersion === version;
+  const scroll = useRef<ScrollView>(null);
+  const errorFocus = useErrorFocus(RANGE_STARTS, scroll);
 
   const { run: runOpening } = opening;
   useEffect(() => {
@@ -80,6 +87,7 @@ export default function Preferences() {
       {fields.map((field, i) => (
         <View key={field} style={styles.half}>
           <PickerField
+            ref={i === 0 ? errorFocus.field(field) : undefined}
             label={`${name} ${i === 0 ? 'from' : 'to'}`}
             value={form[field]}
             options={options}
@@ -95,6 +103,11 @@ export default function Preferences() {
     const problem = preferencesError(form);
     if (problem) {
       save.setError(problem);
+      // the range in the wrong order: its first field
+      errorFocus.focusFirstError({
+        ageMin: problem === AGE_ORDER,
+        heightMinCm: problem === HEIGHT_ORDER,
+      });
       return;
     }
     const saving = version;
@@ -105,7 +118,12 @@ export default function Preferences() {
   };
 
   return (
-    <PageFrame title="Partner preferences" subtitle="Used to pick your matches" back>
+    <PageFrame
+      title="Partner preferences"
+      subtitle="Used to pick your matches"
+      back
+      scrollRef={scroll}
+    >
       {!loaded ? (
         Array.from({ length: PLACEHOLDER_FIELDS }, (_, i) => (
           <Skeleton key={i} h={FIELD_PLACEHOLDER_HEIGHT} />

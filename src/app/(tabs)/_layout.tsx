@@ -1,5 +1,6 @@
 import { Redirect, Tabs } from 'expo-router';
 
+import { screenLayout } from '@/components/ScreenLayer';
 import { TabBar } from '@/components/TabBar';
 import { useAuth } from '@/service/session';
 import { C } from '@/ui/theme';
@@ -12,6 +13,7 @@ export default function TabsLayout() {
   return (
     <Tabs
       tabBar={(props) => <TabBar {...props} />}
+      screenLayout={screenLayout}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: C.ivory } }}
     >
       <Tabs.Screen name="home" options={{ title: 'For you' }} />

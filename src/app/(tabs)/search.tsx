@@ -34,7 +34,7 @@ import { Field } from '@/ui/Field';
 import { IconButton } from '@/ui/IconButton';
 import { Skeleton } from '@/ui/Skeleton';
 import { T } from '@/ui/T';
-import { C, F, R, S, WHITE } from '@/ui/theme';
+import { C, F, ON_GOLD, R, S, WHITE } from '@/ui/theme';
 
 /** The next page is asked for within this share of the visible height from the end. */
 const NEXT_PAGE_AT = 0.6;
@@ -246,5 +246,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: C.gold,
   },
-  badgeText: { fontFamily: F.bold, fontSize: 11, lineHeight: 14, color: WHITE },
+  badgeText: { fontFamily: F.bold, fontSize: 11, lineHeight: 14, color: ON_GOLD },
 });

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { AccessibilityInfo } from 'react-native';
 
 import Preferences, { SAVED_RETURN_MS } from '@/app/(member)/preferences';
 import { resetReferenceCacheForTests } from '@/service/reference';
@@ -147,13 +148,24 @@ describe('Preferences', () => {
       ],
       'Minimum height must be lower than maximum height.',
     ],
-  ])('refuses %s and sends nothing', async (_case, picks, message) => {
-    await open();
-    for (const [label, shown, option] of picks) await pick(label, shown, option);
-    await press('Save preferences');
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(savedBodies()).toEqual([]);
-  });
+  ])(
+    'refuses %s, sends nothing and takes the member to the range',
+    async (_case, picks, message) => {
+      await open();
+      for (const [label, shown, option] of picks) await pick(label, shown, option);
+      const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      announce.mockClear();
+      await press('Save preferences');
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(savedBodies()).toEqual([]);
+      // the screen reader's focus goes to the first field of the range in the wrong order
+      const [field, kind] = announce.mock.calls.at(-1) ?? [];
+      expect(kind).toBe('focus');
+      const label = (field as { props?: { accessibilityLabel?: string } }).props
+        ?.accessibilityLabel;
+      expect(label?.split(':')[0]).toBe(picks[0][0]);
+    },
+  );
 
   it('saves equal ages', async () => {
     await open();

@@ -1,5 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+// the input's stand-in class, whose methods every input drawn here shares
+// eslint-disable-next-line no-restricted-imports
+import { TextInput } from 'react-native';
 
 import Signup from '@/app/(auth)/signup';
 import { TRUST_TEXT } from '@/components/TrustNote';
@@ -125,6 +128,31 @@ describe('details step', () => {
     expect(screen.getByText(EMAIL_MSG)).toBeOnTheScreen();
     expect(screen.getByText(MOBILE_MSG)).toBeOnTheScreen();
     expect(registerCalls()).toHaveLength(0);
+  });
+
+  it('takes the focus to the first field in error at each failed check', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const focused = () => {
+      const labels = focus.mock.contexts.map(
+        (input) => (input as TextInput).props.accessibilityLabel,
+      );
+      focus.mockClear();
+      return labels;
+    };
+    await open();
+    focus.mockClear();
+    await press('Send verification code');
+    expect(focused()).toEqual(['Full name']);
+    await typeInto('Full name', 'Asha');
+    await press('Send verification code');
+    expect(focused()).toEqual(['Email address']);
+
+    await toPasswordStep();
+    await typeInto('Password', 'aB1!xyz');
+    focus.mockClear();
+    await press('Create account');
+    expect(focused()).toEqual(['Password']);
+    focus.mockRestore();
   });
 
   it.each([

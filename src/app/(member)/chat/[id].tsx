@@ -1,12 +1,13 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChatComposer } from '@/components/ChatComposer';
 import { ChatHeader } from '@/components/ChatHeader';
 import { ChatMessages } from '@/components/ChatMessages';
 import { goBack } from '@/components/Header';
 import { SafetySheet } from '@/components/SafetySheet';
+import { KeyboardColumn } from '@/platform/keyboard';
 import { chatRows } from '@/service/chat';
 import { firstName } from '@/service/format';
 import { profileRoute } from '@/service/routes';
@@ -63,7 +64,7 @@ function Chat() {
         onOpenSafety={uid ? () => setSheetOpen(true) : undefined}
       />
 
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <KeyboardColumn style={styles.fill}>
         <ChatMessages
           rows={rows}
           loading={!thread.loadedOnce && !error}
@@ -81,7 +82,7 @@ function Chat() {
           error={error}
           blockNotice={composer.blockNotice}
         />
-      </KeyboardAvoidingView>
+      </KeyboardColumn>
 
       {uid ? (
         <SafetySheet

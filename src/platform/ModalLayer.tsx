@@ -1,0 +1,30 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Modal, type ModalProps, type View } from 'react-native';
+
+import { useInert } from './inert';
+import { createOverlayStore, useOverlayStore } from './overlayStore';
+
+/** The modals on screen, the top one last. */
+const shown = createOverlayStore<number[]>([]);
+let lastId = 0;
+
+/**
+ * The one modal of the app's sheets and dialogs: a modal that another one covers (a picker
+ * over the filter sheet, a dialog over the safety sheet) is out of the keyboard's and the
+ * screen reader's reach until it is on top again. Every modal passes `onRequestClose`: the
+ * back button and, in the browser, Escape close the top one as its cancel action does.
+ */
+export function ModalLayer(props: ModalProps & { onRequestClose: () => void }) {
+  const [id] = useState(() => ++lastId);
+  const open = props.visible !== false;
+  useLayoutEffect(() => {
+    if (!open) return;
+    shown.set([...shown.get(), id]);
+    return () => shown.set(shown.get().filter((other) => other !== id));
+  }, [open, id]);
+  const ids = useOverlayStore(shown);
+  const covered = ids.includes(id) && ids[ids.length - 1] !== id;
+  const ref = useRef<View>(null);
+  const inert = useInert(ref, covered);
+  return <Modal {...props} ref={ref} {...(inert as object)} />;
+}

@@ -1,0 +1,9 @@
+import type { PressableProps } from 'react-native';
+
+/**
+ * The keys of a radio button where a keyboard drives it: on a phone the system's own
+ * accessibility actions select it, so nothing is added.
+ */
+export function radioKeys(_onSelect: () => void): Partial<PressableProps> {
+  return {};
+}
