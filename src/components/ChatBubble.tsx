@@ -11,7 +11,8 @@ const BUBBLE_MAX_WIDTH = '82%';
 const SENDER_CORNER = 6;
 const LONG_PRESS_MS = 350;
 const TICK_SIZE = 14;
-const UNSENT_OPACITY = 0.7;
+// white at this opacity still reads at 5.2:1 on the maroon bubble
+const UNSENT_OPACITY = 0.8;
 const TRANSLUCENT_WHITE = 'rgba(255,255,255,0.7)';
 const OWN_TIME = 'rgba(255,255,255,0.8)';
 
