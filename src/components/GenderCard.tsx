@@ -1,7 +1,7 @@
-import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { IconName } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
 

@@ -1,10 +1,10 @@
-import Ionicons from '@/ui/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OptionId, PickerOption } from '@/service/reference';
 import { Field, FIELD_BOX } from '@/ui/Field';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { BACKDROP, C, F, PLACEHOLDER, R, S } from '@/ui/theme';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
 import { Linking, Modal, StyleSheet, View } from 'react-native';
 
 import { installedBuild, useNewerBuild } from '@/service/updateCheck';
 import { Button } from '@/ui/Button';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { BACKDROP, C, DIALOG_PADDING, R, S } from '@/ui/theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { useEffect, useState } from 'react';
 import {
   FlatList,
@@ -31,6 +30,7 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Field } from '@/ui/Field';
 import { IconButton } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { Skeleton } from '@/ui/Skeleton';
 import { T } from '@/ui/T';
 import { C, F, R, S, WHITE } from '@/ui/theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -41,6 +40,7 @@ import { Avatar } from '@/ui/Avatar';
 import { Banner } from '@/ui/Banner';
 import { Field } from '@/ui/Field';
 import { IconButton } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { C, F, R, S, WHITE } from '@/ui/theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -22,6 +21,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Empty } from '@/ui/Empty';
 import { IconButton, type IconName } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { MemberPhoto } from '@/ui/MemberPhoto';
 import { Rings } from '@/ui/Rings';
 import { Skeleton } from '@/ui/Skeleton';
