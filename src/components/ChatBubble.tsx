@@ -1,9 +1,9 @@
-import Ionicons from '@/ui/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clockTime } from '@/service/format';
 import type { ChatMessage } from '@/service/resources/chats';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { C, R, S, WHITE } from '@/ui/theme';
 

@@ -1,10 +1,10 @@
-import Ionicons from '@/ui/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_MAX_LENGTH } from '@/service/chat';
 import { Banner } from '@/ui/Banner';
 import { Field, FIELD_BOX } from '@/ui/Field';
+import Ionicons from '@/ui/Ionicons';
 import { C, S, WHITE } from '@/ui/theme';
 
 const SEND_SIZE = 46;

@@ -1,9 +1,9 @@
-import Ionicons from '@/ui/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { radioKeys } from '@/platform/radioKeys';
 import type { IconName } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
 

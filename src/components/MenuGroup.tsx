@@ -1,8 +1,8 @@
-import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
 import type { IconName } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
 import { useMounted } from '@/service/useMounted';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
+import Ionicons from '@/ui/Ionicons';
 import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
 import { C, F, ON_GOLD, R, S } from '@/ui/theme';

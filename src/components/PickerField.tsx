@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { memo, useCallback, useMemo, useState, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalLayer } from '@/platform/ModalLayer';
 import type { OptionId, PickerOption } from '@/service/reference';
 import { Field, FIELD_BOX } from '@/ui/Field';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { BACKDROP, C, F, R, S, UNSET_VALUE } from '@/ui/theme';
 

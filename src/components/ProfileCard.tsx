@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
@@ -13,6 +12,7 @@ import {
   type ProfileSummary,
 } from '@/service/format';
 import { profileRoute } from '@/service/routes';
+import Ionicons from '@/ui/Ionicons';
 import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
 import { C, F, R, S, WHITE } from '@/ui/theme';

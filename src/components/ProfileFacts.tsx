@@ -1,8 +1,8 @@
-import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { Fact, FactLabel } from '@/service/profileFacts';
 import type { IconName } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import type { IconName } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { fetchUnreadCount } from '@/service/resources/chats';
 import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import type { IconName } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { C, F, R, WHITE } from '@/ui/theme';
 

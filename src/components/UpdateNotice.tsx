@@ -1,10 +1,10 @@
-import Ionicons from '@/ui/Ionicons';
 import { useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { ModalLayer } from '@/platform/ModalLayer';
 import { installedBuild, useNewerBuild } from '@/service/updateCheck';
 import { Button } from '@/ui/Button';
+import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { BACKDROP, C, DIALOG_PADDING, R, S } from '@/ui/theme';
 

@@ -1,9 +1,10 @@
 // Ionicons draw their glyph as one private-use character of the icon font, so tests read
 // the glyph's name back from that character.
-import Ionicons from '@/ui/Ionicons';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
+
+import Ionicons from '@/ui/Ionicons';
 
 const ICON_FONT = 'ionicons';
 

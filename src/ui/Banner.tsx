@@ -1,7 +1,7 @@
-import Ionicons from './Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import Ionicons from './Ionicons';
 import { T } from './T';
 import { C, DARK_GOLD, ERROR_FILL, F, R, S, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from './Ionicons';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +10,7 @@ import {
 import { selectionTick } from '@/platform/haptics';
 
 import type { IconName } from './IconButton';
+import Ionicons from './Ionicons';
 import { T } from './T';
 import { C, F, LIGHT_OUTLINE, R, S, WHITE } from './theme';
 

@@ -1,7 +1,7 @@
-import Ionicons from './Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from './IconButton';
+import Ionicons from './Ionicons';
 import { T } from './T';
 import { C, DARK_GOLD, F, R, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
 

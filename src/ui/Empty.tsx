@@ -1,8 +1,8 @@
-import Ionicons from './Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from './IconButton';
+import Ionicons from './Ionicons';
 import { T } from './T';
 import { C } from './theme';
 

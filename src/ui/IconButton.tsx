@@ -1,7 +1,7 @@
-import Ionicons from './Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import Ionicons from './Ionicons';
 import { C } from './theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,8 +1,8 @@
-import Ionicons from './Ionicons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Field, type FieldProps } from './Field';
+import Ionicons from './Ionicons';
 import { C } from './theme';
 
 const EYE_SIZE = 20;

@@ -1,9 +1,9 @@
-import Ionicons from './Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
 
 import type { IconName } from './IconButton';
+import Ionicons from './Ionicons';
 import { T } from './T';
 import { C, F, R, S, WHITE } from './theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
 import type { IconName } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
 import { C, CREAM, F, ON_BRAND, WHITE } from '@/ui/theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Empty } from '@/ui/Empty';
 import { IconButton, type IconName } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { Skeleton } from '@/ui/Skeleton';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';

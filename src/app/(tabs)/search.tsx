@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { useEffect, useState } from 'react';
 import {
   FlatList,
@@ -32,6 +31,7 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Field } from '@/ui/Field';
 import { IconButton } from '@/ui/IconButton';
+import Ionicons from '@/ui/Ionicons';
 import { Skeleton } from '@/ui/Skeleton';
 import { T } from '@/ui/T';
 import { C, F, ON_GOLD, R, S, WHITE } from '@/ui/theme';
