@@ -24,7 +24,8 @@ export async function drawn(page: Page): Promise<void> {
  *   outside the window or outside a container that clips it, and that no scrolling container
  *   can bring into view (a scrolling container must itself lie wholly in view).
  *
- * While a modal sheet or dialog is open only what it holds counts: it covers the rest.
+ * While a modal sheet or dialog is open only what it holds counts: it covers the rest. What is
+ * inert (a screen left behind, drawn beneath the one in view) does not count either.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -37,6 +38,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       return (
         box.width > 0 &&
         box.height > 0 &&
+        !el.closest('[inert]') &&
         el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
       );
     };
