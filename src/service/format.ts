@@ -1,6 +1,7 @@
 // Another member's profile as lists, cards and the profile page show it, and the short texts
 // made from it and from the service's timestamps. Pure functions: they hold no state and never
 // fail on an absent optional field.
+import { LANG, LOCALES } from './texts/language';
 
 /** One photo of a profile; `url` is a site path or a full address (see `photoSource`). */
 export type ProfilePhoto = {
@@ -42,7 +43,8 @@ export type ProfileSummary = {
   lastActive?: string;
 };
 
-export const LOCALE = 'en-IN';
+/** Locale of every date, time and count the app writes: the app's language, in India. */
+export const LOCALE = LOCALES[LANG];
 /** Between the parts of a line: space, middle dot, space. */
 export const PART_SEPARATOR = ' · ';
 /** Between the levels of a community path. */
