@@ -79,7 +79,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             accessibilityState={{ selected }}
             // the web build reads the state from the aria form only
             aria-selected={selected}
-            accessibilityLabel={badge ? t('common.tab.unread', { title, badge }) : title}
+            accessibilityLabel={badge ? t('common.tab.unread', { title, n: badge }) : title}
             style={styles.tab}
           >
             <View style={[styles.patch, selected && styles.patchSelected]}>

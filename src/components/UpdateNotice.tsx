@@ -51,7 +51,7 @@ export function UpdateNotice() {
           </T>
           <T>
             {t('common.update.ready', {
-              version: available.versionName,
+              versionName: available.versionName,
               installed: installed.name,
             })}
           </T>

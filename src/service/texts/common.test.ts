@@ -36,7 +36,7 @@ const TODAY: [keyof typeof en, string][] = [
   ['common.tab.me', 'Profile'],
   ['common.tab.messages', 'Messages'],
   ['common.tab.search', 'Search'],
-  ['common.tab.unread', '{title}, {badge} unread'],
+  ['common.tab.unread', '{title}, {n} unread'],
   ['common.time.hours', '{n}h'],
   ['common.time.minutes', '{n}m'],
   ['common.time.now', 'now'],
@@ -46,7 +46,7 @@ const TODAY: [keyof typeof en, string][] = [
   ],
   ['common.update.download', 'Download update'],
   ['common.update.olderVersion', 'an older version'],
-  ['common.update.ready', 'Version {version} is ready. You have {installed}.'],
+  ['common.update.ready', 'Version {versionName} is ready. You have {installed}.'],
   ['common.update.title', 'New version available'],
 ];
 

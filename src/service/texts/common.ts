@@ -41,7 +41,7 @@ export const en = {
   'common.tab.me': 'Profile',
   'common.tab.messages': 'Messages',
   'common.tab.search': 'Search',
-  'common.tab.unread': '{title}, {badge} unread',
+  'common.tab.unread': '{title}, {n} unread',
 
   'common.time.hours': '{n}h',
   'common.time.minutes': '{n}m',
@@ -51,7 +51,7 @@ export const en = {
     'After it downloads, open the file and tap Update. Your login and data stay as they are.',
   'common.update.download': 'Download update',
   'common.update.olderVersion': 'an older version',
-  'common.update.ready': 'Version {version} is ready. You have {installed}.',
+  'common.update.ready': 'Version {versionName} is ready. You have {installed}.',
   'common.update.title': 'New version available',
 } as const;
 
@@ -94,7 +94,7 @@ export const hi: Translation<typeof en> = {
   'common.tab.me': 'प्रोफ़ाइल',
   'common.tab.messages': 'संदेश',
   'common.tab.search': 'खोजें',
-  'common.tab.unread': '{title}, {badge} बिना पढ़े',
+  'common.tab.unread': '{title}, {n} बिना पढ़े',
 
   'common.time.hours': '{n} घं.',
   'common.time.minutes': '{n} मि.',
@@ -104,6 +104,6 @@ export const hi: Translation<typeof en> = {
     'डाउनलोड होने पर फ़ाइल खोलें और अपडेट दबाएँ। आपका लॉगिन और डेटा जैसे हैं, वैसे ही रहेंगे।',
   'common.update.download': 'अपडेट डाउनलोड करें',
   'common.update.olderVersion': 'पुराना वर्ज़न',
-  'common.update.ready': 'वर्ज़न {version} तैयार है। आपके पास {installed} है।',
+  'common.update.ready': 'वर्ज़न {versionName} तैयार है। आपके पास {installed} है।',
   'common.update.title': 'नया वर्ज़न उपलब्ध है',
 };
