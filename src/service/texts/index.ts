@@ -1,0 +1,81 @@
+/**
+ * The app's own texts, in English and Hindi, read by name:
+ *
+ *   t('chat.unsent')                       // "Message unsent"
+ *   t('interest.sent', { name: 'Priya' })  // values by name: "{name}" in the text
+ *   tn('search.found', 12)                 // a plural: its form for 12, with "{n}" as 12
+ *
+ * Each area of the app keeps its table in a module of its own (common, auth, discovery,
+ * messaging, account); keys start with the area's name, so two tables never share one. The
+ * English tables hold the texts as the app has always drawn them; the Hindi ones are typed as
+ * their translations, so a missing key fails the type check. The brand word, profile IDs and
+ * everything the service sends (its messages, names, reference lists) are never looked up here.
+ */
+import * as account from './account';
+import * as auth from './auth';
+import * as common from './common';
+import * as discovery from './discovery';
+import { LANG, LOCALES, type Lang } from './language';
+import * as messaging from './messaging';
+import type { Plural, Table, Translation } from './types';
+
+export { LANG, LOCALES, languageOf, type Lang } from './language';
+
+export const EN = {
+  ...common.en,
+  ...auth.en,
+  ...discovery.en,
+  ...messaging.en,
+  ...account.en,
+} as const;
+
+export const HI: Translation<typeof EN> = {
+  ...common.hi,
+  ...auth.hi,
+  ...discovery.hi,
+  ...messaging.hi,
+  ...account.hi,
+};
+
+type En = typeof EN;
+/** The name of a plain text. */
+export type TextKey = { [K in keyof En]: En[K] extends string ? K : never }[keyof En];
+/** The name of a text with plural forms. */
+export type PluralKey = { [K in keyof En]: En[K] extends string ? never : K }[keyof En];
+/** Values put into a text at its "{name}" places. */
+export type TextValues = Record<string, string | number>;
+
+const TABLES: Record<Lang, Table> = { en: EN, hi: HI };
+
+const PLACE = /\{(\w+)\}/g;
+
+/** `text` with each "{name}" place holding its value; a place without a value stays as it is. */
+export function fill(text: string, values: TextValues | undefined): string {
+  if (!values) return text;
+  return text.replace(PLACE, (place, name: string) =>
+    name in values ? String(values[name]) : place,
+  );
+}
+
+/** The text named `key` in `lang` (the app's language unless given), with its values put in. */
+export function t(key: TextKey, values?: TextValues, lang: Lang = LANG): string {
+  return fill(TABLES[lang][key] as string, values);
+}
+
+const pluralRules: Partial<Record<Lang, Intl.PluralRules>> = {};
+
+/** The form of `forms` for the count `n` in `lang`, with "{n}" (and any other values) put in. */
+export function pluralOf(forms: Plural, n: number, lang: Lang, values?: TextValues): string {
+  const rules = (pluralRules[lang] ??= new Intl.PluralRules(LOCALES[lang]));
+  return fill(rules.select(n) === 'one' ? forms.one : forms.other, { n, ...values });
+}
+
+/** The plural text named `key` for the count `n` (in the app's language unless given). */
+export function tn(key: PluralKey, n: number, values?: TextValues, lang: Lang = LANG): string {
+  return pluralOf(TABLES[lang][key] as Plural, n, lang, values);
+}
+
+/** The "{name}" places of a text, for checking that a translation keeps them. */
+export function placesOf(text: string): string[] {
+  return [...text.matchAll(PLACE)].map((m) => m[1]).sort();
+}

@@ -1,0 +1,18 @@
+import { getLocales } from 'expo-localization';
+
+/** The languages the app speaks. */
+export type Lang = 'en' | 'hi';
+
+/**
+ * The app's language for the phone's preferred languages, first preferred first: Hindi when the
+ * first one is Hindi, English for any other (or none).
+ */
+export function languageOf(preferred: readonly { languageCode?: string | null }[]): Lang {
+  return preferred[0]?.languageCode?.toLowerCase() === 'hi' ? 'hi' : 'en';
+}
+
+/** The language chosen at start from the phone's (or the browser's) own setting. */
+export const LANG: Lang = languageOf(getLocales());
+
+/** Locale of dates, times and numbers: Western digits in both. */
+export const LOCALES: Record<Lang, string> = { en: 'en-IN', hi: 'hi-IN' };
