@@ -36,7 +36,8 @@ export const en = {
   'auth.strength.strong': 'Strong',
 
   // the code step
-  'auth.otp.sent': 'We sent a {length}-digit code on {channel} to {destination}. It works for 60 seconds.',
+  'auth.otp.sent':
+    'We sent a {length}-digit code on {channel} to {destination}. It works for 60 seconds.',
   'auth.otp.verify': 'Verify code',
   'auth.otp.resendIn': 'Resend code in {seconds}s',
   'auth.otp.resend': 'Resend code',
@@ -141,10 +142,8 @@ export const hi: Translation<typeof en> = {
   'auth.otp.resend': 'कोड फिर भेजें',
 
   'auth.welcome.headline': 'ऐसा रिश्ता जो आपको और आपके परिवार को सही लगे।',
-  'auth.welcome.privacy':
-    'आपका नंबर और ईमेल निजी रहते हैं। किससे बात करनी है, यह सिर्फ़ आप तय करते हैं।',
-  'auth.welcome.families':
-    'असली परिवारों की प्रोफ़ाइलें। किसी की भी शिकायत करें या एक टैप में ब्लॉक करें।',
+  'auth.welcome.privacy': 'आपका नंबर और ईमेल निजी रहते हैं। किससे बात करनी है, यह सिर्फ़ आप तय करते हैं।',
+  'auth.welcome.families': 'असली परिवारों की प्रोफ़ाइलें। किसी की भी शिकायत करें या एक टैप में ब्लॉक करें।',
   'auth.welcome.years': 'भारत में दस साल से ईमानदारी से रिश्ते।',
   'auth.welcome.whatsapp': 'WhatsApp ओटीपी से लॉग इन करें',
   'auth.welcome.password': 'ईमेल या पासवर्ड से लॉग इन करें',
@@ -176,8 +175,7 @@ export const hi: Translation<typeof en> = {
   'auth.signup.send': 'पुष्टि कोड भेजें',
   'auth.signup.member': 'पहले से सदस्य हैं?',
   'auth.signup.otherChannel': '{channel} से मँगाएँ',
-  'auth.signup.hashed':
-    'पासवर्ड हैश करके सुरक्षित रखे जाते हैं। Plinova में कोई भी आपका पासवर्ड नहीं पढ़ सकता।',
+  'auth.signup.hashed': 'पासवर्ड हैश करके सुरक्षित रखे जाते हैं। Plinova में कोई भी आपका पासवर्ड नहीं पढ़ सकता।',
   'auth.signup.create': 'खाता बनाएँ',
 
   'auth.forgot.title': 'पासवर्ड रीसेट करें',
@@ -197,7 +195,6 @@ export const hi: Translation<typeof en> = {
     'एक बार अपना नंबर सत्यापित करें, फिर पासवर्ड की जगह WhatsApp कोड से लॉग इन कर सकते हैं। आपका नंबर आपकी प्रोफ़ाइल पर कभी नहीं दिखता।',
   'auth.verifyMobile.send': 'WhatsApp पर कोड भेजें',
   'auth.verifyMobile.change': 'नंबर बदलने के लिए {site} पर सेटिंग्स में जाएँ।',
-  'auth.verifyMobile.verified':
-    'आपका मोबाइल नंबर सत्यापित है। अब आप WhatsApp कोड से लॉग इन कर सकते हैं।',
+  'auth.verifyMobile.verified': 'आपका मोबाइल नंबर सत्यापित है। अब आप WhatsApp कोड से लॉग इन कर सकते हैं।',
   'auth.verifyMobile.done': 'हो गया',
 };
