@@ -121,7 +121,7 @@ export const hi: Translation<typeof en> = {
   'auth.logIn': 'लॉग इन करें',
   'auth.sendCode': 'कोड भेजें',
   'auth.trust':
-    'दस साल से ईमानदारी से रिश्ते। आपका नंबर और ईमेल आपकी प्रोफ़ाइल पर कभी नहीं दिखते, और हम आपकी जानकारी कभी नहीं बेचते।',
+    'दस साल से ईमानदारी से रिश्ते जोड़ रहे हैं। आपका नंबर और ईमेल आपकी प्रोफ़ाइल पर कभी नहीं दिखते, और हम आपकी जानकारी कभी नहीं बेचते।',
 
   'auth.check.loginMobile': 'अपना 10 अंकों का मोबाइल नंबर डालें।',
   'auth.check.registeredEmail': 'वही ईमेल पता डालें जिससे आपने रजिस्टर किया था।',
@@ -144,7 +144,7 @@ export const hi: Translation<typeof en> = {
   'auth.welcome.headline': 'ऐसा रिश्ता जो आपको और आपके परिवार को सही लगे।',
   'auth.welcome.privacy': 'आपका नंबर और ईमेल निजी रहते हैं। किससे बात करनी है, यह सिर्फ़ आप तय करते हैं।',
   'auth.welcome.families': 'असली परिवारों की प्रोफ़ाइलें। किसी की भी शिकायत करें या एक टैप में ब्लॉक करें।',
-  'auth.welcome.years': 'भारत में दस साल से ईमानदारी से रिश्ते।',
+  'auth.welcome.years': 'भारत में दस साल से ईमानदारी से रिश्ते जोड़ रहे हैं।',
   'auth.welcome.whatsapp': 'WhatsApp ओटीपी से लॉग इन करें',
   'auth.welcome.password': 'ईमेल या पासवर्ड से लॉग इन करें',
   'auth.welcome.terms': 'आगे बढ़कर आप हमारी शर्तें और गोपनीयता नीति मानते हैं।',
@@ -174,7 +174,7 @@ export const hi: Translation<typeof en> = {
   'auth.signup.channelLabel': 'मेरा कोड यहाँ भेजें',
   'auth.signup.send': 'पुष्टि कोड भेजें',
   'auth.signup.member': 'पहले से सदस्य हैं?',
-  'auth.signup.otherChannel': '{channel} से मँगाएँ',
+  'auth.signup.otherChannel': '{channel} से कोड मँगाएँ',
   'auth.signup.hashed': 'पासवर्ड हैश करके सुरक्षित रखे जाते हैं। Plinova में कोई भी आपका पासवर्ड नहीं पढ़ सकता।',
   'auth.signup.create': 'खाता बनाएँ',
 
