@@ -105,7 +105,7 @@ export const hi: Translation<typeof en> = {
   'messaging.interests.segment.receivedPending': 'मिलीं {n}',
   'messaging.interests.segment.sent': 'भेजीं',
   'messaging.interests.segment.matches': 'मैच',
-  'messaging.interests.segment.shortlist': 'सहेजे',
+  'messaging.interests.segment.shortlist': 'सहेजी',
   'messaging.interests.empty.received.title': 'अभी कोई रुचि नहीं आई',
   'messaging.interests.empty.received.body':
     'जब किसी को आपकी प्रोफ़ाइल पसंद आएगी, तो वह यहाँ दिखेगी। फ़ोटो के साथ पूरी प्रोफ़ाइल से मदद मिलती है।',
