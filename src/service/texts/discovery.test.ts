@@ -49,6 +49,8 @@ describe('the discovery texts in English', () => {
     ['discovery.filters.apply', 'Show profiles'],
     ['discovery.card.label', '{name}, {line}'],
     ['discovery.card.score', '{score}% match'],
+    ['discovery.card.noPhoto', 'No photo yet'],
+    ['discovery.card.photosRestricted', 'Photos shown after you connect'],
     ['discovery.verified', 'Verified'],
     ['discovery.chip.companyVerified', 'Company verified'],
     ['discovery.chip.matched', 'Matched'],

@@ -53,6 +53,8 @@ export const en = {
 
   'discovery.card.label': '{name}, {line}',
   'discovery.card.score': '{score}% match',
+  'discovery.card.noPhoto': 'No photo yet',
+  'discovery.card.photosRestricted': 'Photos shown after you connect',
   'discovery.verified': 'Verified',
   'discovery.chip.companyVerified': 'Company verified',
   'discovery.chip.matched': 'Matched',
@@ -142,6 +144,8 @@ export const hi: Translation<typeof en> = {
 
   'discovery.card.label': '{name}, {line}',
   'discovery.card.score': '{score}% मेल',
+  'discovery.card.noPhoto': 'अभी तस्वीर नहीं',
+  'discovery.card.photosRestricted': 'जुड़ने के बाद तस्वीरें दिखेंगी',
   'discovery.verified': 'सत्यापित',
   'discovery.chip.companyVerified': 'कंपनी सत्यापित',
   'discovery.chip.matched': 'रिश्ता जुड़ा',
