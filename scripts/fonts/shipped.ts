@@ -80,6 +80,8 @@ export function sourceFiles(dir = SRC): string[] {
   return found;
 }
 
+const TEXT_TABLES = path.join('service', 'texts') + path.sep;
+
 /**
  * Every icon name the code under `dir` uses: each quoted word that is a name of the full
  * icon font. A word that only happens to be an icon name ("search", "home") keeps its glyph
@@ -88,6 +90,8 @@ export function sourceFiles(dir = SRC): string[] {
 export function iconNamesIn(dir: string, fullMap: GlyphMap): string[] {
   const names = new Set<string>();
   for (const file of sourceFiles(dir)) {
+    // the text tables hold words members read, never an icon's name
+    if (path.relative(dir, file).startsWith(TEXT_TABLES)) continue;
     for (const [, word] of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
       if (Object.hasOwn(fullMap, word)) names.add(word);
     }
