@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/service/session';
 import { useRequest } from '@/service/useRequest';
+import { t } from '@/service/texts';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { C } from '@/ui/theme';
@@ -49,12 +50,16 @@ function OfflineScreen() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <Empty
         icon="cloud-offline-outline"
-        title="You're offline"
-        body="We couldn't reach Plinova. Check your internet and try again."
+        title={t('common.offline.title')}
+        body={t('common.offline.body')}
         action={
           <>
-            <Button title="Try again" onPress={() => void retry()} />
-            <Button title="Log out" variant="ghost" onPress={() => void logOut.run(signOut)} />
+            <Button title={t('common.action.tryAgain')} onPress={() => void retry()} />
+            <Button
+              title={t('common.action.logOut')}
+              variant="ghost"
+              onPress={() => void logOut.run(signOut)}
+            />
           </>
         }
       />

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardScroll } from '@/platform/keyboard';
+import { t } from '@/service/texts';
 import { IconButton } from '@/ui/IconButton';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
@@ -68,7 +69,7 @@ export function AuthFrame({ title, subtitle, children, footer, back = true }: Au
           {showBack ? (
             <IconButton
               icon="chevron-back"
-              label="Back"
+              label={t('common.action.back')}
               color={WHITE}
               bg={ON_BRAND_FILL}
               onPress={() => router.back()}

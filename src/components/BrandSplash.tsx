@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { t } from '@/service/texts';
 import { T } from '@/ui/T';
 import { C, CREAM, F } from '@/ui/theme';
 
@@ -213,7 +214,7 @@ export function BrandSplash({ onDone }: BrandSplashProps) {
           </Animated.View>
           <Animated.View style={[styles.rule, { transform: [{ scaleX: rule }] }]} />
           <Animated.View style={slide(tag, TAG_SLIDE)}>
-            <T style={styles.tag}>Ten years of honest matchmaking</T>
+            <T style={styles.tag}>{t('common.splash.tagline')}</T>
           </Animated.View>
         </View>
       ) : null}

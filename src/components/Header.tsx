@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/service/texts';
 import { IconButton } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C } from '@/ui/theme';
@@ -42,7 +43,7 @@ export function Header({ title, subtitle, right, back = false }: HeaderProps) {
       {back ? (
         <IconButton
           icon="chevron-back"
-          label="Back"
+          label={t('common.action.back')}
           color={C.navy}
           bg={C.paper}
           onPress={() => goBack(router)}

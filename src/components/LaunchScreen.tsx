@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { t } from '@/service/texts';
 import { C } from '@/ui/theme';
 
 const RINGS = require('../../assets/images/splash-rings.png');
@@ -16,7 +17,7 @@ export function LaunchScreen() {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Opening Plinova"
+      accessibilityLabel={t('common.launch.opening')}
       style={styles.page}
     >
       <Image source={RINGS} resizeMode="contain" style={styles.rings} />

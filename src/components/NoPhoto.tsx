@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/service/texts';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
 import { C, F, S } from '@/ui/theme';
@@ -12,8 +13,8 @@ const COMPACT_RINGS_SIZE = 24;
 const COMPACT_INITIAL_SIZE = 24;
 const COMPACT_INITIAL_LINE = 30;
 
-export const RESTRICTED_TEXT = 'Photos shown after you connect';
-export const NO_PHOTO_TEXT = 'No photo yet';
+export const RESTRICTED_TEXT = t('common.photo.restricted');
+export const NO_PHOTO_TEXT = t('common.photo.none');
 
 export type NoPhotoProps = {
   name: string;

@@ -5,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalLayer } from '@/platform/ModalLayer';
 import type { OptionId, PickerOption } from '@/service/reference';
+import { t } from '@/service/texts';
 import { Field, FIELD_BOX } from '@/ui/Field';
 import { T } from '@/ui/T';
 import { BACKDROP, C, F, R, S, UNSET_VALUE } from '@/ui/theme';
 
 /** Lists longer than this get a search box. */
 export const SEARCH_ABOVE = 8;
-export const DEFAULT_PLACEHOLDER = 'Select';
+export const DEFAULT_PLACEHOLDER = t('common.picker.placeholder');
 const DISABLED_OPACITY = 0.5;
 const SHEET_MAX_HEIGHT = '78%';
 const GRAB_WIDTH = 40;
@@ -142,7 +143,7 @@ function PickerSheet({ label, value, options, query, onQuery, onPick, onClose }:
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.action.close')}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
@@ -160,8 +161,8 @@ function PickerSheet({ label, value, options, query, onQuery, onPick, onClose }:
               <Field
                 value={query}
                 onChangeText={onQuery}
-                placeholder="Search"
-                accessibilityLabel="Search"
+                placeholder={t('common.picker.search')}
+                accessibilityLabel={t('common.picker.search')}
                 autoCorrect={false}
                 autoCapitalize="none"
                 left={<Ionicons name="search" size={ICON_SIZE} color={C.muted} />}
@@ -178,7 +179,7 @@ function PickerSheet({ label, value, options, query, onQuery, onPick, onClose }:
             )}
             ListEmptyComponent={
               <T variant="small" style={styles.nothing}>
-                {`Nothing matches “${query}”.`}
+                {t('common.picker.nothing', { query })}
               </T>
             }
           />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
 import { fetchUnreadCount } from '@/service/resources/chats';
+import { t } from '@/service/texts';
 import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import type { IconName } from '@/ui/IconButton';
@@ -78,7 +79,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             accessibilityState={{ selected }}
             // the web build reads the state from the aria form only
             aria-selected={selected}
-            accessibilityLabel={badge ? `${title}, ${badge} unread` : title}
+            accessibilityLabel={badge ? t('common.tab.unread', { title, n: badge }) : title}
             style={styles.tab}
           >
             <View style={[styles.patch, selected && styles.patchSelected]}>

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/service/texts';
 import { T } from '@/ui/T';
 import { C, DARK_GOLD, F } from '@/ui/theme';
 
 const DISC = 28;
 const GAP = 10;
 
-export const TRUST_TEXT =
-  'Ten years of honest matchmaking. Your number and email are never shown on your profile, and we never sell your data.';
+export const TRUST_TEXT = t('common.trust.note');
 
 /** The reassurance line at the foot of the log-in and sign-up forms. */
 export function TrustNote() {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { ModalLayer } from '@/platform/ModalLayer';
+import { t } from '@/service/texts';
 import { installedBuild, useNewerBuild } from '@/service/updateCheck';
 import { Button } from '@/ui/Button';
 import { T } from '@/ui/T';
@@ -37,7 +38,7 @@ export function UpdateNotice() {
       transparent
       animationType="fade"
       statusBarTranslucent
-      aria-label="New version available"
+      aria-label={t('common.update.title')}
       onRequestClose={available.required ? ignore : later}
     >
       <View style={styles.backdrop}>
@@ -46,9 +47,14 @@ export function UpdateNotice() {
             <Ionicons name="arrow-down-circle" size={BADGE_ICON_SIZE} color={C.maroon} />
           </View>
           <T variant="title" style={styles.title}>
-            New version available
+            {t('common.update.title')}
           </T>
-          <T>{`Version ${available.versionName} is ready. You have ${installed.name}.`}</T>
+          <T>
+            {t('common.update.ready', {
+              versionName: available.versionName,
+              installed: installed.name,
+            })}
+          </T>
           {available.notes.length > 0 ? (
             <View>
               {available.notes.map((note, i) => (
@@ -56,12 +62,16 @@ export function UpdateNotice() {
               ))}
             </View>
           ) : null}
-          <T variant="small">
-            After it downloads, open the file and tap Update. Your login and data stay as they are.
-          </T>
+          <T variant="small">{t('common.update.afterDownload')}</T>
           <View style={styles.actions}>
-            <Button title="Download update" icon="download-outline" onPress={download} />
-            {available.required ? null : <Button title="Later" variant="ghost" onPress={later} />}
+            <Button
+              title={t('common.update.download')}
+              icon="download-outline"
+              onPress={download}
+            />
+            {available.required ? null : (
+              <Button title={t('common.action.later')} variant="ghost" onPress={later} />
+            )}
           </View>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { readSecure, removeSecure, writeSecure } from '@/platform/secureStore';
 import { randomUUID } from '@/platform/uuid';
 
 import { checkSite, originOf } from './site';
+import { t } from './texts';
 
 /** The web site base address: photos, information pages and the version manifest live here. */
 export const SITE: string = checkSite(process.env.EXPO_PUBLIC_SITE);
@@ -12,10 +13,10 @@ export const API: string = `${SITE}/api/v1`;
 export const TOKEN_KEY = 'pl.session';
 export const DEVICE_KEY = 'pl.device';
 
-export const NO_INTERNET = 'No internet connection. Check your network and try again.';
-const SERVER_FAILED = 'Something went wrong on our side. Please try again.';
+export const NO_INTERNET = t('common.error.noInternet');
+const SERVER_FAILED = t('common.error.server');
 /** The message of a refused call that names no reason, and of an answer that lacks what its caller needs. */
-export const REQUEST_FAILED = 'Request failed.';
+export const REQUEST_FAILED = t('common.error.requestFailed');
 const NETWORK_PHRASES = [
   'network request failed',
   'network error',
@@ -44,7 +45,7 @@ export class ApiError extends Error {
 
 /** The text to show a member for any failure. */
 export function errMsg(e: unknown): string {
-  return e instanceof Error ? e.message : 'Something went wrong.';
+  return e instanceof Error ? e.message : t('common.error.generic');
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -108,7 +109,7 @@ export function speaksOfNoConnection(detail: string): boolean {
 function transportError(e: unknown): ApiError {
   const detail = failureText(e);
   if (speaksOfNoConnection(detail)) return new ApiError(0, NO_INTERNET);
-  return new ApiError(0, `Couldn't reach Plinova (${detail}). Try again.`);
+  return new ApiError(0, t('common.error.unreachable', { detail }));
 }
 
 type Envelope = {

@@ -1,7 +1,7 @@
 // Another member's profile as lists, cards and the profile page show it, and the short texts
 // made from it and from the service's timestamps. Pure functions: they hold no state and never
 // fail on an absent optional field.
-import { LANG, LOCALES } from './texts/language';
+import { LANG, LOCALES, t } from './texts';
 
 /** One photo of a profile; `url` is a site path or a full address (see `photoSource`). */
 export type ProfilePhoto = {
@@ -90,7 +90,11 @@ function joined(parts: (string | undefined)[]): string {
 export function lineOne(p: ProfileSummary): string {
   // an empty city counts as given, so then no place shows at all
   const place = p.city !== undefined ? p.city : p.country;
-  return joined([p.age !== undefined ? `${p.age} yrs` : undefined, heightLabel(p.heightCm), place]);
+  return joined([
+    p.age !== undefined ? t('common.profile.age', { age: p.age }) : undefined,
+    heightLabel(p.heightCm),
+    place,
+  ]);
 }
 
 /** The last level of a community path: "Iyer" of "Brahmin › Iyer". */
@@ -137,9 +141,9 @@ export function timeAgo(at?: string | null, now: number = Date.now()): string {
   const ms = instant(at);
   if (ms === undefined) return '';
   const s = (now - ms) / MS_PER_SECOND;
-  if (s < MINUTE_S) return 'now';
-  if (s < HOUR_S) return `${Math.floor(s / MINUTE_S)}m`;
-  if (s < DAY_S) return `${Math.floor(s / HOUR_S)}h`;
+  if (s < MINUTE_S) return t('common.time.now');
+  if (s < HOUR_S) return t('common.time.minutes', { n: Math.floor(s / MINUTE_S) });
+  if (s < DAY_S) return t('common.time.hours', { n: Math.floor(s / HOUR_S) });
   if (s < WEEK_S) return weekdayFormat().format(ms);
   // the day first, as the locale writes it, whatever order the platform's data puts it in
   const parts = dayMonthFormat().formatToParts(ms);

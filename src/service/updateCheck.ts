@@ -5,13 +5,14 @@ import { useState } from 'react';
 
 import { SITE } from './api';
 import { originOf } from './site';
+import { t } from './texts';
 import { useLiveRefresh } from './useLiveRefresh';
 
 export const MANIFEST_PATH = '/downloads/android-version.json';
 /** How many release notes the notice shows at most. */
 export const MAX_NOTES = 5;
 /** What the notice calls the installed version when the platform does not name it. */
-export const UNKNOWN_VERSION = 'an older version';
+export const UNKNOWN_VERSION = t('common.update.olderVersion');
 
 /** A manifest that names a newer build, in the form the notice shows it. */
 export type NewerBuild = {

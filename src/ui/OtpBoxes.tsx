@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { t } from '@/service/texts';
+
 import { T } from './T';
 import { C, F, R, S } from './theme';
 
@@ -82,7 +84,7 @@ export function OtpBoxes({
         // pressed to put the focus on the input that takes the digits; the input stays outside
         // it, as a control inside a button is out of a screen reader's reach
         accessibilityRole="button"
-        accessibilityLabel="Verification code"
+        accessibilityLabel={t('common.otp.input')}
         onPress={() => input.current?.focus()}
       >
         <View style={styles.row}>
@@ -105,7 +107,7 @@ export function OtpBoxes({
         textContentType="oneTimeCode"
         autoComplete={CODE_AUTOCOMPLETE}
         maxLength={otpInputLimit(length)}
-        accessibilityLabel={`Code, ${length} digits`}
+        accessibilityLabel={t('common.otp.boxes', { length })}
         caretHidden
         style={styles.hidden}
       />

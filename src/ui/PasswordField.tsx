@@ -2,6 +2,8 @@ import Ionicons from './Ionicons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { t } from '@/service/texts';
+
 import { Field, type FieldProps } from './Field';
 import { C } from './theme';
 
@@ -20,7 +22,7 @@ export function PasswordField(props: FieldProps) {
       onPress={() => setShown((s) => !s)}
       hitSlop={EYE_HIT_SLOP}
       accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      accessibilityLabel={t(shown ? 'common.password.hide' : 'common.password.show')}
     >
       <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={EYE_SIZE} color={C.muted} />
     </Pressable>

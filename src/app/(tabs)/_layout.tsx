@@ -3,6 +3,7 @@ import { Redirect, Tabs } from 'expo-router';
 import { screenLayout } from '@/components/ScreenLayer';
 import { TabBar } from '@/components/TabBar';
 import { useAuth } from '@/service/session';
+import { t } from '@/service/texts';
 import { C } from '@/ui/theme';
 
 /** The five main tabs, for a signed-in member who has a profile. */
@@ -16,11 +17,11 @@ export default function TabsLayout() {
       screenLayout={screenLayout}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: C.ivory } }}
     >
-      <Tabs.Screen name="home" options={{ title: 'For you' }} />
-      <Tabs.Screen name="search" options={{ title: 'Search' }} />
-      <Tabs.Screen name="interests" options={{ title: 'Interests' }} />
-      <Tabs.Screen name="messages" options={{ title: 'Messages' }} />
-      <Tabs.Screen name="me" options={{ title: 'Profile' }} />
+      <Tabs.Screen name="home" options={{ title: t('common.tab.home') }} />
+      <Tabs.Screen name="search" options={{ title: t('common.tab.search') }} />
+      <Tabs.Screen name="interests" options={{ title: t('common.tab.interests') }} />
+      <Tabs.Screen name="messages" options={{ title: t('common.tab.messages') }} />
+      <Tabs.Screen name="me" options={{ title: t('common.tab.me') }} />
     </Tabs>
   );
 }
