@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/service/texts';
 import { Segmented, type SegmentOption } from '@/ui/Segmented';
 import { T } from '@/ui/T';
 import { S } from '@/ui/theme';
@@ -16,11 +17,11 @@ export type ChannelChooserProps = {
 function option(channel: string): SegmentOption {
   switch (channel) {
     case 'WHATSAPP':
-      return { key: channel, label: 'WhatsApp', icon: 'logo-whatsapp' };
+      return { key: channel, label: t('auth.channel.whatsapp'), icon: 'logo-whatsapp' };
     case 'SMS':
-      return { key: channel, label: 'SMS', icon: 'chatbox-outline' };
+      return { key: channel, label: t('auth.channel.sms'), icon: 'chatbox-outline' };
     default:
-      return { key: channel, label: 'Email', icon: 'mail-outline' };
+      return { key: channel, label: t('auth.channel.email'), icon: 'mail-outline' };
   }
 }
 

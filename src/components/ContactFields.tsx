@@ -1,3 +1,4 @@
+import { t } from '@/service/texts';
 import { Field, type FieldProps } from '@/ui/Field';
 
 /** Room for ten digits typed with "+91 " or a blank in front of them. */
@@ -7,7 +8,7 @@ const MOBILE_MAX_LENGTH = 14;
 export function EmailField(props: FieldProps) {
   return (
     <Field
-      label="Email address"
+      label={t('auth.emailLabel')}
       keyboardType="email-address"
       autoCapitalize="none"
       autoCorrect={false}
@@ -22,7 +23,7 @@ export function EmailField(props: FieldProps) {
 export function MobileField(props: FieldProps) {
   return (
     <Field
-      label="Mobile number"
+      label={t('auth.mobileLabel')}
       prefix="+91"
       keyboardType="phone-pad"
       maxLength={MOBILE_MAX_LENGTH}

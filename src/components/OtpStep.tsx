@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resendSecondsLeft } from '@/service/authRules';
 import { channelLabel, DEFAULT_CODE_LENGTH } from '@/service/otpChannels';
+import { t } from '@/service/texts';
 import { useMounted } from '@/service/useMounted';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -11,6 +12,8 @@ import { T } from '@/ui/T';
 import { C, F, S } from '@/ui/theme';
 
 const TICK_MS = 1000;
+/** The places of the opening sentence that are set in bold. */
+const BOLD_PLACES = /(\{channel\}|\{destination\})/;
 
 export type OtpStepAlt = { label: string; onPress: () => void };
 
@@ -68,6 +71,10 @@ export function OtpStep({
   }, []);
 
   const secondsLeft = resendSecondsLeft(resendAt, now);
+  const boldParts: Partial<Record<string, string>> = {
+    '{channel}': channelLabel(channel),
+    '{destination}': destination,
+  };
 
   const resend = async () => {
     setResending(true);
@@ -87,8 +94,18 @@ export function OtpStep({
   return (
     <View style={styles.column}>
       <T variant="body">
-        We sent a {length}-digit code on <T style={styles.bold}>{channelLabel(channel)}</T> to{' '}
-        <T style={styles.bold}>{destination}</T>. It works for 60 seconds.
+        {t('auth.otp.sent', { length })
+          .split(BOLD_PLACES)
+          .map((part, i) => {
+            const bold = boldParts[part];
+            return bold === undefined ? (
+              <Fragment key={i}>{part}</Fragment>
+            ) : (
+              <T key={i} style={styles.bold}>
+                {bold}
+              </T>
+            );
+          })}
       </T>
       <OtpBoxes
         value={digits}
@@ -99,17 +116,17 @@ export function OtpStep({
       />
       {message ? <Banner tone="error">{message}</Banner> : null}
       <Button
-        title="Verify code"
+        title={t('auth.otp.verify')}
         loading={busy}
         disabled={digits.length < length}
         onPress={() => onVerify(digits)}
       />
       <View style={styles.row}>
         {secondsLeft > 0 ? (
-          <T variant="small">Resend code in {secondsLeft}s</T>
+          <T variant="small">{t('auth.otp.resendIn', { seconds: secondsLeft })}</T>
         ) : (
           <Button
-            title="Resend code"
+            title={t('auth.otp.resend')}
             variant="ghost"
             loading={resending}
             onPress={() => void resend()}

@@ -1,5 +1,6 @@
 // Checks and derived values of the sign-in forms. Pure functions: the screens call these and
 // never re-implement them.
+import { t } from './texts';
 
 const MOBILE_LENGTH = 10;
 const COUNTRY_CODE_DIGITS = '91';
@@ -70,8 +71,8 @@ export function passwordStrength(password: string): number {
 export function strengthLabel(password: string): string {
   if (!password) return '';
   const score = passwordStrength(password);
-  if (score >= STRONG_SCORE) return 'Strong';
-  return score === 2 ? 'Okay' : 'Weak';
+  if (score >= STRONG_SCORE) return t('auth.strength.strong');
+  return t(score === 2 ? 'auth.strength.okay' : 'auth.strength.weak');
 }
 
 /**

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { loadWithRetries } from './loadWithRetries';
 import { list, record } from './narrow';
 import { fetchOtpChannels } from './resources/auth';
+import { t } from './texts';
 import { useMounted } from './useMounted';
 
 export type ChannelSettings = {
@@ -82,11 +83,11 @@ export function knownChannel(channel: unknown): string {
 export function channelLabel(channel: string): string {
   switch (channel) {
     case 'WHATSAPP':
-      return 'WhatsApp';
+      return t('auth.channel.whatsapp');
     case 'EMAIL':
-      return 'email';
+      return t('auth.channel.emailInSentence');
     case 'SMS':
-      return 'SMS';
+      return t('auth.channel.sms');
     default:
       return channel;
   }

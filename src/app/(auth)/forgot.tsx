@@ -13,15 +13,13 @@ import {
   useOtpChannels,
 } from '@/service/otpChannels';
 import { requestPasswordReset, resetPassword, type CodeSent } from '@/service/resources/auth';
+import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { OtpBoxes } from '@/ui/OtpBoxes';
 import { PasswordField } from '@/ui/PasswordField';
 import { T } from '@/ui/T';
-
-const BAD_EMAIL = 'Enter the email address you registered with.';
-const TOO_SHORT = 'Use at least 8 characters.';
 
 /**
  * Password reset: the e-mail address (and channel) asks for a code, then the code and a new
@@ -44,7 +42,7 @@ export default function Forgot() {
 
   const send = () => {
     if (!isValidEmail(email)) {
-      request.setError(BAD_EMAIL);
+      request.setError(t('auth.check.registeredEmail'));
       return;
     }
     void request.run(() => requestPasswordReset(trimmedEmail, channel), setAnswer);
@@ -52,7 +50,7 @@ export default function Forgot() {
 
   const reset = () => {
     if (!isLongEnoughPassword(newPassword)) {
-      request.setError(TOO_SHORT);
+      request.setError(t('auth.check.shortPassword'));
       return;
     }
     void request.run(
@@ -68,9 +66,9 @@ export default function Forgot() {
 
   if (done) {
     return (
-      <AuthFrame title="Password changed" subtitle="Log in with your new password.">
-        <Banner tone="success">Your password has been updated.</Banner>
-        <Button title="Go to log in" onPress={() => router.replace('/login')} />
+      <AuthFrame title={t('auth.forgot.doneTitle')} subtitle={t('auth.forgot.doneSubtitle')}>
+        <Banner tone="success">{t('auth.forgot.done')}</Banner>
+        <Button title={t('auth.forgot.toLogin')} onPress={() => router.replace('/login')} />
       </AuthFrame>
     );
   }
@@ -78,40 +76,41 @@ export default function Forgot() {
   if (answer) {
     const word = channelLabel(knownChannel(answer.channel));
     return (
-      <AuthFrame title="Reset your password">
-        <T variant="body">
-          If an account exists for {trimmedEmail}, a code is on its way by {word}.
-        </T>
+      <AuthFrame title={t('auth.forgot.title')}>
+        <T variant="body">{t('auth.forgot.sent', { email: trimmedEmail, channel: word })}</T>
         <OtpBoxes value={code} onChange={setCode} length={codeLength} />
         <PasswordField
-          label="New password"
+          label={t('auth.forgot.newPassword')}
           value={newPassword}
           onChangeText={setNewPassword}
           autoComplete="new-password"
           textContentType="newPassword"
-          placeholder="At least 8 characters"
+          placeholder={t('auth.newPasswordPlaceholder')}
         />
         {request.error ? <Banner tone="error">{request.error}</Banner> : null}
         <Button
-          title="Save new password"
+          title={t('auth.forgot.save')}
           loading={request.busy}
           disabled={code.length < codeLength}
           onPress={reset}
         />
-        <Button title="Send a new code" variant="ghost" disabled={request.busy} onPress={send} />
+        <Button
+          title={t('auth.forgot.sendAgain')}
+          variant="ghost"
+          disabled={request.busy}
+          onPress={send}
+        />
       </AuthFrame>
     );
   }
 
   return (
-    <AuthFrame title="Reset your password" subtitle="We'll send a code to confirm it's you.">
+    <AuthFrame title={t('auth.forgot.title')} subtitle={t('auth.forgot.subtitle')}>
       <EmailField value={email} onChangeText={setEmail} />
       <ChannelChooser channels={settings.channels} value={channel} onChange={setChannelChoice} />
-      {channel === 'WHATSAPP' ? (
-        <T variant="small">WhatsApp works only if your mobile number is verified.</T>
-      ) : null}
+      {channel === 'WHATSAPP' ? <T variant="small">{t('auth.forgot.whatsappNote')}</T> : null}
       {request.error ? <Banner tone="error">{request.error}</Banner> : null}
-      <Button title="Send code" loading={request.busy} onPress={send} />
+      <Button title={t('auth.sendCode')} loading={request.busy} onPress={send} />
     </AuthFrame>
   );
 }

@@ -24,6 +24,7 @@ import {
 } from '@/service/resources/auth';
 import { useRouteParams } from '@/service/routeParams';
 import { useAuth } from '@/service/session';
+import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -40,19 +41,16 @@ type PendingStep = CodeSent & { kind: 'login' | 'device' };
 
 const WHATSAPP_OPTION: SegmentOption<Mode> = {
   key: 'whatsapp',
-  label: 'WhatsApp',
+  label: t('auth.channel.whatsapp'),
   icon: 'logo-whatsapp',
 };
 const OTHER_OPTIONS: SegmentOption<Mode>[] = [
-  { key: 'password', label: 'Password', icon: 'key-outline' },
-  { key: 'email', label: 'Email OTP', icon: 'mail-outline' },
+  { key: 'password', label: t('auth.passwordLabel'), icon: 'key-outline' },
+  { key: 'email', label: t('auth.login.modeEmail'), icon: 'mail-outline' },
 ];
 
-const BAD_MOBILE = 'Enter your 10-digit mobile number.';
-const BAD_EMAIL = 'Enter the email address you registered with.';
-const NO_PASSWORD = 'Enter your password.';
 /** Where a device code sent to the mobile number went, when the service does not say. */
-const MOBILE_ON_ACCOUNT = 'your mobile number';
+const MOBILE_ON_ACCOUNT = t('auth.login.mobileOnAccount');
 
 function offersWhatsapp(settings: ChannelSettings): boolean {
   return settings.channels.includes('WHATSAPP');
@@ -114,11 +112,13 @@ export default function Login() {
 
   const submit = () => {
     if (mode === 'whatsapp' ? !isValidMobile(mobileDigits) : !isValidEmail(email)) {
-      request.setError(mode === 'whatsapp' ? BAD_MOBILE : BAD_EMAIL);
+      request.setError(
+        t(mode === 'whatsapp' ? 'auth.check.loginMobile' : 'auth.check.registeredEmail'),
+      );
       return;
     }
     if (mode === 'password' && !password) {
-      request.setError(NO_PASSWORD);
+      request.setError(t('auth.check.noPassword'));
       return;
     }
     if (mode === 'password') {
@@ -177,10 +177,8 @@ export default function Login() {
   if (pending) {
     return (
       <AuthFrame
-        title="Enter your code"
-        subtitle={
-          pending.kind === 'device' ? 'New phone? We just need to confirm it is you.' : undefined
-        }
+        title={t('auth.login.codeTitle')}
+        subtitle={pending.kind === 'device' ? t('auth.login.deviceSubtitle') : undefined}
       >
         <OtpStep
           channel={pending.channel ?? (mode === 'whatsapp' ? 'WHATSAPP' : 'EMAIL')}
@@ -191,7 +189,7 @@ export default function Login() {
           onResend={resend}
           busy={request.busy}
           error={request.error}
-          alt={{ label: 'Change details', onPress: () => leaveStep(true) }}
+          alt={{ label: t('auth.login.changeDetails'), onPress: () => leaveStep(true) }}
         />
       </AuthFrame>
     );
@@ -199,8 +197,8 @@ export default function Login() {
 
   return (
     <AuthFrame
-      title="Welcome back"
-      subtitle="Log in the way that suits you."
+      title={t('auth.login.title')}
+      subtitle={t('auth.login.subtitle')}
       footer={<TrustNote />}
     >
       <Segmented options={options} value={mode} onChange={chooseMode} />
@@ -208,7 +206,7 @@ export default function Login() {
         <MobileField
           value={mobile}
           onChangeText={setMobile}
-          hint={`We'll send a ${codeLengthOf(settings)}-digit code to this number on WhatsApp. It must be the verified number on your account.`}
+          hint={t('auth.login.whatsappHint', { length: codeLengthOf(settings) })}
           returnKeyType="go"
           onSubmitEditing={submit}
         />
@@ -216,7 +214,7 @@ export default function Login() {
         <EmailField
           value={email}
           onChangeText={setEmail}
-          placeholder="you@example.com"
+          placeholder={t('auth.emailSample')}
           returnKeyType={mode === 'email' ? 'go' : 'next'}
           onSubmitEditing={mode === 'email' ? submit : () => passwordInput.current?.focus()}
         />
@@ -225,7 +223,7 @@ export default function Login() {
         <View>
           <PasswordField
             ref={passwordInput}
-            label="Password"
+            label={t('auth.passwordLabel')}
             value={password}
             onChangeText={setPassword}
             autoComplete="current-password"
@@ -234,7 +232,7 @@ export default function Login() {
             onSubmitEditing={submit}
           />
           <Button
-            title="Forgot password?"
+            title={t('auth.login.forgot')}
             variant="ghost"
             style={styles.forgot}
             onPress={() => router.push('/forgot')}
@@ -243,14 +241,14 @@ export default function Login() {
       ) : null}
       {request.error ? <Banner tone="error">{request.error}</Banner> : null}
       <Button
-        title={mode === 'password' ? 'Log in' : 'Send code'}
+        title={t(mode === 'password' ? 'auth.logIn' : 'auth.sendCode')}
         loading={request.busy}
         onPress={submit}
       />
       <View style={styles.switchRow}>
-        <T variant="small">New here?</T>
+        <T variant="small">{t('auth.login.newHere')}</T>
         <Button
-          title="Create free profile"
+          title={t('auth.createProfile')}
           variant="ghost"
           onPress={() => router.replace('/signup')}
         />

@@ -35,6 +35,7 @@ import {
   type Registration,
 } from '@/service/resources/auth';
 import { useAuth } from '@/service/session';
+import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -50,9 +51,9 @@ type FieldErrors = { name?: string; email?: string; mobile?: string };
 const CHECKED_FIELDS = ['name', 'email', 'mobile', 'password'] as const;
 
 const STEPS: Record<Step, { n: number; label: string; title: string }> = {
-  details: { n: 1, label: 'Your details', title: 'Create your free profile' },
-  verify: { n: 2, label: 'Verify', title: 'Confirm it is you' },
-  password: { n: 3, label: 'Password', title: 'Choose a password' },
+  details: { n: 1, label: t('auth.signup.detailsStep'), title: t('auth.signup.detailsTitle') },
+  verify: { n: 2, label: t('auth.signup.verifyStep'), title: t('auth.signup.verifyTitle') },
+  password: { n: 3, label: t('auth.passwordLabel'), title: t('auth.signup.passwordTitle') },
 };
 const STEP_COUNT = 3;
 const MIN_NAME_LENGTH = 2;
@@ -62,9 +63,9 @@ const STRENGTH_LABEL_WIDTH = 64;
 
 function checkDetails(name: string, email: string, mobileDigits: string): FieldErrors {
   return {
-    name: name.trim().length < MIN_NAME_LENGTH ? 'Enter your full name.' : undefined,
-    email: isValidEmail(email) ? undefined : 'Enter a valid email address.',
-    mobile: isValidMobile(mobileDigits) ? undefined : 'Enter a 10-digit Indian mobile number.',
+    name: name.trim().length < MIN_NAME_LENGTH ? t('auth.check.name') : undefined,
+    email: isValidEmail(email) ? undefined : t('auth.check.email'),
+    mobile: isValidMobile(mobileDigits) ? undefined : t('auth.check.mobile'),
   };
 }
 
@@ -83,7 +84,7 @@ function Progress({ step }: { step: Step }) {
         ))}
       </View>
       <T variant="small" style={styles.progressText}>
-        Step {n} of {STEP_COUNT} · {label}
+        {t('auth.signup.progress', { n, count: STEP_COUNT, label })}
       </T>
     </View>
   );
@@ -186,7 +187,7 @@ export default function Signup() {
     const reg = registration;
     if (!reg || !ticket) return;
     if (!isLongEnoughPassword(password)) {
-      request.setError('Use at least 8 characters.');
+      request.setError(t('auth.check.shortPassword'));
       errorFocus.focusFirstError({ password: true });
       return;
     }
@@ -204,53 +205,57 @@ export default function Signup() {
   return (
     <AuthFrame
       title={title}
-      subtitle={step === 'details' ? 'Takes about two minutes.' : undefined}
+      subtitle={step === 'details' ? t('auth.signup.subtitle') : undefined}
       footer={step === 'details' ? <TrustNote /> : undefined}
     >
       <Progress step={step} />
       {step === 'details' ? (
         <>
           <Field
-            label="Full name"
+            label={t('auth.signup.nameLabel')}
             value={name}
             onChangeText={setName}
             autoComplete="name"
             textContentType="name"
-            placeholder="As your family knows you"
+            placeholder={t('auth.signup.namePlaceholder')}
             error={fieldErrors.name}
             ref={errorFocus.field('name')}
           />
           <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder="you@example.com"
+            placeholder={t('auth.emailSample')}
             error={fieldErrors.email}
             ref={errorFocus.field('email')}
           />
           <MobileField
             value={mobile}
             onChangeText={setMobile}
-            hint="Never shown on your profile."
+            hint={t('auth.signup.mobileHint')}
             error={fieldErrors.mobile}
             ref={errorFocus.field('mobile')}
             returnKeyType="go"
             onSubmitEditing={() => sendCode(channel)}
           />
           <ChannelChooser
-            label="Send my code on"
+            label={t('auth.signup.channelLabel')}
             channels={settings.channels}
             value={channel}
             onChange={setChannelChoice}
           />
           {request.error ? <Banner tone="error">{request.error}</Banner> : null}
           <Button
-            title="Send verification code"
+            title={t('auth.signup.send')}
             loading={request.busy}
             onPress={() => sendCode(channel)}
           />
           <View style={styles.switchRow}>
-            <T variant="small">Already a member?</T>
-            <Button title="Log in" variant="ghost" onPress={() => router.replace('/login')} />
+            <T variant="small">{t('auth.signup.member')}</T>
+            <Button
+              title={t('auth.logIn')}
+              variant="ghost"
+              onPress={() => router.replace('/login')}
+            />
           </View>
         </>
       ) : null}
@@ -271,7 +276,9 @@ export default function Signup() {
           alt={
             other
               ? {
-                  label: `Use ${channelLabel(knownChannel(other))} instead`,
+                  label: t('auth.signup.otherChannel', {
+                    channel: channelLabel(knownChannel(other)),
+                  }),
                   onPress: () => {
                     setChannelChoice(other);
                     sendCode(other);
@@ -285,19 +292,19 @@ export default function Signup() {
         <>
           <PasswordField
             ref={errorFocus.field('password')}
-            label="Password"
+            label={t('auth.passwordLabel')}
             value={password}
             onChangeText={setPassword}
             autoComplete="new-password"
             textContentType="newPassword"
-            placeholder="At least 8 characters"
+            placeholder={t('auth.newPasswordPlaceholder')}
             returnKeyType="go"
             onSubmitEditing={create}
           />
           <StrengthMeter password={password} />
-          <T variant="small">Passwords are stored hashed. Nobody at Plinova can read yours.</T>
+          <T variant="small">{t('auth.signup.hashed')}</T>
           {request.error ? <Banner tone="error">{request.error}</Banner> : null}
-          <Button title="Create account" loading={request.busy} onPress={create} />
+          <Button title={t('auth.signup.create')} loading={request.busy} onPress={create} />
         </>
       ) : null}
     </AuthFrame>

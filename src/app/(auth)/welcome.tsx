@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/service/texts';
 import { Button } from '@/ui/Button';
 import type { IconName } from '@/ui/IconButton';
 import { Rings } from '@/ui/Rings';
@@ -19,13 +20,13 @@ const PROMISE_ICON_SIZE = 20;
 const PROMISES: { icon: IconName; text: string }[] = [
   {
     icon: 'shield-checkmark-outline',
-    text: 'Your number and email stay private. Only you decide who you talk to.',
+    text: t('auth.welcome.privacy'),
   },
   {
     icon: 'people-outline',
-    text: 'Profiles from real families. Report or block anyone in one tap.',
+    text: t('auth.welcome.families'),
   },
-  { icon: 'heart-outline', text: 'Ten years of honest matchmaking in India.' },
+  { icon: 'heart-outline', text: t('auth.welcome.years') },
 ];
 
 /** The first screen a signed-out member sees: what the service promises and three ways on. */
@@ -41,7 +42,7 @@ export default function Welcome() {
         <Rings size={RINGS_SIZE} color={C.gold} />
         <T style={styles.brand}>Plinova</T>
         <T variant="display" style={styles.headline}>
-          A rishta that feels right, for you and your family.
+          {t('auth.welcome.headline')}
         </T>
         <View style={styles.promises}>
           {PROMISES.map(({ icon, text }) => (
@@ -54,21 +55,21 @@ export default function Welcome() {
       </View>
       <View style={styles.lower}>
         <Button
-          title="Create free profile"
+          title={t('auth.createProfile')}
           variant="light"
           onPress={() => router.push('/signup')}
         />
         <Button
-          title="Log in with WhatsApp OTP"
+          title={t('auth.welcome.whatsapp')}
           icon="logo-whatsapp"
           variant="outlineLight"
           onPress={() => router.push('/login?mode=whatsapp')}
         />
         <Pressable accessibilityRole="button" onPress={() => router.push('/login?mode=password')}>
-          <T style={styles.link}>Log in with email or password</T>
+          <T style={styles.link}>{t('auth.welcome.password')}</T>
         </Pressable>
         <T variant="small" style={styles.terms}>
-          By continuing you agree to our Terms and Privacy Policy.
+          {t('auth.welcome.terms')}
         </T>
       </View>
     </LinearGradient>

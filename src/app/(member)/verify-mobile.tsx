@@ -9,6 +9,7 @@ import { text } from '@/service/narrow';
 import { confirmMobileCode, requestMobileCode, type MobileCode } from '@/service/resources/users';
 import { useAuth, useMember } from '@/service/session';
 import { siteHost } from '@/service/site';
+import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -58,10 +59,8 @@ export default function VerifyMobile() {
   if (verified) {
     body = (
       <>
-        <Banner tone="success">
-          Your mobile number is verified. You can now log in with a WhatsApp code.
-        </Banner>
-        <Button title="Done" onPress={() => goBack(router)} />
+        <Banner tone="success">{t('auth.verifyMobile.verified')}</Banner>
+        <Button title={t('auth.verifyMobile.done')} onPress={() => goBack(router)} />
       </>
     );
   } else if (sent) {
@@ -79,25 +78,26 @@ export default function VerifyMobile() {
   } else {
     body = (
       <>
-        <T variant="body">
-          Verify your number once and you can log in with a WhatsApp code instead of a password.
-          Your number is never shown on your profile.
-        </T>
+        <T variant="body">{t('auth.verifyMobile.intro')}</T>
         {request.error ? <Banner tone="error">{request.error}</Banner> : null}
         <Button
-          title="Send code on WhatsApp"
+          title={t('auth.verifyMobile.send')}
           icon="logo-whatsapp"
           loading={request.busy}
           disabled={request.busy}
           onPress={() => void send()}
         />
-        <T variant="small">To change your number, use Settings on {siteHost(SITE)}.</T>
+        <T variant="small">{t('auth.verifyMobile.change', { site: siteHost(SITE) })}</T>
       </>
     );
   }
 
   return (
-    <PageFrame back title="Mobile number" subtitle={number ? `+91 ${number}` : undefined}>
+    <PageFrame
+      back
+      title={t('auth.verifyMobile.title')}
+      subtitle={number ? `+91 ${number}` : undefined}
+    >
       {body}
     </PageFrame>
   );
