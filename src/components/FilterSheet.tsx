@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalLayer } from '@/platform/ModalLayer';
 import type { OptionId, ReferenceOptions } from '@/service/reference';
 import { AGES, type Filters } from '@/service/searchFilters';
+import { t, type TextKey } from '@/service/texts';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { T } from '@/ui/T';
@@ -12,20 +13,25 @@ import { C, S } from '@/ui/theme';
 import { PAGE_SIDE } from './PageFrame';
 import { PickerField } from './PickerField';
 
-const ANY = 'Any';
+const ANY = t('discovery.field.any');
 
 /** The filters picked from the service's lists, in the order the sheet shows them. */
 const LISTED: {
-  label: string;
+  label: TextKey;
   field: keyof Filters;
   list: Exclude<keyof ReferenceOptions, 'countries'>;
-  placeholder?: string;
+  placeholder?: TextKey;
 }[] = [
-  { label: 'Religion', field: 'religionId', list: 'religions' },
-  { label: 'Mother tongue', field: 'motherTongueId', list: 'motherTongues' },
-  { label: 'City', field: 'cityId', list: 'cities', placeholder: 'Anywhere in India' },
-  { label: 'Marital status', field: 'maritalStatusId', list: 'maritalStatuses' },
-  { label: 'Education', field: 'educationId', list: 'educations' },
+  { label: 'discovery.field.religion', field: 'religionId', list: 'religions' },
+  { label: 'discovery.field.motherTongue', field: 'motherTongueId', list: 'motherTongues' },
+  {
+    label: 'discovery.field.city',
+    field: 'cityId',
+    list: 'cities',
+    placeholder: 'discovery.field.anywhereInIndia',
+  },
+  { label: 'discovery.field.maritalStatus', field: 'maritalStatusId', list: 'maritalStatuses' },
+  { label: 'discovery.field.education', field: 'educationId', list: 'educations' },
 ];
 
 export type FilterSheetProps = {
@@ -53,14 +59,19 @@ export function FilterSheet({
   const insets = useSafeAreaInsets();
   const set = (field: keyof Filters) => (id: OptionId) => onChange({ ...filters, [field]: id });
   return (
-    <ModalLayer visible animationType="slide" onRequestClose={onClose} aria-label="Filters">
+    <ModalLayer
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('discovery.filters.title')}
+    >
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.top}>
           <T variant="title" style={styles.title}>
-            Filters
+            {t('discovery.filters.title')}
           </T>
-          <Button title="Reset" variant="ghost" onPress={onReset} />
-          <IconButton icon="close" label="Close filters" onPress={onClose} />
+          <Button title={t('discovery.filters.reset')} variant="ghost" onPress={onReset} />
+          <IconButton icon="close" label={t('discovery.filters.close')} onPress={onClose} />
         </View>
         <ScrollView
           style={styles.fill}
@@ -70,7 +81,7 @@ export function FilterSheet({
           <View style={styles.ages}>
             <View style={styles.fill}>
               <PickerField
-                label="Age from"
+                label={t('discovery.field.ageFrom')}
                 value={filters.minAge}
                 options={AGES}
                 placeholder={ANY}
@@ -79,7 +90,7 @@ export function FilterSheet({
             </View>
             <View style={styles.fill}>
               <PickerField
-                label="Age to"
+                label={t('discovery.field.ageTo')}
                 value={filters.maxAge}
                 options={AGES}
                 placeholder={ANY}
@@ -87,19 +98,19 @@ export function FilterSheet({
               />
             </View>
           </View>
-          {LISTED.map(({ label, field, list, placeholder = ANY }) => (
+          {LISTED.map(({ label, field, list, placeholder }) => (
             <PickerField
               key={field}
-              label={label}
+              label={t(label)}
               value={filters[field]}
               options={reference?.[list] ?? []}
-              placeholder={placeholder}
+              placeholder={placeholder ? t(placeholder) : ANY}
               onChange={set(field)}
             />
           ))}
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + S(3) }]}>
-          <Button title="Show profiles" onPress={onApply} />
+          <Button title={t('discovery.filters.apply')} onPress={onApply} />
         </View>
       </View>
     </ModalLayer>

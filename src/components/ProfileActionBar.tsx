@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/service/texts';
 import type { ProfileDetail } from '@/service/useProfileDetail';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
@@ -25,7 +26,9 @@ export function ProfileActionBar({ detail, bottom }: ProfileActionBarProps) {
     <View style={[styles.actionBar, { paddingBottom: bottom + S(3) }]}>
       <IconButton
         icon={relation.shortlisted ? 'bookmark' : 'bookmark-outline'}
-        label={relation.shortlisted ? 'Remove from shortlist' : 'Shortlist'}
+        label={t(
+          relation.shortlisted ? 'discovery.action.unshortlist' : 'discovery.action.shortlist',
+        )}
         color={C.maroon}
         bg={C.maroonSoft}
         // no taps while any action runs: each success sets the shown flag
@@ -34,7 +37,7 @@ export function ProfileActionBar({ detail, bottom }: ProfileActionBarProps) {
       <View style={styles.primary}>
         {primary === 'message' ? (
           <Button
-            title="Message"
+            title={t('discovery.action.message')}
             icon="chatbubble-ellipses-outline"
             loading={busy}
             onPress={() => run('message')}
@@ -42,14 +45,14 @@ export function ProfileActionBar({ detail, bottom }: ProfileActionBarProps) {
         ) : primary === 'answer' ? (
           <View style={styles.answer}>
             <Button
-              title="Decline"
+              title={t('discovery.action.decline')}
               variant="secondary"
               disabled={busy}
               onPress={() => run('decline')}
               style={styles.decline}
             />
             <Button
-              title="Accept"
+              title={t('discovery.action.accept')}
               icon="heart"
               loading={busy}
               onPress={() => run('accept')}
@@ -58,16 +61,16 @@ export function ProfileActionBar({ detail, bottom }: ProfileActionBarProps) {
           </View>
         ) : primary === 'withdraw' ? (
           <Button
-            title="Interest sent · Withdraw"
+            title={t('discovery.action.withdraw')}
             variant="secondary"
             disabled={busy}
             onPress={() => run('withdraw')}
           />
         ) : primary === 'declined' ? (
-          <Button title="Not interested right now" variant="secondary" disabled />
+          <Button title={t('discovery.action.declined')} variant="secondary" disabled />
         ) : (
           <Button
-            title="Send interest"
+            title={t('discovery.action.send')}
             icon="heart-outline"
             loading={busy}
             onPress={() => run('send')}

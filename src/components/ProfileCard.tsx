@@ -13,6 +13,7 @@ import {
   type ProfileSummary,
 } from '@/service/format';
 import { profileRoute } from '@/service/routes';
+import { t } from '@/service/texts';
 import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
 import { C, F, R, S, WHITE } from '@/ui/theme';
@@ -62,7 +63,7 @@ export const ProfileCard = memo(function ProfileCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${p.displayName}, ${one}`}
+      accessibilityLabel={t('discovery.card.label', { name: p.displayName, line: one })}
       onPress={() => router.push(profileRoute(p.id))}
       style={({ pressed }) => [
         styles.card,
@@ -91,7 +92,7 @@ export const ProfileCard = memo(function ProfileCard({
                 name="shield-checkmark"
                 size={VERIFIED_ICON}
                 color={C.gold}
-                accessibilityLabel="Verified"
+                accessibilityLabel={t('discovery.verified')}
               />
             ) : null}
           </View>
@@ -102,7 +103,7 @@ export const ProfileCard = memo(function ProfileCard({
         {typeof score === 'number' ? (
           <View style={[styles.badge, styles.scoreBadge]}>
             <Ionicons name="sparkles" size={BADGE_ICON} color={C.gold} />
-            <T style={styles.score}>{`${Math.round(score)}% match`}</T>
+            <T style={styles.score}>{t('discovery.card.score', { score: Math.round(score) })}</T>
           </View>
         ) : null}
         {p.lastActive && !compact ? (

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { VERIFIED, type ProfileSummary } from '@/service/format';
+import { t } from '@/service/texts';
 import { Chip } from '@/ui/Chip';
 import { S } from '@/ui/theme';
 
@@ -12,13 +13,13 @@ export function ProfileChips({ p, matched }: { p: ProfileSummary; matched: boole
       {p.profileId ? <Chip label={p.profileId} icon="finger-print-outline" /> : null}
       {verified ? (
         <Chip
-          label={p.companyVerified ? 'Company verified' : 'Verified'}
+          label={t(p.companyVerified ? 'discovery.chip.companyVerified' : 'discovery.verified')}
           icon="shield-checkmark"
           tone="gold"
         />
       ) : null}
       {p.lastActive ? <Chip label={p.lastActive} icon="time-outline" tone="success" /> : null}
-      {matched ? <Chip label="Matched" icon="heart" tone="maroon" /> : null}
+      {matched ? <Chip label={t('discovery.chip.matched')} icon="heart" tone="maroon" /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import type { Fact, FactLabel } from '@/service/profileFacts';
+import { factText, type Fact, type FactLabel } from '@/service/profileFacts';
 import type { IconName } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
@@ -28,7 +28,7 @@ export function ProfileFacts({ facts }: { facts: Fact[] }) {
         <View key={fact.label} style={[styles.fact, i > 0 && styles.factRule]}>
           <Ionicons name={FACT_ICONS[fact.label]} size={FACT_ICON_SIZE} color={C.gold} />
           <T variant="small" style={styles.factLabel}>
-            {fact.label}
+            {factText(fact.label)}
           </T>
           <T style={styles.factValue}>{fact.value}</T>
         </View>

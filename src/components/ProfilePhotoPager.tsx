@@ -11,6 +11,7 @@ import {
 
 import { firstName, type ProfileSummary } from '@/service/format';
 import { photoLine } from '@/service/profileFacts';
+import { t } from '@/service/texts';
 import { MemberPhoto } from '@/ui/MemberPhoto';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
@@ -50,7 +51,7 @@ export function ProfilePhotoPager({ p }: { p: ProfileSummary }) {
           horizontal
           focusable
           role="region"
-          aria-label={`Photos of ${p.displayName}`}
+          aria-label={t('discovery.photos.label', { name: p.displayName })}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={settle}
@@ -60,7 +61,7 @@ export function ProfilePhotoPager({ p }: { p: ProfileSummary }) {
               key={`${photo.id ?? i}`}
               path={photo.url}
               fadeMs={PHOTO_FADE_MS}
-              label={`Photo of ${p.displayName}`}
+              label={t('discovery.photos.photo', { name: p.displayName })}
               style={{ width, height }}
             />
           ))}
@@ -70,8 +71,8 @@ export function ProfilePhotoPager({ p }: { p: ProfileSummary }) {
           <Rings size={NO_PHOTO_RINGS} color={C.maroon} />
           <T variant="small">
             {p.photosRestricted
-              ? `${firstName(p.displayName)} shares photos after you connect`
-              : 'No photos yet'}
+              ? t('discovery.photos.restricted', { name: firstName(p.displayName) })
+              : t('discovery.photos.none')}
           </T>
         </View>
       )}

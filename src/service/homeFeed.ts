@@ -1,6 +1,7 @@
 // The home tab's recommendations as pages of the paging helper, and its greeting.
 import type { Page } from './paging';
 import { fetchRecommendations, type Recommendation } from './resources/profiles';
+import { t } from './texts';
 
 /** The recommendation status that asks the member to set partner preferences. */
 export const PREFERENCES_NOT_CONFIGURED = 'preferences_not_configured';
@@ -11,11 +12,11 @@ const EVENING_FROM = 17;
 /** What a page of recommendations says about the whole list. */
 export type HomeFeedMeta = { status?: string };
 
-/** "Good morning" before noon, "Good afternoon" before five, "Good evening" after. */
-export function greeting(hour: number): string {
-  if (hour < AFTERNOON_FROM) return 'Good morning';
-  if (hour < EVENING_FROM) return 'Good afternoon';
-  return 'Good evening';
+/** "Good morning, {name}" before noon, "Good afternoon, …" before five, "Good evening, …" after. */
+export function greeting(hour: number, name: string): string {
+  if (hour < AFTERNOON_FROM) return t('discovery.home.morning', { name });
+  if (hour < EVENING_FROM) return t('discovery.home.afternoon', { name });
+  return t('discovery.home.evening', { name });
 }
 
 /**

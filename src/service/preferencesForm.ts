@@ -2,6 +2,7 @@
 // the change that is saved.
 import type { OptionId, PickerOption } from './reference';
 import type { PartnerPreferences, PreferencesChange } from './resources/ownProfile';
+import { t } from './texts';
 
 const MIN_AGE = 18;
 const MAX_AGE = 100;
@@ -9,11 +10,11 @@ const MAX_AGE = 100;
 /** Ages 18 to 100: "18 years" … "100 years", with decimal text ids. */
 export const AGES: readonly PickerOption[] = Array.from(
   { length: MAX_AGE - MIN_AGE + 1 },
-  (_, i) => ({ id: String(MIN_AGE + i), name: `${MIN_AGE + i} years` }),
+  (_, i) => ({ id: String(MIN_AGE + i), name: t('discovery.age', { age: MIN_AGE + i }) }),
 );
 
-export const AGE_ORDER = 'Minimum age must be lower than maximum age.';
-export const HEIGHT_ORDER = 'Minimum height must be lower than maximum height.';
+export const AGE_ORDER = t('discovery.preferences.ageOrder');
+export const HEIGHT_ORDER = t('discovery.preferences.heightOrder');
 
 /**
  * The form's values. Numbers are held as decimal text, as the pickers' ids are. The two lists

@@ -1,7 +1,9 @@
 // The texts of the profile page made from a profile: the line under the name on the photo and
 // the rows of the facts card.
 import { communityLeaf, heightLabel, PART_SEPARATOR, type ProfileSummary } from './format';
+import { t, type TextKey } from './texts';
 
+/** The facts by name, in their order; each shows its label in the app's language (`factText`). */
 export const FACT_LABELS = [
   'Age',
   'Height',
@@ -15,6 +17,21 @@ export const FACT_LABELS = [
 ] as const;
 export type FactLabel = (typeof FACT_LABELS)[number];
 
+const FACT_TEXTS: Record<FactLabel, TextKey> = {
+  Age: 'discovery.field.age',
+  Height: 'discovery.field.height',
+  'Marital status': 'discovery.field.maritalStatus',
+  Religion: 'discovery.field.religion',
+  'Mother tongue': 'discovery.field.motherTongue',
+  'Lives in': 'discovery.field.livesIn',
+  Education: 'discovery.field.education',
+  Profession: 'discovery.field.profession',
+  Income: 'discovery.field.income',
+};
+
+/** The label a fact shows, in the app's language. */
+export const factText = (label: FactLabel): string => t(FACT_TEXTS[label]);
+
 /** One row of the facts card. */
 export type Fact = { label: FactLabel; value: string };
 
@@ -26,7 +43,7 @@ function present(parts: (string | undefined)[], separator: string): string | und
 export function factsOf(p: ProfileSummary): Fact[] {
   const community = p.community ? communityLeaf(p.community) : undefined;
   const values: Record<FactLabel, string | undefined> = {
-    Age: p.age !== undefined ? `${p.age} years` : undefined,
+    Age: p.age !== undefined ? t('discovery.age', { age: p.age }) : undefined,
     Height: heightLabel(p.heightCm),
     'Marital status': p.maritalStatus,
     Religion: present([p.religion, community], ', '),

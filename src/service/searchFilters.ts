@@ -4,6 +4,7 @@ import { groupedCount, type ProfileSummary } from './format';
 import type { Page } from './paging';
 import type { OptionId, PickerOption } from './reference';
 import { searchProfiles, SHOWN_AUDIENCE, type SearchQuery } from './resources/profiles';
+import { tn } from './texts';
 
 /** The filters of a search; an absent field lets any value pass. */
 export type Filters = {
@@ -28,7 +29,7 @@ export const AGES: readonly PickerOption[] = Array.from(
 
 /** The count of profiles found, in Indian digit grouping: "1 profile", "12,34,567 profiles". */
 export function profilesFound(total: number): string {
-  return `${groupedCount(total)} ${total === 1 ? 'profile' : 'profiles'}`;
+  return tn('discovery.search.found', total, { n: groupedCount(total) });
 }
 
 /** The gender searched for: the other one of the member's own; none when that is not known. */

@@ -18,12 +18,13 @@ import {
 } from './resources/interactions';
 import { fetchProfile } from './resources/profiles';
 import { chatRoute } from './routes';
+import { t } from './texts';
 import { useRequest } from './useRequest';
 
-export const NOT_AVAILABLE = 'This profile is not available.';
-export const MATCH_NOTICE = "It's a match! You can now message each other.";
+export const NOT_AVAILABLE = t('discovery.profile.notAvailable');
+export const MATCH_NOTICE = t('discovery.profile.matched');
 export const sentNotice = (name: string) =>
-  `Interest sent. We'll let you know when ${firstName(name)} replies.`;
+  t('discovery.profile.interestSent', { name: firstName(name) });
 
 /** What a step leaves to apply once it went through. */
 type Outcome = (() => void) | undefined;

@@ -18,6 +18,7 @@ import {
 } from '@/service/preferencesForm';
 import { HEIGHTS, useReference, type OptionId, type PickerOption } from '@/service/reference';
 import { fetchPartnerPreferences, savePartnerPreferences } from '@/service/resources/ownProfile';
+import { t, type TextKey } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -29,7 +30,7 @@ import { S } from '@/ui/theme';
 export const SAVED_RETURN_MS = 600;
 const FIELD_PLACEHOLDER_HEIGHT = 52;
 const PLACEHOLDER_FIELDS = 3;
-const ANY = 'Any';
+const ANY = t('discovery.field.any');
 const COUNTRY = 'IN';
 const NO_OPTIONS: PickerOption[] = [];
 
@@ -77,9 +78,9 @@ export default function Preferences() {
   const pickText = (field: TextField) => (id: OptionId) => picked({ [field]: String(id) });
   const pickList = (field: ListField) => (id: OptionId) => picked({ [field]: [id] });
 
-  /** "{name} from" and "{name} to" side by side. */
+  /** The two ends of a range side by side, each with its label. */
   const range = (
-    name: string,
+    labels: readonly [TextKey, TextKey],
     fields: readonly [TextField, TextField],
     options: readonly PickerOption[],
   ) => (
@@ -88,7 +89,7 @@ export default function Preferences() {
         <View key={field} style={styles.half}>
           <PickerField
             ref={i === 0 ? errorFocus.field(field) : undefined}
-            label={`${name} ${i === 0 ? 'from' : 'to'}`}
+            label={t(labels[i])}
             value={form[field]}
             options={options}
             onChange={pickText(field)}
@@ -119,8 +120,8 @@ export default function Preferences() {
 
   return (
     <PageFrame
-      title="Partner preferences"
-      subtitle="Used to pick your matches"
+      title={t('discovery.preferences.title')}
+      subtitle={t('discovery.preferences.subtitle')}
       back
       scrollRef={scroll}
     >
@@ -130,35 +131,37 @@ export default function Preferences() {
         ))
       ) : (
         <>
-          {range('Age', ['ageMin', 'ageMax'], AGES)}
-          {range('Height', ['heightMinCm', 'heightMaxCm'], HEIGHTS)}
+          {range(['discovery.field.ageFrom', 'discovery.field.ageTo'], ['ageMin', 'ageMax'], AGES)}
+          {range(
+            ['discovery.field.heightFrom', 'discovery.field.heightTo'],
+            ['heightMinCm', 'heightMaxCm'],
+            HEIGHTS,
+          )}
           <PickerField
-            label="Religion"
+            label={t('discovery.field.religion')}
             value={form.religionId}
             options={reference?.religions ?? NO_OPTIONS}
             onChange={(id) => picked({ religionId: id })}
             placeholder={ANY}
           />
           <PickerField
-            label="Mother tongue"
+            label={t('discovery.field.motherTongue')}
             value={form.motherTongueIds[0]}
             options={reference?.motherTongues ?? NO_OPTIONS}
             onChange={pickList('motherTongueIds')}
             placeholder={ANY}
           />
           <PickerField
-            label="Marital status"
+            label={t('discovery.field.maritalStatus')}
             value={form.maritalStatusIds[0]}
             options={reference?.maritalStatuses ?? NO_OPTIONS}
             onChange={pickList('maritalStatusIds')}
             placeholder={ANY}
           />
-          <T variant="small">
-            Leave a field on “Any” to keep it open. More detailed preferences are on the website.
-          </T>
+          <T variant="small">{t('discovery.preferences.note')}</T>
           {save.error ? <Banner>{save.error}</Banner> : null}
-          {saved ? <Banner tone="success">Preferences saved.</Banner> : null}
-          <Button title="Save preferences" loading={save.busy} onPress={submit} />
+          {saved ? <Banner tone="success">{t('discovery.preferences.saved')}</Banner> : null}
+          <Button title={t('discovery.preferences.save')} loading={save.busy} onPress={submit} />
         </>
       )}
     </PageFrame>

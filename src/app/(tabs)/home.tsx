@@ -15,6 +15,7 @@ import {
 import { usePagedList } from '@/service/paging';
 import type { Recommendation } from '@/service/resources/profiles';
 import { useMember } from '@/service/session';
+import { t } from '@/service/texts';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -58,8 +59,8 @@ export default function Home() {
       {completion < FULL ? (
         <Nudge
           ring={`${completion}%`}
-          title="Finish your profile"
-          body="Complete profiles appear higher in matches."
+          title={t('discovery.home.finish.title')}
+          body={t('discovery.home.finish.body')}
           fill={C.goldSoft}
           onPress={() => router.push('/edit-profile')}
         />
@@ -67,8 +68,8 @@ export default function Home() {
       {list.meta?.status === PREFERENCES_NOT_CONFIGURED ? (
         <Nudge
           icon="options-outline"
-          title="Tell us who you are looking for"
-          body="Set partner preferences to get better matches."
+          title={t('discovery.home.lookingFor.title')}
+          body={t('discovery.home.lookingFor.body')}
           onPress={() => router.push('/preferences')}
         />
       ) : null}
@@ -78,12 +79,12 @@ export default function Home() {
 
   return (
     <PageFrame
-      title={`${greeting(new Date().getHours())}, ${firstName(user.name)}`}
-      subtitle="Profiles picked for you"
+      title={greeting(new Date().getHours(), firstName(user.name))}
+      subtitle={t('discovery.home.subtitle')}
       right={
         <IconButton
           icon="options-outline"
-          label="Partner preferences"
+          label={t('discovery.preferences.title')}
           onPress={() => router.push('/preferences')}
         />
       }
@@ -106,11 +107,11 @@ export default function Home() {
             list.error ? null : (
               <Empty
                 icon="sparkles-outline"
-                title="No matches yet"
-                body="New members join every day. Widen your partner preferences or try Search to see more profiles."
+                title={t('discovery.home.empty.title')}
+                body={t('discovery.home.empty.body')}
                 action={
                   <Button
-                    title="Search profiles"
+                    title={t('discovery.home.empty.search')}
                     variant="secondary"
                     onPress={() => router.push('/search')}
                   />

@@ -27,6 +27,7 @@ import {
   type Search as SearchRecord,
 } from '@/service/searchFilters';
 import { useMember } from '@/service/session';
+import { t } from '@/service/texts';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
@@ -106,10 +107,10 @@ export default function Search() {
         <View style={styles.fill}>
           <Field
             value={idText}
-            onChangeText={(t) => setIdText(t.toUpperCase())}
+            onChangeText={(typed) => setIdText(typed.toUpperCase())}
             onSubmitEditing={submitId}
-            placeholder="Profile ID, e.g. PL12345678"
-            accessibilityLabel="Profile ID"
+            placeholder={t('discovery.search.idPlaceholder')}
+            accessibilityLabel={t('discovery.search.idLabel')}
             autoCapitalize="characters"
             autoCorrect={false}
             returnKeyType="search"
@@ -117,7 +118,12 @@ export default function Search() {
             left={<Ionicons name="search" size={ICON_SIZE} color={C.muted} />}
             right={
               idText ? (
-                <IconButton icon="close-circle" label="Clear" color={C.muted} onPress={clearId} />
+                <IconButton
+                  icon="close-circle"
+                  label={t('discovery.search.clearId')}
+                  color={C.muted}
+                  onPress={clearId}
+                />
               ) : null
             }
           />
@@ -136,8 +142,8 @@ export default function Search() {
 
   return (
     <PageFrame
-      title="Search"
-      subtitle={searching ? 'Searching…' : profilesFound(list.total ?? 0)}
+      title={t('discovery.search.title')}
+      subtitle={searching ? t('discovery.search.searching') : profilesFound(list.total ?? 0)}
       scroll={false}
     >
       <FlatList
@@ -150,12 +156,12 @@ export default function Search() {
           loadingFirst ? null : (
             <Empty
               icon="search-outline"
-              title="No profiles match"
-              body="Try fewer filters or a wider age range."
+              title={t('discovery.search.empty.title')}
+              body={t('discovery.search.empty.body')}
               action={
                 n > 0 ? (
                   <Button
-                    title="Clear filters"
+                    title={t('discovery.search.empty.clear')}
                     variant="secondary"
                     onPress={() => apply(NO_FILTERS)}
                   />
@@ -201,7 +207,9 @@ function FilterButton({ count, onPress }: { count: number; onPress: () => void }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={on ? `Filters, ${count} on` : 'Filters'}
+      accessibilityLabel={
+        on ? t('discovery.search.filtersOn', { count }) : t('discovery.filters.title')
+      }
       onPress={onPress}
       style={[styles.filter, on ? styles.filterOn : styles.filterOff]}
     >

@@ -14,6 +14,7 @@ import { SafetySheet } from '@/components/SafetySheet';
 import { firstName } from '@/service/format';
 import { factsOf } from '@/service/profileFacts';
 import { useRouteParams } from '@/service/routeParams';
+import { t } from '@/service/texts';
 import { useProfileDetail } from '@/service/useProfileDetail';
 import { Banner } from '@/ui/Banner';
 import { Empty } from '@/ui/Empty';
@@ -24,8 +25,6 @@ import { C, F, S } from '@/ui/theme';
 const NEAR_WHITE = 'rgba(255,255,255,0.92)';
 /** Room under the content so that nothing hides behind the action bar. */
 const ACTION_BAR_ROOM = 96;
-const SAFETY_NOTE =
-  'Contact details are shared only by members themselves. Never send money to anyone you meet here.';
 
 /** The full profile of another member, with the steps that move the relation forward. */
 export default function ProfileDetailScreen() {
@@ -41,10 +40,14 @@ export default function ProfileDetailScreen() {
     return (
       <View style={styles.page}>
         <View style={[styles.unavailableTop, { paddingTop: insets.top + S(2) }]}>
-          <IconButton icon="chevron-back" label="Back" onPress={back} />
+          <IconButton icon="chevron-back" label={t('discovery.profile.back')} onPress={back} />
         </View>
         <View style={styles.unavailable}>
-          <Empty icon="eye-off-outline" title="Profile unavailable" body={detail.unavailable} />
+          <Empty
+            icon="eye-off-outline"
+            title={t('discovery.profile.unavailable')}
+            body={detail.unavailable}
+          />
         </View>
       </View>
     );
@@ -61,7 +64,7 @@ export default function ProfileDetailScreen() {
       <ScrollView
         focusable
         role="region"
-        aria-label={`${first}'s profile`}
+        aria-label={t('discovery.profile.label', { name: first })}
         contentContainerStyle={{ paddingBottom: insets.bottom + ACTION_BAR_ROOM }}
       >
         <ProfilePhotoPager p={p} />
@@ -71,21 +74,26 @@ export default function ProfileDetailScreen() {
           {detail.error ? <Banner>{detail.error}</Banner> : null}
           {p.aboutMe ? (
             <View style={styles.about}>
-              <T variant="heading">{`About ${first}`}</T>
+              <T variant="heading">{t('discovery.profile.about', { name: first })}</T>
               <T style={styles.aboutText}>{`“${p.aboutMe}”`}</T>
             </View>
           ) : null}
           <ProfileFacts facts={factsOf(p)} />
           <T variant="small" style={styles.note}>
-            {SAFETY_NOTE}
+            {t('discovery.profile.safety')}
           </T>
         </View>
       </ScrollView>
       <View style={[styles.topButtons, { top: insets.top + S(2) }]}>
-        <IconButton icon="chevron-back" label="Back" bg={NEAR_WHITE} onPress={back} />
+        <IconButton
+          icon="chevron-back"
+          label={t('discovery.profile.back')}
+          bg={NEAR_WHITE}
+          onPress={back}
+        />
         <IconButton
           icon="ellipsis-horizontal"
-          label="Report or block"
+          label={t('discovery.profile.reportOrBlock')}
           bg={NEAR_WHITE}
           onPress={() => setSheetFor(id)}
         />
