@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clockTime } from '@/service/format';
 import type { ChatMessage } from '@/service/resources/chats';
+import { t } from '@/service/texts';
 import { T } from '@/ui/T';
 import { C, R, S, WHITE } from '@/ui/theme';
 
@@ -35,21 +36,25 @@ export const ChatBubble = memo(function ChatBubble({
 }: ChatBubbleProps) {
   const { mine, deleted } = message;
   const time = clockTime(message.sentAt);
-  const who = mine ? 'You' : name;
+  const who = mine ? t('messaging.chat.bubbleYou') : name;
   // only the member's own messages can be unsent: they are controls, the others plain text
   const control = mine && !deleted;
   return (
     <Pressable
-      accessibilityLabel={`${who}: ${deleted ? 'message unsent' : message.body}, ${time}`}
+      accessibilityLabel={t('messaging.chat.bubbleLabel', {
+        who,
+        text: deleted ? t('messaging.chat.bubbleUnsent') : message.body,
+        time,
+      })}
       accessibilityRole={control ? 'button' : 'text'}
-      accessibilityHint={control ? 'Long press to unsend' : undefined}
+      accessibilityHint={control ? t('messaging.chat.unsendHint') : undefined}
       tabIndex={control ? 0 : -1}
       delayLongPress={LONG_PRESS_MS}
       onLongPress={() => onLongPress(message)}
       style={[styles.bubble, mine ? styles.own : styles.theirs]}
     >
       <T style={[mine ? styles.ownText : undefined, deleted ? styles.unsent : undefined]}>
-        {deleted ? 'Message unsent' : message.body}
+        {deleted ? t('messaging.chat.unsent') : message.body}
       </T>
       <View style={styles.meta}>
         <T variant="small" style={mine ? styles.ownTime : undefined}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_MAX_LENGTH } from '@/service/chat';
+import { t } from '@/service/texts';
 import { Banner } from '@/ui/Banner';
 import { Field, FIELD_BOX } from '@/ui/Field';
 import { C, S, WHITE } from '@/ui/theme';
@@ -47,8 +48,8 @@ export function ChatComposer({
         <View style={styles.inputRow}>
           <View style={styles.fill}>
             <Field
-              accessibilityLabel="Write a message"
-              placeholder="Write a message"
+              accessibilityLabel={t('messaging.chat.composerPlaceholder')}
+              placeholder={t('messaging.chat.composerPlaceholder')}
               multiline
               maxLength={MESSAGE_MAX_LENGTH}
               value={text}
@@ -59,7 +60,7 @@ export function ChatComposer({
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Send"
+            accessibilityLabel={t('messaging.chat.send')}
             accessibilityState={{ disabled: !canPress, busy }}
             disabled={!canPress}
             onPress={onSend}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryPhoto, type ProfileSummary } from '@/service/format';
+import { t } from '@/service/texts';
 import { Avatar } from '@/ui/Avatar';
 import { IconButton } from '@/ui/IconButton';
 import { T } from '@/ui/T';
@@ -35,10 +36,10 @@ export function ChatHeader({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + S(2) }]}>
-      <IconButton icon="chevron-back" label="Back" onPress={onBack} />
+      <IconButton icon="chevron-back" label={t('messaging.chat.back')} onPress={onBack} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`View ${name}'s profile`}
+        accessibilityLabel={t('messaging.chat.viewProfile', { name })}
         onPress={onOpenProfile}
         style={styles.who}
       >
@@ -54,7 +55,11 @@ export function ChatHeader({
           {summary?.lastActive ? <T variant="small">{summary.lastActive}</T> : null}
         </View>
       </Pressable>
-      <IconButton icon="shield-outline" label="Report or block" onPress={onOpenSafety} />
+      <IconButton
+        icon="shield-outline"
+        label={t('messaging.chat.reportOrBlock')}
+        onPress={onOpenSafety}
+      />
     </View>
   );
 }

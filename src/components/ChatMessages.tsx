@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { OLDER_THRESHOLD, type ChatRow } from '@/service/chat';
 import { firstName } from '@/service/format';
 import type { ChatMessage } from '@/service/resources/chats';
+import { t } from '@/service/texts';
 import type { ListEvents } from '@/service/useListEnd';
 import { T } from '@/ui/T';
 import { C, S } from '@/ui/theme';
@@ -54,10 +55,10 @@ export function ChatMessages({
   ) : rows.length === 0 ? (
     <View style={styles.centre}>
       <T variant="heading" style={styles.centred}>
-        {`You matched with ${firstName(name)}`}
+        {t('messaging.chat.matchedTitle', { name: firstName(name) })}
       </T>
       <T variant="small" style={styles.centred}>
-        Start with a warm hello. Keep personal details private until you feel sure.
+        {t('messaging.chat.matchedBody')}
       </T>
     </View>
   ) : (

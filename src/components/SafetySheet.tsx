@@ -13,6 +13,7 @@ import {
   type Id,
   type ReportCategory,
 } from '@/service/resources/interactions';
+import { t } from '@/service/texts';
 import { newestError, useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -32,11 +33,7 @@ export const DESCRIPTION_MAX_LENGTH = 2000;
 const PRESSED_OPACITY = 0.7;
 const CHOICE_BORDER = 1.5;
 
-export const NO_CATEGORY = 'Choose what happened.';
-const SAFETY_NOTE =
-  'Never send money or share bank details with someone you have not met. Meet first in a public place with family.';
-const BLOCK_MESSAGE =
-  'They will not be able to see your profile, send you interests or message you. They are not told.';
+export const NO_CATEGORY = t('messaging.safety.noCategory');
 
 type Mode = 'menu' | 'report' | 'done';
 
@@ -107,23 +104,27 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
   };
 
   const confirmBlock = () =>
-    showDialog(`Block ${name}?`, BLOCK_MESSAGE, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Block',
-        style: 'destructive',
-        onPress: () =>
-          void blocking.run(
-            () => blockMember(userId),
-            () => {
-              if (shown.current) close();
-              onBlocked?.();
-            },
-            // the message shown stays until the block's own answer
-            { keepError: true },
-          ),
-      },
-    ]);
+    showDialog(
+      t('messaging.safety.blockDialog.title', { name }),
+      t('messaging.safety.blockDialog.body'),
+      [
+        { text: t('messaging.safety.blockDialog.cancel'), style: 'cancel' },
+        {
+          text: t('messaging.safety.blockDialog.block'),
+          style: 'destructive',
+          onPress: () =>
+            void blocking.run(
+              () => blockMember(userId),
+              () => {
+                if (shown.current) close();
+                onBlocked?.();
+              },
+              // the message shown stays until the block's own answer
+              { keepError: true },
+            ),
+        },
+      ],
+    );
 
   // a failed block started from "done" shows there too, so it never looks like nothing happened
   const error = newestError(request, blocking);
@@ -139,36 +140,36 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
       transparent
       animationType="slide"
       onRequestClose={close}
-      aria-label="Safety"
+      aria-label={t('messaging.safety.title')}
     >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('messaging.safety.close')}
         />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + S(4) }]}>
           <View style={styles.grab} />
           {mode === 'menu' ? (
             <ScrollView style={styles.body} contentContainerStyle={styles.column}>
-              <T variant="title">Safety</T>
+              <T variant="title">{t('messaging.safety.title')}</T>
               <MenuRow
                 icon="flag-outline"
-                title={`Report ${name}`}
-                line="Fake profile, rude messages, asking for money…"
+                title={t('messaging.safety.report', { name })}
+                line={t('messaging.safety.reportLine')}
                 onPress={() => setMode('report')}
               />
               <MenuRow
                 icon="ban-outline"
-                title={`Block ${name}`}
-                line="Stop all contact. They are not told."
+                title={t('messaging.safety.block', { name })}
+                line={t('messaging.safety.blockLine')}
                 danger
                 busy={blocking.busy}
                 onPress={confirmBlock}
               />
               {message}
-              <T variant="small">{SAFETY_NOTE}</T>
+              <T variant="small">{t('messaging.safety.note')}</T>
             </ScrollView>
           ) : mode === 'report' ? (
             <>
@@ -177,7 +178,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
                 keyboardShouldPersistTaps="handled"
                 contentContainerStyle={styles.column}
               >
-                <T variant="title">What happened?</T>
+                <T variant="title">{t('messaging.safety.reportTitle')}</T>
                 <View role="radiogroup" style={styles.choices}>
                   {categories.map((category) => (
                     <CategoryChoice
@@ -189,7 +190,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
                   ))}
                 </View>
                 <Field
-                  label="Anything else? (optional)"
+                  label={t('messaging.safety.descriptionLabel')}
                   value={description}
                   onChangeText={setDescription}
                   multiline
@@ -201,21 +202,25 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
                   however long it is */}
               <View style={styles.footer}>
                 {message}
-                <Button title="Send report" loading={request.busy} onPress={report} />
+                <Button
+                  title={t('messaging.safety.sendReport')}
+                  loading={request.busy}
+                  onPress={report}
+                />
               </View>
             </>
           ) : (
             <ScrollView style={styles.body} contentContainerStyle={styles.column}>
-              <T variant="title">Thank you</T>
-              <T>{`Our team will review this report. You can also block ${name} so they cannot contact you.`}</T>
+              <T variant="title">{t('messaging.safety.doneTitle')}</T>
+              <T>{t('messaging.safety.doneBody', { name })}</T>
               {message}
               <Button
-                title={`Block ${name}`}
+                title={t('messaging.safety.block', { name })}
                 variant="secondary"
                 loading={blocking.busy}
                 onPress={confirmBlock}
               />
-              <Button title="Done" onPress={close} />
+              <Button title={t('messaging.safety.done')} onPress={close} />
             </ScrollView>
           )}
         </View>

@@ -4,6 +4,7 @@
 import type { ChatSafetyFlags } from './chatSafety';
 import { LOCALE } from './format';
 import type { ChatMessage } from './resources/chats';
+import { t, type TextKey } from './texts';
 
 /** Own messages can be unsent for this long after sending. */
 export const UNSEND_WINDOW_MS = 900_000;
@@ -81,17 +82,17 @@ const sameDay = (a: ReturnType<typeof dayOf>, b: ReturnType<typeof dayOf>) =>
 export function dayLabel(ms: number, now: number = Date.now()): string {
   const day = dayOf(ms);
   const today = dayOf(now);
-  if (sameDay(day, today)) return 'Today';
+  if (sameDay(day, today)) return t('messaging.chat.today');
   const yesterday = new Date(today.y, today.m, today.d - 1).getTime();
-  if (sameDay(day, dayOf(yesterday))) return 'Yesterday';
+  if (sameDay(day, dayOf(yesterday))) return t('messaging.chat.yesterday');
   const parts = new Intl.DateTimeFormat(LOCALE, {
     day: 'numeric',
     month: 'long',
     year: 'numeric',
   }).formatToParts(ms);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  const dayMonth = `${part('day')} ${part('month')}`;
-  return day.y === today.y ? dayMonth : `${dayMonth} ${part('year')}`;
+  const values = { day: part('day'), month: part('month'), year: part('year') };
+  return t(day.y === today.y ? 'messaging.chat.dayMonth' : 'messaging.chat.dayMonthYear', values);
 }
 
 /**
@@ -117,20 +118,20 @@ export function canUnsend(message: ChatMessage, now: number = Date.now()): boole
   return message.mine && !message.deleted && now - sentMs(message) <= UNSEND_WINDOW_MS;
 }
 
-const FLAG_PHRASES: [keyof ChatSafetyFlags, string][] = [
-  ['contact', 'a phone number or email'],
-  ['link', 'a link'],
-  ['money', 'money or payment'],
+const FLAG_PHRASES: [keyof ChatSafetyFlags, TextKey][] = [
+  ['contact', 'messaging.chat.warning.contact'],
+  ['link', 'messaging.chat.warning.link'],
+  ['money', 'messaging.chat.warning.money'],
 ];
 
-export const SEND_WARNING_TITLE = 'Before you send';
+export const SEND_WARNING_TITLE = t('messaging.chat.warning.title');
 
 /** The warning before a flagged text is sent, naming what it mentions in a fixed order. */
 export function sendWarning(flags: ChatSafetyFlags): string {
   const what = FLAG_PHRASES.filter(([flag]) => flags[flag])
-    .map(([, phrase]) => phrase)
+    .map(([, phrase]) => t(phrase))
     .join(', ');
-  return `This message mentions ${what}. Share contact details only when you are comfortable, and never send money to someone you have not met.`;
+  return t('messaging.chat.warning.body', { what });
 }
 
 /**

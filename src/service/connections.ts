@@ -9,6 +9,7 @@ import {
   type Id,
   type Interest,
 } from './resources/interactions';
+import { t, type TextKey } from './texts';
 
 /** How often the interests tab refreshes while shown. */
 export const INTERESTS_REFRESH_MS = 8000;
@@ -81,18 +82,19 @@ export function pendingCount(c: Connections): number {
   return c.received.filter((r) => r.interest?.status === 'PENDING').length;
 }
 
-const STATUS_LABELS: Record<string, string> = {
-  PENDING: 'Waiting',
-  ACCEPTED: 'Accepted',
-  DECLINED: 'Declined',
+const STATUS_LABELS: Record<string, TextKey> = {
+  PENDING: 'messaging.interests.status.pending',
+  ACCEPTED: 'messaging.interests.status.accepted',
+  DECLINED: 'messaging.interests.status.declined',
 };
 
 /** The words for an interest's status; a status the app does not know shows as it comes. */
 export function statusLabel(status: string): string {
-  return STATUS_LABELS[status] ?? status;
+  const label = STATUS_LABELS[status];
+  return label ? t(label) : status;
 }
 
 /** The name a row shows: the summary's, else the counterpart's, else "Member". */
 export function rowName(summaryName: string | undefined, who: { name?: string } | undefined) {
-  return summaryName || who?.name || 'Member';
+  return summaryName || who?.name || t('messaging.member.fallbackName');
 }

@@ -1,5 +1,6 @@
 // The list of conversations: its order and the texts of a row.
 import type { Conversation } from './resources/chats';
+import { t } from './texts';
 
 /** How often the conversations tab refreshes while shown. */
 export const CONVERSATIONS_REFRESH_MS = 5000;
@@ -24,8 +25,10 @@ export function byActivity(chats: readonly Conversation[]): Conversation[] {
 
 /** The second line of a row: closed, the last message (own ones after "You: "), or a greeting. */
 export function previewLine(c: Conversation): string {
-  if (c.blocked) return 'Conversation closed';
-  if (c.lastMessage)
-    return c.lastMessage.mine ? `You: ${c.lastMessage.preview}` : c.lastMessage.preview;
-  return 'Say namaste 👋';
+  if (c.blocked) return t('messaging.conversations.closed');
+  if (c.lastMessage) {
+    const { mine, preview } = c.lastMessage;
+    return mine ? t('messaging.conversations.ownPreview', { preview }) : preview;
+  }
+  return t('messaging.conversations.greeting');
 }

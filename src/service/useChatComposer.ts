@@ -7,6 +7,7 @@ import { afterSend, SEND_WARNING_TITLE, sendWarning, TYPING_SIGNAL_MS } from './
 import { chatSafetyFlags, hasAnyFlag } from './chatSafety';
 import { sendMessage, sendTyping, type ChatMessage } from './resources/chats';
 import type { Id } from './resources/interactions';
+import { t } from './texts';
 import type { Request } from './useRequest';
 
 /** 402 (no membership) and 403 (closed) refuse every later send too. */
@@ -91,8 +92,8 @@ export function useChatComposer(
       return;
     }
     showDialog(SEND_WARNING_TITLE, sendWarning(flags), [
-      { text: 'Edit', style: 'cancel' },
-      { text: 'Send anyway', onPress: () => send(raw, body) },
+      { text: t('messaging.chat.warning.edit'), style: 'cancel' },
+      { text: t('messaging.chat.warning.sendAnyway'), onPress: () => send(raw, body) },
     ]);
   };
 

@@ -5,6 +5,7 @@ import { showDialog } from '@/platform/dialog';
 import { canUnsend } from './chat';
 import { unsendMessage, type ChatMessage } from './resources/chats';
 import type { Id } from './resources/interactions';
+import { t } from './texts';
 import type { Request } from './useRequest';
 
 /**
@@ -21,10 +22,10 @@ export function useChatUnsend(
   return useCallback(
     (message: ChatMessage) => {
       if (!canUnsend(message)) return;
-      showDialog('Unsend this message?', 'It will be removed for both of you.', [
-        { text: 'Cancel', style: 'cancel' },
+      showDialog(t('messaging.chat.unsendDialog.title'), t('messaging.chat.unsendDialog.body'), [
+        { text: t('messaging.chat.unsendDialog.cancel'), style: 'cancel' },
         {
-          text: 'Unsend',
+          text: t('messaging.chat.unsendDialog.unsend'),
           style: 'destructive',
           onPress: () =>
             void runUnsend(

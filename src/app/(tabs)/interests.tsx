@@ -20,6 +20,7 @@ import { timeAgo, type ProfileSummary } from '@/service/format';
 import { startChat } from '@/service/resources/chats';
 import { setInterestStatus, type Id } from '@/service/resources/interactions';
 import { chatRoute, profileRoute } from '@/service/routes';
+import { t, type TextKey } from '@/service/texts';
 import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import { newestError, useRequest } from '@/service/useRequest';
@@ -41,30 +42,30 @@ const STATUS_TONES: Record<string, ChipTone> = {
 
 const EMPTY_STATES: Record<
   Segment,
-  { icon: IconName; title: string; body: string; find: boolean }
+  { icon: IconName; title: TextKey; body: TextKey; find: boolean }
 > = {
   received: {
     icon: 'heart-outline',
-    title: 'No interests yet',
-    body: 'When someone likes your profile, it shows up here. A complete profile with photos helps.',
+    title: 'messaging.interests.empty.received.title',
+    body: 'messaging.interests.empty.received.body',
     find: false,
   },
   sent: {
     icon: 'paper-plane-outline',
-    title: 'You have not sent any interests',
-    body: 'Open a profile you like and tap Send interest.',
+    title: 'messaging.interests.empty.sent.title',
+    body: 'messaging.interests.empty.sent.body',
     find: true,
   },
   matches: {
     icon: 'people-outline',
-    title: 'No matches yet',
-    body: 'When an interest is accepted on both sides, you can message each other.',
+    title: 'messaging.interests.empty.matches.title',
+    body: 'messaging.interests.empty.matches.body',
     find: true,
   },
   shortlist: {
     icon: 'bookmark-outline',
-    title: 'Your shortlist is empty',
-    body: 'Tap the bookmark on any profile to save it for later.',
+    title: 'messaging.interests.empty.shortlist.title',
+    body: 'messaging.interests.empty.shortlist.body',
     find: true,
   },
 };
@@ -168,17 +169,23 @@ export default function Interests() {
 
   return (
     <PageFrame
-      title="Interests"
-      subtitle={pending > 0 ? `${pending} waiting for your reply` : undefined}
+      title={t('messaging.interests.title')}
+      subtitle={pending > 0 ? t('messaging.interests.pendingSubtitle', { n: pending }) : undefined}
       scroll={false}
     >
       <View style={styles.top}>
         <Segmented
           options={[
-            { key: 'received', label: pending > 0 ? `Received ${pending}` : 'Received' },
-            { key: 'sent', label: 'Sent' },
-            { key: 'matches', label: 'Matches' },
-            { key: 'shortlist', label: 'Saved' },
+            {
+              key: 'received',
+              label:
+                pending > 0
+                  ? t('messaging.interests.segment.receivedPending', { n: pending })
+                  : t('messaging.interests.segment.received'),
+            },
+            { key: 'sent', label: t('messaging.interests.segment.sent') },
+            { key: 'matches', label: t('messaging.interests.segment.matches') },
+            { key: 'shortlist', label: t('messaging.interests.segment.shortlist') },
           ]}
           value={segment}
           onChange={setSegment}
@@ -199,12 +206,12 @@ export default function Interests() {
           firstLoad ? null : (
             <Empty
               icon={empty.icon}
-              title={empty.title}
-              body={empty.body}
+              title={t(empty.title)}
+              body={t(empty.body)}
               action={
                 empty.find ? (
                   <Button
-                    title="Find profiles"
+                    title={t('messaging.interests.findProfiles')}
                     variant="secondary"
                     onPress={() => router.push('/search')}
                   />
@@ -249,14 +256,14 @@ const ConnectionItem = memo(function ConnectionItem({
       <View style={styles.answers}>
         <IconButton
           icon="close"
-          label={`Decline ${name}`}
+          label={t('messaging.interests.declineLabel', { name })}
           color={C.muted}
           bg={C.ivory}
           onPress={() => void onAnswer(interest.id, 'DECLINED')}
         />
         <IconButton
           icon="heart"
-          label={`Accept ${name}`}
+          label={t('messaging.interests.acceptLabel', { name })}
           color={WHITE}
           bg={answering ? C.muted : C.maroon}
           onPress={() => void onAnswer(interest.id, 'ACCEPTED')}
@@ -269,7 +276,7 @@ const ConnectionItem = memo(function ConnectionItem({
     right = (
       <IconButton
         icon="chatbubble-ellipses"
-        label={`Message ${name}`}
+        label={t('messaging.interests.messageLabel', { name })}
         color={WHITE}
         bg={C.maroon}
         onPress={() => onMessage(row, name)}

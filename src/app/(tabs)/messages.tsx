@@ -13,6 +13,7 @@ import {
 import { primaryPhoto, timeAgo, type ProfileSummary } from '@/service/format';
 import { fetchConversations, type Conversation } from '@/service/resources/chats';
 import { chatRoute } from '@/service/routes';
+import { t, tn } from '@/service/texts';
 import { keepSame } from '@/service/keepSame';
 import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
@@ -78,13 +79,9 @@ export default function Messages() {
   );
 
   return (
-    <PageFrame title="Messages" scroll={false}>
+    <PageFrame title={t('messaging.conversations.title')} scroll={false}>
       <View style={styles.top}>
-        {canSend ? null : (
-          <Banner tone="info">
-            You can read messages. Sending messages needs an active membership.
-          </Banner>
-        )}
+        {canSend ? null : <Banner tone="info">{t('messaging.conversations.readOnly')}</Banner>}
         {loads.error ? <Banner>{loads.error}</Banner> : null}
       </View>
       <FlatList
@@ -103,11 +100,11 @@ export default function Messages() {
           firstLoad ? null : (
             <Empty
               icon="chatbubbles-outline"
-              title="No conversations yet"
-              body="Once an interest is accepted on both sides, you can chat here."
+              title={t('messaging.conversations.empty.title')}
+              body={t('messaging.conversations.empty.body')}
               action={
                 <Button
-                  title="See your matches"
+                  title={t('messaging.conversations.seeMatches')}
                   variant="secondary"
                   onPress={() => router.push('/interests')}
                 />
@@ -132,7 +129,9 @@ const ConversationRow = memo(function ConversationRow({ chat, p, onOpen }: RowPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${name}, ${chat.unreadCount} unread` : name}
+      accessibilityLabel={
+        unread ? tn('messaging.conversations.unreadLabel', chat.unreadCount, { name }) : name
+      }
       onPress={() => onOpen(chat, name)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

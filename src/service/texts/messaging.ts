@@ -1,6 +1,192 @@
 // Texts of connections and messaging: interests, conversations, the chat and the safety sheet.
 import type { Translation } from './types';
 
-export const en = {} as const;
+export const en = {
+  // a member the service names nowhere
+  'messaging.member.fallbackName': 'Member',
 
-export const hi: Translation<typeof en> = {};
+  'messaging.interests.title': 'Interests',
+  'messaging.interests.pendingSubtitle': '{n} waiting for your reply',
+  'messaging.interests.segment.received': 'Received',
+  'messaging.interests.segment.receivedPending': 'Received {n}',
+  'messaging.interests.segment.sent': 'Sent',
+  'messaging.interests.segment.matches': 'Matches',
+  'messaging.interests.segment.shortlist': 'Saved',
+  'messaging.interests.empty.received.title': 'No interests yet',
+  'messaging.interests.empty.received.body':
+    'When someone likes your profile, it shows up here. A complete profile with photos helps.',
+  'messaging.interests.empty.sent.title': 'You have not sent any interests',
+  'messaging.interests.empty.sent.body': 'Open a profile you like and tap Send interest.',
+  'messaging.interests.empty.matches.title': 'No matches yet',
+  'messaging.interests.empty.matches.body':
+    'When an interest is accepted on both sides, you can message each other.',
+  'messaging.interests.empty.shortlist.title': 'Your shortlist is empty',
+  'messaging.interests.empty.shortlist.body':
+    'Tap the bookmark on any profile to save it for later.',
+  'messaging.interests.findProfiles': 'Find profiles',
+  'messaging.interests.declineLabel': 'Decline {name}',
+  'messaging.interests.acceptLabel': 'Accept {name}',
+  'messaging.interests.messageLabel': 'Message {name}',
+  'messaging.interests.status.pending': 'Waiting',
+  'messaging.interests.status.accepted': 'Accepted',
+  'messaging.interests.status.declined': 'Declined',
+
+  'messaging.conversations.title': 'Messages',
+  'messaging.conversations.readOnly':
+    'You can read messages. Sending messages needs an active membership.',
+  'messaging.conversations.empty.title': 'No conversations yet',
+  'messaging.conversations.empty.body':
+    'Once an interest is accepted on both sides, you can chat here.',
+  'messaging.conversations.seeMatches': 'See your matches',
+  'messaging.conversations.unreadLabel': { one: '{name}, {n} unread', other: '{name}, {n} unread' },
+  'messaging.conversations.closed': 'Conversation closed',
+  'messaging.conversations.ownPreview': 'You: {preview}',
+  'messaging.conversations.greeting': 'Say namaste 👋',
+
+  'messaging.chat.back': 'Back',
+  'messaging.chat.viewProfile': "View {name}'s profile",
+  'messaging.chat.reportOrBlock': 'Report or block',
+  'messaging.chat.matchedTitle': 'You matched with {name}',
+  'messaging.chat.matchedBody':
+    'Start with a warm hello. Keep personal details private until you feel sure.',
+  'messaging.chat.today': 'Today',
+  'messaging.chat.yesterday': 'Yesterday',
+  'messaging.chat.dayMonth': '{day} {month}',
+  'messaging.chat.dayMonthYear': '{day} {month} {year}',
+  'messaging.chat.unsent': 'Message unsent',
+  'messaging.chat.bubbleLabel': '{who}: {text}, {time}',
+  'messaging.chat.bubbleYou': 'You',
+  'messaging.chat.bubbleUnsent': 'message unsent',
+  'messaging.chat.unsendHint': 'Long press to unsend',
+  'messaging.chat.composerPlaceholder': 'Write a message',
+  'messaging.chat.send': 'Send',
+  'messaging.chat.warning.title': 'Before you send',
+  'messaging.chat.warning.body':
+    'This message mentions {what}. Share contact details only when you are comfortable, and never send money to someone you have not met.',
+  'messaging.chat.warning.contact': 'a phone number or email',
+  'messaging.chat.warning.link': 'a link',
+  'messaging.chat.warning.money': 'money or payment',
+  'messaging.chat.warning.edit': 'Edit',
+  'messaging.chat.warning.sendAnyway': 'Send anyway',
+  'messaging.chat.unsendDialog.title': 'Unsend this message?',
+  'messaging.chat.unsendDialog.body': 'It will be removed for both of you.',
+  'messaging.chat.unsendDialog.cancel': 'Cancel',
+  'messaging.chat.unsendDialog.unsend': 'Unsend',
+
+  'messaging.safety.title': 'Safety',
+  'messaging.safety.close': 'Close',
+  'messaging.safety.report': 'Report {name}',
+  'messaging.safety.reportLine': 'Fake profile, rude messages, asking for money…',
+  'messaging.safety.block': 'Block {name}',
+  'messaging.safety.blockLine': 'Stop all contact. They are not told.',
+  'messaging.safety.note':
+    'Never send money or share bank details with someone you have not met. Meet first in a public place with family.',
+  'messaging.safety.reportTitle': 'What happened?',
+  'messaging.safety.descriptionLabel': 'Anything else? (optional)',
+  'messaging.safety.sendReport': 'Send report',
+  'messaging.safety.noCategory': 'Choose what happened.',
+  'messaging.safety.doneTitle': 'Thank you',
+  'messaging.safety.doneBody':
+    'Our team will review this report. You can also block {name} so they cannot contact you.',
+  'messaging.safety.done': 'Done',
+  'messaging.safety.blockDialog.title': 'Block {name}?',
+  'messaging.safety.blockDialog.body':
+    'They will not be able to see your profile, send you interests or message you. They are not told.',
+  'messaging.safety.blockDialog.cancel': 'Cancel',
+  'messaging.safety.blockDialog.block': 'Block',
+} as const;
+
+export const hi: Translation<typeof en> = {
+  'messaging.member.fallbackName': 'सदस्य',
+
+  'messaging.interests.title': 'रुचियाँ',
+  'messaging.interests.pendingSubtitle': '{n} आपके जवाब की प्रतीक्षा में',
+  'messaging.interests.segment.received': 'मिलीं',
+  'messaging.interests.segment.receivedPending': 'मिलीं {n}',
+  'messaging.interests.segment.sent': 'भेजीं',
+  'messaging.interests.segment.matches': 'मैच',
+  'messaging.interests.segment.shortlist': 'सहेजी',
+  'messaging.interests.empty.received.title': 'अभी कोई रुचि नहीं आई',
+  'messaging.interests.empty.received.body':
+    'जब किसी को आपकी प्रोफ़ाइल पसंद आएगी, तो वह यहाँ दिखेगी। फ़ोटो के साथ पूरी प्रोफ़ाइल से मदद मिलती है।',
+  'messaging.interests.empty.sent.title': 'आपने अभी कोई रुचि नहीं भेजी',
+  'messaging.interests.empty.sent.body': 'पसंद की प्रोफ़ाइल खोलें और “रुचि भेजें” दबाएँ।',
+  'messaging.interests.empty.matches.title': 'अभी कोई मैच नहीं',
+  'messaging.interests.empty.matches.body':
+    'जब दोनों ओर से रुचि स्वीकार हो जाएगी, तब आप एक-दूसरे को संदेश भेज सकेंगे।',
+  'messaging.interests.empty.shortlist.title': 'आपकी सहेजी सूची खाली है',
+  'messaging.interests.empty.shortlist.body':
+    'किसी प्रोफ़ाइल को बाद के लिए सहेजने के लिए उस पर बुकमार्क दबाएँ।',
+  'messaging.interests.findProfiles': 'प्रोफ़ाइल खोजें',
+  'messaging.interests.declineLabel': '{name} की रुचि अस्वीकार करें',
+  'messaging.interests.acceptLabel': '{name} की रुचि स्वीकार करें',
+  'messaging.interests.messageLabel': '{name} को संदेश भेजें',
+  'messaging.interests.status.pending': 'प्रतीक्षा में',
+  'messaging.interests.status.accepted': 'स्वीकार',
+  'messaging.interests.status.declined': 'अस्वीकार',
+
+  'messaging.conversations.title': 'संदेश',
+  'messaging.conversations.readOnly': 'आप संदेश पढ़ सकते हैं। संदेश भेजने के लिए सक्रिय सदस्यता ज़रूरी है।',
+  'messaging.conversations.empty.title': 'अभी कोई बातचीत नहीं',
+  'messaging.conversations.empty.body': 'दोनों ओर से रुचि स्वीकार होते ही आप यहाँ चैट कर सकेंगे।',
+  'messaging.conversations.seeMatches': 'अपने मैच देखें',
+  'messaging.conversations.unreadLabel': {
+    one: '{name}, {n} नया संदेश',
+    other: '{name}, {n} नए संदेश',
+  },
+  'messaging.conversations.closed': 'बातचीत बंद है',
+  'messaging.conversations.ownPreview': 'आप: {preview}',
+  'messaging.conversations.greeting': 'नमस्ते कहें 👋',
+
+  'messaging.chat.back': 'वापस',
+  'messaging.chat.viewProfile': '{name} की प्रोफ़ाइल देखें',
+  'messaging.chat.reportOrBlock': 'शिकायत करें या ब्लॉक करें',
+  'messaging.chat.matchedTitle': '{name} के साथ आपका मैच हुआ है',
+  'messaging.chat.matchedBody':
+    'प्यार भरे नमस्ते से शुरुआत करें। जब तक पूरा भरोसा न हो, निजी जानकारी साझा न करें।',
+  'messaging.chat.today': 'आज',
+  'messaging.chat.yesterday': 'कल',
+  'messaging.chat.dayMonth': '{day} {month}',
+  'messaging.chat.dayMonthYear': '{day} {month} {year}',
+  'messaging.chat.unsent': 'संदेश वापस लिया गया',
+  'messaging.chat.bubbleLabel': '{who}: {text}, {time}',
+  'messaging.chat.bubbleYou': 'आप',
+  'messaging.chat.bubbleUnsent': 'संदेश वापस लिया गया',
+  'messaging.chat.unsendHint': 'वापस लेने के लिए देर तक दबाएँ',
+  'messaging.chat.composerPlaceholder': 'संदेश लिखें',
+  'messaging.chat.send': 'भेजें',
+  'messaging.chat.warning.title': 'भेजने से पहले',
+  'messaging.chat.warning.body':
+    'इस संदेश में {what} है। संपर्क जानकारी तभी साझा करें जब आप सहज हों, और जिनसे आप मिले नहीं हैं उन्हें कभी पैसे न भेजें।',
+  'messaging.chat.warning.contact': 'फ़ोन नंबर या ईमेल',
+  'messaging.chat.warning.link': 'लिंक',
+  'messaging.chat.warning.money': 'पैसे या भुगतान की बात',
+  'messaging.chat.warning.edit': 'बदलें',
+  'messaging.chat.warning.sendAnyway': 'फिर भी भेजें',
+  'messaging.chat.unsendDialog.title': 'यह संदेश वापस लें?',
+  'messaging.chat.unsendDialog.body': 'यह आप दोनों के लिए हट जाएगा।',
+  'messaging.chat.unsendDialog.cancel': 'रद्द करें',
+  'messaging.chat.unsendDialog.unsend': 'वापस लें',
+
+  'messaging.safety.title': 'सुरक्षा',
+  'messaging.safety.close': 'बंद करें',
+  'messaging.safety.report': '{name} की शिकायत करें',
+  'messaging.safety.reportLine': 'नकली प्रोफ़ाइल, बदतमीज़ी भरे संदेश, पैसे माँगना…',
+  'messaging.safety.block': '{name} को ब्लॉक करें',
+  'messaging.safety.blockLine': 'हर संपर्क बंद। उन्हें बताया नहीं जाता।',
+  'messaging.safety.note':
+    'जिनसे आप मिले नहीं हैं, उन्हें कभी पैसे न भेजें और न बैंक की जानकारी दें। पहली मुलाक़ात परिवार के साथ किसी सार्वजनिक जगह पर करें।',
+  'messaging.safety.reportTitle': 'क्या हुआ?',
+  'messaging.safety.descriptionLabel': 'कुछ और बताना है? (वैकल्पिक)',
+  'messaging.safety.sendReport': 'शिकायत भेजें',
+  'messaging.safety.noCategory': 'चुनें कि क्या हुआ।',
+  'messaging.safety.doneTitle': 'धन्यवाद',
+  'messaging.safety.doneBody':
+    'हमारी टीम इस शिकायत की जाँच करेगी। आप {name} को ब्लॉक भी कर सकते हैं, ताकि वे आपसे संपर्क न कर सकें।',
+  'messaging.safety.done': 'ठीक है',
+  'messaging.safety.blockDialog.title': '{name} को ब्लॉक करें?',
+  'messaging.safety.blockDialog.body':
+    'वे न आपकी प्रोफ़ाइल देख पाएँगे, न आपको रुचि या संदेश भेज पाएँगे। उन्हें बताया नहीं जाता।',
+  'messaging.safety.blockDialog.cancel': 'रद्द करें',
+  'messaging.safety.blockDialog.block': 'ब्लॉक करें',
+};

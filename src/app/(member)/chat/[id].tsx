@@ -12,6 +12,7 @@ import { chatRows } from '@/service/chat';
 import { firstName } from '@/service/format';
 import { profileRoute } from '@/service/routes';
 import { useRouteParams } from '@/service/routeParams';
+import { t } from '@/service/texts';
 import { useChatComposer } from '@/service/useChatComposer';
 import { useChatThread } from '@/service/useChatThread';
 import { useChatUnsend } from '@/service/useChatUnsend';
@@ -35,7 +36,7 @@ function Chat() {
   const params = useRouteParams('id', 'name', 'uid', 'pid');
   const { uid, pid } = params;
   const chatId = params.id;
-  const name = params.name || 'Member';
+  const name = params.name || t('messaging.member.fallbackName');
   const router = useRouter();
   const focused = useIsFocused();
   const sending = useRequest();
