@@ -13,6 +13,7 @@ import {
   uploadPhoto,
   type OwnPhoto,
 } from '@/service/resources/photos';
+import { t } from '@/service/texts';
 import { useMounted } from '@/service/useMounted';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
@@ -22,7 +23,7 @@ import { C, F, ON_GOLD, R, S } from '@/ui/theme';
 
 /** A profile holds at most this many photos. */
 export const MAX_PHOTOS = 6;
-export const NO_PHOTO_ACCESS = 'Allow photo access in Settings to add photos.';
+export const NO_PHOTO_ACCESS = t('account.photos.noAccess');
 
 const PER_ROW = 3;
 const TILE_WIDTH: DimensionValue = '31%';
@@ -87,27 +88,31 @@ export function PhotoManager({ onChange }: PhotoManagerProps) {
   };
 
   const confirmRemoval = (photo: OwnPhoto) =>
-    showDialog('Remove this photo?', 'It will be removed from your profile.', [
-      { text: 'Cancel', style: 'cancel' },
+    showDialog(t('account.photos.removeTitle'), t('account.photos.removeMessage'), [
+      { text: t('account.dialog.cancel'), style: 'cancel' },
       {
-        text: 'Remove',
+        text: t('account.photos.removeConfirm'),
         style: 'destructive',
         onPress: () => void change(() => removeOwnPhoto(photo.id)),
       },
     ]);
 
   const manage = (photo: OwnPhoto) =>
-    showDialog('Photo', undefined, [
+    showDialog(t('account.photos.manageTitle'), undefined, [
       ...(photo.isPrimary
         ? []
         : [
             {
-              text: 'Make main photo',
+              text: t('account.photos.makeMain'),
               onPress: () => void change(() => makeMainPhoto(photo.id)),
             },
           ]),
-      { text: 'Remove photo', style: 'destructive', onPress: () => confirmRemoval(photo) },
-      { text: 'Cancel', style: 'cancel' },
+      {
+        text: t('account.photos.remove'),
+        style: 'destructive',
+        onPress: () => confirmRemoval(photo),
+      },
+      { text: t('account.dialog.cancel'), style: 'cancel' },
     ]);
 
   const add = async () => {
@@ -159,9 +164,7 @@ export function PhotoManager({ onChange }: PhotoManagerProps) {
         ))}
       </View>
       {request.error ? <Banner tone="error">{request.error}</Banner> : null}
-      <T variant="small">
-        Clear face photos get far more replies. Tap a photo to make it your main one or remove it.
-      </T>
+      <T variant="small">{t('account.photos.advice')}</T>
     </View>
   );
 }
@@ -170,7 +173,7 @@ function PhotoTile({ photo, onPress }: { photo: OwnPhoto; onPress: () => void })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={photo.isPrimary ? 'Main photo, tap to manage' : 'Photo, tap to manage'}
+      accessibilityLabel={t(photo.isPrimary ? 'account.photos.mainTile' : 'account.photos.tile')}
       onPress={onPress}
       style={[styles.tile, photo.isPrimary && styles.main]}
     >
@@ -178,7 +181,7 @@ function PhotoTile({ photo, onPress }: { photo: OwnPhoto; onPress: () => void })
       <MemberPhoto path={photo.url} fadeMs={FADE_MS} />
       {photo.isPrimary ? (
         <View style={styles.badge}>
-          <T style={styles.badgeText}>Main</T>
+          <T style={styles.badgeText}>{t('account.photos.mainBadge')}</T>
         </View>
       ) : null}
     </Pressable>
@@ -189,14 +192,16 @@ function AddTile({ uploading, onPress }: { uploading: boolean; onPress: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Add a photo"
+      accessibilityLabel={t('account.photos.addLabel')}
       accessibilityState={{ disabled: uploading }}
       disabled={uploading}
       onPress={onPress}
       style={[styles.tile, styles.add]}
     >
       <Ionicons name={uploading ? 'hourglass-outline' : 'add'} size={ADD_ICON} color={C.maroon} />
-      <T style={styles.addText}>{uploading ? 'Uploading' : 'Add photo'}</T>
+      <T style={styles.addText}>
+        {t(uploading ? 'account.photos.uploading' : 'account.photos.add')}
+      </T>
     </Pressable>
   );
 }

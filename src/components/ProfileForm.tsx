@@ -24,6 +24,7 @@ import {
   type OwnProfile,
 } from '@/service/resources/ownProfile';
 import { serialQueue } from '@/service/serialQueue';
+import { t, type TextKey } from '@/service/texts';
 import { useMounted } from '@/service/useMounted';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
@@ -86,10 +87,12 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
       () => {
         if (!mounted()) return;
         request.setError(undefined);
-        showToast(`${label} saved`);
+        showToast(t('account.form.pickSaved', { label }));
       },
       (e: unknown) => {
-        if (mounted()) request.setError(`${label} not saved: ${errMsg(e)}`);
+        if (mounted()) {
+          request.setError(t('account.form.pickNotSaved', { label, message: errMsg(e) }));
+        }
       },
     );
   };
@@ -116,36 +119,36 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
   };
 
   const picker = (
-    label: string,
+    labelKey: TextKey,
     field: PickedField,
     list: readonly PickerOption[] | undefined,
-    messageLabel = label,
+    messageKey = labelKey,
   ) => (
     <PickerField
-      label={label}
+      label={t(labelKey)}
       value={fields[field]}
       options={list ?? NO_OPTIONS}
-      onChange={(id) => pick(field, id, messageLabel)}
+      onChange={(id) => pick(field, id, t(messageKey))}
     />
   );
 
   return (
     <View style={styles.form}>
       <View style={styles.group}>
-        <T variant="label">This profile is for</T>
+        <T variant="label">{t('account.form.for')}</T>
         <View style={styles.row} accessibilityRole="radiogroup">
           <GenderCard
             ref={errorFocus.field('gender')}
             on={fields.gender === 'FEMALE'}
-            title="Bride"
-            sub="Looking for a groom"
+            title={t('account.form.bride')}
+            sub={t('account.form.brideSub')}
             icon="woman-outline"
             onPress={() => set({ gender: 'FEMALE' })}
           />
           <GenderCard
             on={fields.gender === 'MALE'}
-            title="Groom"
-            sub="Looking for a bride"
+            title={t('account.form.groom')}
+            sub={t('account.form.groomSub')}
             icon="man-outline"
             onPress={() => set({ gender: 'MALE' })}
           />
@@ -158,13 +161,13 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
       </View>
 
       <View style={styles.group}>
-        <T variant="label">Date of birth</T>
+        <T variant="label">{t('account.form.dateOfBirth')}</T>
         <View style={styles.row}>
           <View style={styles.part}>
             <Field
               ref={errorFocus.field('dob')}
-              label="Day"
-              placeholder="DD"
+              label={t('account.form.day')}
+              placeholder={t('account.form.dayPlaceholder')}
               maxLength={DAY_DIGITS}
               keyboardType="number-pad"
               value={fields.dd}
@@ -173,8 +176,8 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
           </View>
           <View style={styles.part}>
             <Field
-              label="Month"
-              placeholder="MM"
+              label={t('account.form.month')}
+              placeholder={t('account.form.monthPlaceholder')}
               maxLength={MONTH_DIGITS}
               keyboardType="number-pad"
               value={fields.mm}
@@ -183,8 +186,8 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
           </View>
           <View style={styles.year}>
             <Field
-              label="Year"
-              placeholder="YYYY"
+              label={t('account.form.year')}
+              placeholder={t('account.form.yearPlaceholder')}
               maxLength={YEAR_DIGITS}
               keyboardType="number-pad"
               value={fields.yyyy}
@@ -199,40 +202,42 @@ export function ProfileForm({ profile, onSaved, submitLabel }: ProfileFormProps)
         ) : null}
       </View>
 
-      {picker('Height', 'heightCm', HEIGHTS)}
-      {picker('Marital status', 'maritalStatusId', options?.maritalStatuses)}
-      {picker('Religion', 'religionId', options?.religions)}
+      {picker('account.form.height', 'heightCm', HEIGHTS)}
+      {picker('account.form.maritalStatus', 'maritalStatusId', options?.maritalStatuses)}
+      {picker('account.form.religion', 'religionId', options?.religions)}
       <PickerField
-        label="Community"
+        label={t('account.form.community')}
         value={fields.communityId}
         options={options?.communities ?? NO_OPTIONS}
         disabled={fields.religionId === undefined}
-        placeholder={fields.religionId === undefined ? 'Choose religion first' : 'Select'}
-        onChange={(id) => pick('communityId', id, 'Community')}
+        placeholder={t(
+          fields.religionId === undefined ? 'account.form.communityFirst' : 'account.form.select',
+        )}
+        onChange={(id) => pick('communityId', id, t('account.form.community'))}
       />
-      {picker('Mother tongue', 'motherTongueId', options?.motherTongues)}
-      {picker('City', 'cityId', options?.cities)}
-      {picker('Highest education', 'educationId', options?.educations, 'Education')}
-      {picker('Profession', 'professionId', options?.professions)}
+      {picker('account.form.motherTongue', 'motherTongueId', options?.motherTongues)}
+      {picker('account.form.city', 'cityId', options?.cities)}
+      {picker(
+        'account.form.highestEducation',
+        'educationId',
+        options?.educations,
+        'account.form.education',
+      )}
+      {picker('account.form.profession', 'professionId', options?.professions)}
 
       <Field
-        label="About"
+        label={t('account.form.about')}
         multiline
         maxLength={ABOUT_MAX}
-        placeholder="A few lines about yourself, your family and what you are looking for."
+        placeholder={t('account.form.aboutPlaceholder')}
         value={fields.aboutMe}
         onChangeText={(aboutMe) => set({ aboutMe })}
-        hint={`${fields.aboutMe.length}/${ABOUT_MAX} · Please don't add phone numbers or social handles.`}
+        hint={t('account.form.aboutHint', { count: fields.aboutMe.length, max: ABOUT_MAX })}
         style={styles.about}
       />
 
       {request.error ? <Banner tone="error">{request.error}</Banner> : null}
-      {editing ? (
-        <T variant="small">
-          Dropdown choices save as soon as you pick them. Use the button below to save Bride/Groom,
-          date of birth and About.
-        </T>
-      ) : null}
+      {editing ? <T variant="small">{t('account.form.editNote')}</T> : null}
       <Button title={submitLabel} loading={request.busy} onPress={save} />
     </View>
   );

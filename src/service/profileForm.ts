@@ -2,6 +2,7 @@
 // and never re-implements them.
 import type { OptionId } from './reference';
 import type { OwnProfile } from './resources/ownProfile';
+import { t } from './texts';
 
 export type Gender = 'FEMALE' | 'MALE';
 
@@ -42,10 +43,10 @@ export type FieldErrors = { gender?: string; dob?: string };
 /** A calendar date: year, month 1 to 12, day of the month. */
 export type CalendarDate = { year: number; month: number; day: number };
 
-export const NO_GENDER = 'Choose who this profile is for.';
-export const NOT_A_DATE = 'Enter a real date of birth.';
-export const TOO_YOUNG = 'Members must be at least 18.';
-export const TOO_OLD = 'Check the year of birth.';
+export const NO_GENDER = t('account.form.noGender');
+export const NOT_A_DATE = t('account.form.notADate');
+export const TOO_YOUNG = t('account.form.tooYoung');
+export const TOO_OLD = t('account.form.tooOld');
 
 export const MIN_AGE = 18;
 export const MAX_AGE = 100;

@@ -4,6 +4,7 @@ import { PageFrame } from '@/components/PageFrame';
 import { longDate } from '@/service/format';
 import { deleteAccount } from '@/service/resources/users';
 import { useAuth } from '@/service/session';
+import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -11,9 +12,11 @@ import { Field } from '@/ui/Field';
 import { PasswordField } from '@/ui/PasswordField';
 import { T } from '@/ui/T';
 
-/** What the member types to confirm, exactly, letter case included. */
+/**
+ * What the member types to confirm, exactly, letter case included. The service checks these
+ * words, so they are the same in every language.
+ */
 const DELETE_PHRASE = 'DELETE MY ACCOUNT';
-const SCHEDULED = 'Your account is scheduled for deletion.';
 
 /** The deletion as the service accepted it: the recovery date, when it named one. */
 type Scheduled = { until?: string };
@@ -40,22 +43,19 @@ export default function DeleteAccount() {
     );
 
   return (
-    <PageFrame back title="Delete account">
+    <PageFrame back title={t('account.delete.title')}>
       {scheduled === undefined ? (
         <>
-          <T>
-            Your profile will be hidden straight away and removed after the recovery period.
-            Interests, matches and messages will be lost.
-          </T>
+          <T>{t('account.delete.warning')}</T>
           <PasswordField
-            label="Your password"
+            label={t('account.delete.password')}
             value={password}
             onChangeText={setPassword}
             autoComplete="current-password"
             textContentType="password"
           />
           <Field
-            label={`Type ${DELETE_PHRASE} to confirm`}
+            label={t('account.delete.confirmLabel', { phrase: DELETE_PHRASE })}
             value={confirmation}
             onChangeText={setConfirmation}
             autoCapitalize="characters"
@@ -63,7 +63,7 @@ export default function DeleteAccount() {
           />
           {request.error ? <Banner tone="error">{request.error}</Banner> : null}
           <Button
-            title="Delete my account"
+            title={t('account.delete.submit')}
             loading={request.busy}
             disabled={!ready}
             onPress={() => void submit()}
@@ -73,10 +73,10 @@ export default function DeleteAccount() {
         <>
           <Banner tone="success">
             {scheduled.until === undefined
-              ? SCHEDULED
-              : `${SCHEDULED} You can still recover it until ${scheduled.until} from the login page on the website.`}
+              ? t('account.delete.scheduled')
+              : t('account.delete.scheduledUntil', { date: scheduled.until })}
           </Banner>
-          <Button title="Finish" onPress={() => void signOut()} />
+          <Button title={t('account.delete.finish')} onPress={() => void signOut()} />
         </>
       )}
     </PageFrame>

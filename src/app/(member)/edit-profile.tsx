@@ -6,6 +6,7 @@ import { PageFrame } from '@/components/PageFrame';
 import { PhotoManager } from '@/components/PhotoManager';
 import { ProfileForm } from '@/components/ProfileForm';
 import { useAuth, useMember } from '@/service/session';
+import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { T } from '@/ui/T';
 
@@ -27,11 +28,15 @@ export default function EditProfile() {
   const saved = () => void request.run(refresh, () => goBack(router));
 
   return (
-    <PageFrame back title="Edit profile" subtitle={`${percent}% complete`}>
-      <T variant="heading">Photos</T>
+    <PageFrame
+      back
+      title={t('account.edit.title')}
+      subtitle={t('account.edit.complete', { percent })}
+    >
+      <T variant="heading">{t('account.edit.photos')}</T>
       <PhotoManager onChange={photosChanged} />
-      <T variant="heading">About you</T>
-      <ProfileForm profile={profile} submitLabel="Save changes" onSaved={saved} />
+      <T variant="heading">{t('account.edit.about')}</T>
+      <ProfileForm profile={profile} submitLabel={t('account.edit.save')} onSaved={saved} />
     </PageFrame>
   );
 }

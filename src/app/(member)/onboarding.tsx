@@ -6,6 +6,7 @@ import { PhotoManager } from '@/components/PhotoManager';
 import { ProfileForm } from '@/components/ProfileForm';
 import { firstName } from '@/service/format';
 import { useAuth, useMember } from '@/service/session';
+import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
@@ -43,23 +44,27 @@ export default function Onboarding() {
     return (
       <AuthFrame
         back={false}
-        title={`Namaste, ${firstName(user.name)}`}
-        subtitle="Tell families a little about you. You can change this any time."
+        title={t('account.onboarding.greeting', { name: firstName(user.name) })}
+        subtitle={t('account.onboarding.detailsSubtitle')}
       >
-        <ProfileForm profile={profile} submitLabel="Save and continue" onSaved={detailsSaved} />
+        <ProfileForm
+          profile={profile}
+          submitLabel={t('account.onboarding.saveAndContinue')}
+          onSaved={detailsSaved}
+        />
       </AuthFrame>
     );
   }
   return (
     <AuthFrame
       back={false}
-      title="Add your photos"
-      subtitle="A clear photo helps families decide to reach out. You can skip this for now."
+      title={t('account.onboarding.photosTitle')}
+      subtitle={t('account.onboarding.photosSubtitle')}
     >
       <PhotoManager />
       {request.error ? <Banner tone="error">{request.error}</Banner> : null}
       <Button
-        title="Continue"
+        title={t('account.onboarding.continue')}
         loading={request.busy}
         onPress={() => void request.run(refresh, () => router.replace('/home'))}
       />

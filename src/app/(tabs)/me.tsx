@@ -14,6 +14,7 @@ import { fetchMembership, type Membership } from '@/service/resources/membership
 import { ownProfilePhotos } from '@/service/resources/ownProfile';
 import { profileRoute } from '@/service/routes';
 import { useAuth } from '@/service/session';
+import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
@@ -30,7 +31,7 @@ const BROWSER_CONTROLS = '#ffffff';
 const HINT_COLOUR = 'rgba(255,255,255,0.78)';
 const BAR_TRACK = 'rgba(255,255,255,0.18)';
 
-const SHARE_TEXT = `Plinova app for Android — download: ${SITE}/app`;
+const SHARE_TEXT = t('account.share.message', { link: `${SITE}/app` });
 
 function openPage(path: string) {
   openInAppBrowser(`${SITE}${path}`, { toolbar: C.maroon, controls: BROWSER_CONTROLS });
@@ -59,57 +60,73 @@ export default function Me() {
   const plan = membershipChip(membership);
 
   const confirmLogOut = () =>
-    showDialog('Log out?', undefined, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Log out', style: 'destructive', onPress: () => void signOut() },
+    showDialog(t('account.logOut.title'), undefined, [
+      { text: t('account.dialog.cancel'), style: 'cancel' },
+      { text: t('account.menu.logOut'), style: 'destructive', onPress: () => void signOut() },
     ]);
 
   const account: MenuItem[] = [
     {
       icon: 'person-outline',
-      label: 'Edit profile and photos',
+      label: t('account.menu.editProfile'),
       onPress: () => router.push('/edit-profile'),
     },
     {
       icon: 'options-outline',
-      label: 'Partner preferences',
+      label: t('account.menu.preferences'),
       onPress: () => router.push('/preferences'),
     },
     {
       icon: 'logo-whatsapp',
-      label: 'Mobile number',
+      label: t('account.menu.mobile'),
       detail: `+91 ${user.mobileNumber ?? ''}`,
-      badge: user.mobileVerified ? undefined : 'Verify',
+      badge: user.mobileVerified ? undefined : t('account.menu.verify'),
       onPress: () => router.push('/verify-mobile'),
     },
     {
       icon: 'star-outline',
-      label: 'Membership',
+      label: t('account.menu.membership'),
       detail: membershipLine(membership),
-      onPress: () => showDialog('Membership', membershipMessage(membership), [{ text: 'OK' }]),
+      onPress: () =>
+        showDialog(t('account.menu.membership'), membershipMessage(membership), [
+          { text: t('account.dialog.ok') },
+        ]),
     },
   ];
   const site: MenuItem[] = [
     {
       icon: 'share-social-outline',
-      label: 'Share the app',
-      detail: 'Send the download link on WhatsApp',
+      label: t('account.menu.share'),
+      detail: t('account.menu.shareDetail'),
       onPress: () => void Share.share({ message: SHARE_TEXT }).catch(() => undefined),
     },
-    { icon: 'shield-checkmark-outline', label: 'Safety tips', onPress: () => openPage('/safety') },
-    { icon: 'help-circle-outline', label: 'Help and contact', onPress: () => openPage('/contact') },
+    {
+      icon: 'shield-checkmark-outline',
+      label: t('account.menu.safety'),
+      onPress: () => openPage('/safety'),
+    },
+    {
+      icon: 'help-circle-outline',
+      label: t('account.menu.help'),
+      onPress: () => openPage('/contact'),
+    },
     {
       icon: 'document-text-outline',
-      label: 'Privacy policy',
+      label: t('account.menu.privacy'),
       onPress: () => openPage('/privacy-policy'),
     },
-    { icon: 'reader-outline', label: 'Terms of use', onPress: () => openPage('/terms') },
+    { icon: 'reader-outline', label: t('account.menu.terms'), onPress: () => openPage('/terms') },
   ];
   const leaving: MenuItem[] = [
-    { icon: 'log-out-outline', label: 'Log out', danger: true, onPress: confirmLogOut },
+    {
+      icon: 'log-out-outline',
+      label: t('account.menu.logOut'),
+      danger: true,
+      onPress: confirmLogOut,
+    },
     {
       icon: 'trash-outline',
-      label: 'Delete account',
+      label: t('account.menu.deleteAccount'),
       danger: true,
       onPress: () => router.push('/delete-account'),
     },
@@ -126,7 +143,7 @@ export default function Me() {
       <View style={styles.identity}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="See how others view your profile"
+          accessibilityLabel={t('account.me.seeProfile')}
           onPress={profile ? () => router.push(profileRoute(profile.id)) : undefined}
         >
           <Avatar
@@ -143,7 +160,7 @@ export default function Me() {
             <Chip label={profile.profileId} icon="finger-print-outline" />
           ) : null}
           {profile?.approvalStatus === 'PENDING' ? (
-            <Chip label="Under review" icon="hourglass-outline" tone="gold" />
+            <Chip label={t('account.me.underReview')} icon="hourglass-outline" tone="gold" />
           ) : null}
           {plan ? <Chip label={plan} icon="star" tone="maroon" /> : null}
         </View>
@@ -151,13 +168,13 @@ export default function Me() {
 
       <Card style={styles.completion} onPress={() => router.push('/edit-profile')}>
         <View style={styles.completionTop}>
-          <T style={styles.completionText}>{`Profile ${completion}% complete`}</T>
-          <T style={styles.edit}>Edit</T>
+          <T style={styles.completionText}>{t('account.me.completion', { percent: completion })}</T>
+          <T style={styles.edit}>{t('account.me.edit')}</T>
         </View>
         <View
           style={styles.track}
           accessible
-          accessibilityLabel="Profile completion"
+          accessibilityLabel={t('account.me.completionLabel')}
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: FULL, now: completion }}
         >
@@ -165,7 +182,7 @@ export default function Me() {
         </View>
         {completion < FULL ? (
           <T variant="small" style={styles.hint}>
-            Add the missing details so families can know you better.
+            {t('account.me.completionHint')}
           </T>
         ) : null}
       </Card>
@@ -175,7 +192,7 @@ export default function Me() {
       <MenuGroup items={leaving} />
 
       <T variant="small" style={styles.centred}>
-        Plinova · Ten years of honest matchmaking
+        {t('account.me.tagline')}
       </T>
     </ScrollView>
   );

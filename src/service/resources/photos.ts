@@ -12,6 +12,7 @@ import {
   speaksOfNoConnection,
 } from '../api';
 import { bool, record, records, required, text } from '../narrow';
+import { t } from '../texts';
 
 export type OwnPhoto = { id: string | number; url?: string; isPrimary: boolean };
 
@@ -21,7 +22,7 @@ const DEFAULT_TYPE = 'image/jpeg';
 const DEFAULT_NAME = 'photo.jpg';
 const HTTP_PAYLOAD_TOO_LARGE = 413;
 
-export const TOO_LARGE = 'That photo is too large. Pick a smaller one.';
+export const TOO_LARGE = t('account.photos.tooLarge');
 const NETWORK_WORDS = ['network', 'connect', 'host', 'timeout'];
 const KEEP_MARK = 'failed (';
 
@@ -90,7 +91,7 @@ export async function uploadPhoto(photo: PickedPhoto): Promise<void> {
   const message = text(record(body?.error)?.message);
   if (message) throw new ApiError(status, message);
   if (status === HTTP_PAYLOAD_TOO_LARGE) throw new ApiError(status, TOO_LARGE);
-  throw new ApiError(status, `Upload failed (${status}). Try again.`);
+  throw new ApiError(status, t('account.photos.uploadFailed', { status }));
 }
 
 /**
