@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { hasFocus, see } from './support/app';
 import { journey, PHONE } from './support/journey';
+import { englishLeft } from './support/language';
 import { ENGLISH_LOCALE, languageOfLocale, LOCALE_ENV } from './support/speech';
 import { drawn, layoutFaults, NARROW_PHONE, showsWhole } from './support/layout';
 import { ROOT } from './support/run';
@@ -27,6 +28,8 @@ describe(`every screen at phone size${LANG === 'en' ? '' : `, in ${LOCALE}`}`, (
         expect(await blockingViolations(page)).toEqual([]);
         expect(await pressablesWithoutRoleOrName(page)).toEqual([]);
         if (s.form) expect(await focusOrderFaults(page)).toEqual([]);
+        // in another language, none of the app's English texts is left in the state
+        if (LANG !== 'en') expect(await englishLeft(page)).toEqual([]);
         // nothing drawn over a text, every control within reach and what a state ends on
         // whole, also on a narrower phone
         for (const viewport of [PHONE.viewport, NARROW_PHONE]) {

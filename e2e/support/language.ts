@@ -22,11 +22,17 @@ const PLACE = /\{(\w+)\}/g;
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-/** A pattern that matches the whole of `text` with any value at its "{name}" places. */
+/** A count as the app writes it: Western digits, grouped with commas. */
+const COUNT = '\\d[\\d,]*';
+
+/**
+ * A pattern that matches the whole of `text` with any value at its "{name}" places, and a
+ * count at its "{n}" place.
+ */
 function patternOf(text: string, value = '([\\s\\S]+?)'): string {
   return squeeze(text)
     .split(PLACE)
-    .map((part, i) => (i % 2 ? value : escape(part)))
+    .map((part, i) => (i % 2 === 0 ? escape(part) : part === 'n' ? `(${COUNT})` : value))
     .join('');
 }
 
@@ -65,8 +71,7 @@ export function say(english: string, lang: Lang = spoken()): string {
  */
 export function countPattern(one: string, other: string, lang: Lang = spoken()): RegExp {
   const forms = lang === 'en' ? [one, other] : [say(one, lang), say(other, lang)];
-  const count = '\\d[\\d,]*';
-  return new RegExp(`^(?:${forms.map((f) => patternOf(f, count)).join('|')})$`);
+  return new RegExp(`^(?:${forms.map((f) => patternOf(f)).join('|')})$`);
 }
 
 /**
@@ -82,7 +87,8 @@ const ENGLISH_ONLY = FORMS.filter((f) => f.en !== f.hi && letters(f.en).length >
 /**
  * The English texts of the catalogue still on the page, as "key: text": each visible text and
  * each name, placeholder or title of a visible element is compared whole with each English text
- * (any value at its places). While a dialog or sheet is open only what it holds counts.
+ * (any value at its places). While a dialog or sheet is open only what it holds counts, and a
+ * screen left behind (inert, beneath the one in view) never does.
  * `service` are the texts the service sent that the page may show as they are.
  */
 export async function englishLeft(page: Page, service: string[] = []): Promise<string[]> {
@@ -92,6 +98,7 @@ export async function englishLeft(page: Page, service: string[] = []): Promise<s
       return (
         box.width > 0 &&
         box.height > 0 &&
+        !el.closest('[inert]') &&
         el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
       );
     };

@@ -240,10 +240,10 @@ export const SCREENS: ScreenState[] = [
     sees: (page) => page.getByText(profilesFound()),
     open: async (page) => {
       await tap(page.getByRole('button', { name: startsWith('Filters') }));
-      await tap(page.getByRole('button', { name: startsWith('Religion:') }));
+      await tap(page.getByRole('button', { name: startsWith('Religion') }));
       await see(page.getByRole('button', { name: 'Hindu', exact: true }));
     },
-    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion:') }),
+    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion') }),
   },
   {
     route: '(tabs)/interests',
@@ -422,10 +422,10 @@ export const SCREENS: ScreenState[] = [
     path: '/preferences',
     sees: (page) => button(page, 'Save preferences'),
     open: async (page) => {
-      await tap(page.getByRole('button', { name: startsWith('Religion:') }));
+      await tap(page.getByRole('button', { name: startsWith('Religion') }));
       await see(page.getByRole('button', { name: 'Sikh', exact: true }));
     },
-    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion:') }),
+    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion') }),
   },
   {
     route: 'edit-profile',
