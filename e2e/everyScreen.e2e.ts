@@ -29,7 +29,7 @@ describe(`every screen at phone size${LANG === 'en' ? '' : `, in ${LOCALE}`}`, (
         expect(await pressablesWithoutRoleOrName(page)).toEqual([]);
         if (s.form) expect(await focusOrderFaults(page)).toEqual([]);
         // in another language, none of the app's English texts is left in the state
-        if (LANG !== 'en') expect(await englishLeft(page)).toEqual([]);
+        if (LANG !== 'en') expect(await englishLeft(page, s.service)).toEqual([]);
         // nothing drawn over a text, every control within reach and what a state ends on
         // whole, also on a narrower phone
         for (const viewport of [PHONE.viewport, NARROW_PHONE]) {

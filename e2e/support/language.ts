@@ -75,13 +75,19 @@ export function countPattern(one: string, other: string, lang: Lang = spoken()):
 }
 
 /**
+ * A value the app puts into its own texts: a name, a label, a date. A longer text, such as a
+ * member's message that begins "About …", is the service's and not an English text of the app.
+ */
+const SHORT_VALUE = '([\\s\\S]{1,40}?)';
+
+/**
  * The English texts of the catalogue that a Hindi screen must not show: those whose Hindi
  * differs, leaving out the very short ones and those that are little more than the brand word.
  */
 const ENGLISH_ONLY = FORMS.filter((f) => f.en !== f.hi && letters(f.en).length >= 4).map((f) => ({
   key: f.key,
   en: f.en,
-  pattern: new RegExp(`^${patternOf(f.en)}$`),
+  pattern: new RegExp(`^${patternOf(f.en, SHORT_VALUE)}$`),
 }));
 
 /**

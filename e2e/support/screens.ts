@@ -34,6 +34,8 @@ export type ScreenState = {
   before?: (page: Page) => Promise<void>;
   /** A form: its focus order must follow the order in which it is drawn. */
   form?: boolean;
+  /** Texts the service sent that the state shows as they are, in any language. */
+  service?: string[];
   /**
    * A dialog or sheet is open on top: Escape closes it (the top one only) as its cancel
    * button does, and the keyboard's focus goes back to this element, what opened it.
@@ -384,6 +386,8 @@ export const SCREENS: ScreenState[] = [
     viewer: 'demo',
     path: '/profile/999999',
     sees: (page) => visibleText(page, 'Profile unavailable'),
+    // the service's own message for a profile it does not show
+    service: ['This profile is not available.'],
   },
   {
     route: 'chat/[id]',
