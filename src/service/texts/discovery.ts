@@ -129,7 +129,7 @@ export const hi: Translation<typeof en> = {
   'discovery.search.title': 'खोज',
   'discovery.search.searching': 'खोज रहे हैं…',
   'discovery.search.found': { one: '{n} प्रोफ़ाइल', other: '{n} प्रोफ़ाइलें' },
-  'discovery.search.idPlaceholder': 'प्रोफ़ाइल आईडी, जैसे PL12345678',
+  'discovery.search.idPlaceholder': 'आईडी, जैसे PL12345678',
   'discovery.search.idLabel': 'प्रोफ़ाइल आईडी',
   'discovery.search.clearId': 'मिटाएँ',
   'discovery.search.empty.title': 'कोई प्रोफ़ाइल नहीं मिली',
