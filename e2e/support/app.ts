@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { STEP_TIMEOUT_MS } from './journey';
-import { say } from './language';
+import { escape, say } from './language';
 
 /** The brand splash that plays over the first screen of every launch. */
 export function splash(page: Page): Locator {
@@ -65,7 +65,7 @@ export async function hasFocus(locator: Locator, timeout = STEP_TIMEOUT_MS): Pro
  * (a picker's "Religion: Hindu", a tab's "Messages, 2 new").
  */
 export function beginsWith(english: string): RegExp {
-  return new RegExp(`^${say(english).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  return new RegExp(`^${escape(say(english))}`);
 }
 
 /** A button by its English name, in the journey's language. */

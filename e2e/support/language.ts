@@ -19,7 +19,8 @@ const FORMS: Form[] = Object.keys(EN).flatMap((key) => {
 });
 
 const PLACE = /\{(\w+)\}/g;
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** `text` as a pattern that matches it literally. */
+export const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /** A count as the app writes it: Western digits, grouped with commas. */
