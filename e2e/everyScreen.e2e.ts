@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { hasFocus, see } from './support/app';
 import { journey, PHONE } from './support/journey';
+import { englishLeft } from './support/language';
+import { ENGLISH_LOCALE, languageOfLocale, LOCALE_ENV } from './support/speech';
 import { drawn, layoutFaults, NARROW_PHONE, showsWhole } from './support/layout';
 import { ROOT } from './support/run';
 import { focusOrderFaults, blockingViolations, pressablesWithoutRoleOrName } from './support/scan';
@@ -10,9 +12,12 @@ import { openModals, reach, SCREENS, stateSlug } from './support/screens';
 
 /** `npm run screens` sets this: each state is also photographed into e2e/screens/. */
 const SCREENSHOTS = process.env.PLINOVA_SCREENSHOTS === '1';
-const SCREENS_DIR = path.join(ROOT, 'e2e', 'screens');
+/** `npm run screens:hi` sets this: the walk's phones speak Hindi, photographed into screens/hi/. */
+const LOCALE = process.env[LOCALE_ENV] || ENGLISH_LOCALE;
+const LANG = languageOfLocale(LOCALE);
+const SCREENS_DIR = path.join(ROOT, 'e2e', 'screens', ...(LANG === 'en' ? [] : [LANG]));
 
-describe('every screen at phone size', () => {
+describe(`every screen at phone size${LANG === 'en' ? '' : `, in ${LOCALE}`}`, () => {
   if (SCREENSHOTS) mkdirSync(SCREENS_DIR, { recursive: true });
 
   for (const s of SCREENS) {
@@ -23,6 +28,8 @@ describe('every screen at phone size', () => {
         expect(await blockingViolations(page)).toEqual([]);
         expect(await pressablesWithoutRoleOrName(page)).toEqual([]);
         if (s.form) expect(await focusOrderFaults(page)).toEqual([]);
+        // in another language, none of the app's English texts is left in the state
+        if (LANG !== 'en') expect(await englishLeft(page, s.service)).toEqual([]);
         // nothing drawn over a text, every control within reach and what a state ends on
         // whole, also on a narrower phone
         for (const viewport of [PHONE.viewport, NARROW_PHONE]) {
@@ -54,6 +61,7 @@ describe('every screen at phone size', () => {
           await hasFocus(s.escapeTo(page));
         }
       },
+      { locale: LOCALE },
     );
   }
 });

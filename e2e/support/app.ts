@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { STEP_TIMEOUT_MS } from './journey';
+import { escape, say } from './language';
 
 /** The brand splash that plays over the first screen of every launch. */
 export function splash(page: Page): Locator {
@@ -59,17 +60,29 @@ export async function hasFocus(locator: Locator, timeout = STEP_TIMEOUT_MS): Pro
   }
 }
 
-export function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
+/**
+ * A pattern for names that begin with the English text `english`, in the journey's language
+ * (a picker's "Religion: Hindu", a tab's "Messages, 2 new").
+ */
+export function beginsWith(english: string): RegExp {
+  return new RegExp(`^${escape(say(english))}`);
 }
 
-/** A text input by its label (a tab may carry the same name, as "Password" does at log-in). */
+/** A button by its English name, in the journey's language. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: say(name), exact: true });
+}
+
+/**
+ * A text input by its English label, in the journey's language (a tab may carry the same name,
+ * as "Password" does at log-in).
+ */
 export function field(page: Page, label: string): Locator {
-  return page.getByRole('textbox', { name: label, exact: true });
+  return page.getByRole('textbox', { name: say(label), exact: true });
 }
 
 /** Types a one-time code into the code boxes, as a member would on the number pad. */
 export async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('Verification code', { exact: true }).click();
+  await page.getByLabel(say('Verification code'), { exact: true }).click();
   await page.keyboard.type(code);
 }

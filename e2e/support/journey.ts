@@ -10,6 +10,7 @@ import {
 } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from './chromium';
+import { ENGLISH_LOCALE, languageOfLocale, speak } from './speech';
 import { ARTIFACTS, readState, type RunState } from './run';
 
 /** A phone held upright, with touch: the browser contexts of journeys and benchmarks. */
@@ -35,6 +36,11 @@ export type JourneyOptions = {
    * service.
    */
   installed?: boolean;
+  /**
+   * The browser's language (its locale, Accept-Language and `navigator.languages`), "en-IN"
+   * unless given; the helpers then name what they look for in the app's language for it.
+   */
+  locale?: string;
 };
 
 export type JourneyContext = {
@@ -120,12 +126,22 @@ async function openPhone(
   browser: Browser,
   run: RunState,
   installed: boolean,
+  locale: string,
   problems: string[],
   label: string,
 ): Promise<Phone> {
   const api = `${run.site}/api/v1`;
   const photos = `${run.site}/photos/`;
-  const context = await browser.newContext({ ...PHONE, baseURL: run.site });
+  const context = await browser.newContext({
+    ...PHONE,
+    baseURL: run.site,
+    locale,
+    extraHTTPHeaders: { 'Accept-Language': locale },
+  });
+  // the app takes its language from the browser's first preferred one
+  await context.addInitScript((first) => {
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => [first] });
+  }, locale);
   // The web build has no installed build number, so any manifest naming a download looks newer
   // and its dialog would cover whatever a journey is doing. Journeys see one naming no newer
   // build, whatever the service is set up to announce.
@@ -174,7 +190,11 @@ async function saveArtifacts(phone: Phone, base: string): Promise<void> {
 export function journey(
   name: string,
   body: (ctx: JourneyContext) => Promise<void>,
-  { timeoutMs = JOURNEY_TIMEOUT_MS, installed = false }: JourneyOptions = {},
+  {
+    timeoutMs = JOURNEY_TIMEOUT_MS,
+    installed = false,
+    locale = ENGLISH_LOCALE,
+  }: JourneyOptions = {},
 ): void {
   const run = readState();
   if (!run.chromium) {
@@ -195,6 +215,7 @@ export function journey(
           browser,
           current,
           installed,
+          locale,
           problems,
           `phone ${phones.length + 1}`,
         );
@@ -202,6 +223,7 @@ export function journey(
         return phone;
       };
 
+      speak(languageOfLocale(locale));
       try {
         const first = await open();
         await body({
@@ -223,6 +245,7 @@ export function journey(
         }
         throw e;
       } finally {
+        speak('en');
         for (const phone of phones) await phone.context.close();
       }
     },

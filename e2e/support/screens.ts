@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { button, field, launch, see } from './app';
+import { beginsWith as startsWith, button, field, launch, see } from './app';
 import { createAccount, DEMO } from './devService';
+import { countPattern, say } from './language';
 import { holdSession, sessionFor, type StoredSession } from './signIn';
 
 /**
@@ -33,6 +34,8 @@ export type ScreenState = {
   before?: (page: Page) => Promise<void>;
   /** A form: its focus order must follow the order in which it is drawn. */
   form?: boolean;
+  /** Texts the service sent that the state shows as they are, in any language. */
+  service?: string[];
   /**
    * A dialog or sheet is open on top: Escape closes it (the top one only) as its cancel
    * button does, and the keyboard's focus goes back to this element, what opened it.
@@ -46,10 +49,11 @@ export const PRIYA = { profile: 2, name: 'Priya' };
 /** A seeded member the demo member has no interest, match or shortlist entry with. */
 const STRANGER_PROFILE = 120;
 
+// what the states look for is named in English, and found in the journey's language
 const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).locator('visible=true');
-const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
-const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  page.getByText(say(text), { exact: true }).locator('visible=true');
+const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name: say(name) });
+const profilesFound = () => countPattern('{n} profile', '{n} profiles');
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: startsWith(name) });
 
@@ -101,7 +105,7 @@ export const SCREENS: ScreenState[] = [
       await field(page, 'Password').fill(DEMO.password);
       await tap(button(page, 'Log in'));
     },
-    ends: (page) => page.getByText('New phone? We just need to confirm it is you.'),
+    ends: (page) => page.getByText(say('New phone? We just need to confirm it is you.')),
   },
   {
     route: '(auth)/login',
@@ -200,7 +204,7 @@ export const SCREENS: ScreenState[] = [
     state: 'with data',
     viewer: 'demo',
     path: '/search',
-    sees: (page) => page.getByText(/^\d[\d,]* profiles?$/),
+    sees: (page) => page.getByText(profilesFound()),
   },
   {
     route: '(tabs)/search',
@@ -218,7 +222,7 @@ export const SCREENS: ScreenState[] = [
       await see(button(page, 'Log out'));
       await tap(tab(page, 'Search'));
     },
-    ends: (page) => page.getByText(/^\d[\d,]* profiles?$/),
+    ends: (page) => page.getByText(profilesFound()),
   },
   {
     route: '(tabs)/search',
@@ -226,7 +230,7 @@ export const SCREENS: ScreenState[] = [
     form: true,
     viewer: 'demo',
     path: '/search',
-    sees: (page) => page.getByText(/^\d[\d,]* profiles?$/),
+    sees: (page) => page.getByText(profilesFound()),
     open: (page) => tap(page.getByRole('button', { name: startsWith('Filters') })),
     escapeTo: (page) => page.getByRole('button', { name: startsWith('Filters') }),
   },
@@ -235,13 +239,13 @@ export const SCREENS: ScreenState[] = [
     state: 'filter picker',
     viewer: 'demo',
     path: '/search',
-    sees: (page) => page.getByText(/^\d[\d,]* profiles?$/),
+    sees: (page) => page.getByText(profilesFound()),
     open: async (page) => {
       await tap(page.getByRole('button', { name: startsWith('Filters') }));
-      await tap(page.getByRole('button', { name: startsWith('Religion:') }));
+      await tap(page.getByRole('button', { name: startsWith('Religion') }));
       await see(page.getByRole('button', { name: 'Hindu', exact: true }));
     },
-    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion:') }),
+    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion') }),
   },
   {
     route: '(tabs)/interests',
@@ -382,22 +386,26 @@ export const SCREENS: ScreenState[] = [
     viewer: 'demo',
     path: '/profile/999999',
     sees: (page) => visibleText(page, 'Profile unavailable'),
+    // the service's own message for a profile it does not show
+    service: ['This profile is not available.'],
   },
   {
     route: 'chat/[id]',
     state: 'conversation',
     viewer: 'demo',
     path: `/chat/${DEMO_CHAT}?name=Priya%20Sharma&uid=2&pid=${PRIYA.profile}`,
-    sees: (page) => page.getByRole('textbox', { name: 'Write a message' }),
+    sees: (page) => page.getByRole('textbox', { name: say('Write a message') }),
   },
   {
     route: 'chat/[id]',
     state: 'send warning',
     viewer: 'demo',
     path: `/chat/${DEMO_CHAT}?name=Priya%20Sharma&uid=2&pid=${PRIYA.profile}`,
-    sees: (page) => page.getByRole('textbox', { name: 'Write a message' }),
+    sees: (page) => page.getByRole('textbox', { name: say('Write a message') }),
     open: async (page) => {
-      await page.getByRole('textbox', { name: 'Write a message' }).fill('Call me on 9876512345');
+      await page
+        .getByRole('textbox', { name: say('Write a message') })
+        .fill('Call me on 9876512345');
       await tap(button(page, 'Send'));
       await see(button(page, 'Send anyway'));
     },
@@ -418,10 +426,10 @@ export const SCREENS: ScreenState[] = [
     path: '/preferences',
     sees: (page) => button(page, 'Save preferences'),
     open: async (page) => {
-      await tap(page.getByRole('button', { name: startsWith('Religion:') }));
+      await tap(page.getByRole('button', { name: startsWith('Religion') }));
       await see(page.getByRole('button', { name: 'Sikh', exact: true }));
     },
-    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion:') }),
+    escapeTo: (page) => page.getByRole('button', { name: startsWith('Religion') }),
   },
   {
     route: 'edit-profile',

@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+
+import { EN, fill, HI, type Lang, type TextValues } from '@/service/texts';
+
+import { spoken } from './speech';
+
+/** One form of a catalogue text in both languages (a plural gives one per form). */
+type Form = { key: string; en: string; hi: string };
+
+const FORMS: Form[] = Object.keys(EN).flatMap((key) => {
+  const en = EN[key as keyof typeof EN] as string | { one: string; other: string };
+  const hi = HI[key as keyof typeof HI] as string | { one: string; other: string };
+  if (typeof en === 'string') return [{ key, en, hi: hi as string }];
+  const forms = hi as { one: string; other: string };
+  return [
+    { key, en: en.one, hi: forms.one },
+    { key, en: en.other, hi: forms.other },
+  ];
+});
+
+const PLACE = /\{(\w+)\}/g;
+/** `text` as a pattern that matches it literally. */
+export const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** A count as the app writes it: Western digits, grouped with commas. */
+const COUNT = '\\d[\\d,]*';
+
+/**
+ * A pattern that matches the whole of `text` with any value at its "{name}" places, and a
+ * count at its "{n}" place.
+ */
+function patternOf(text: string, value = '([\\s\\S]+?)'): string {
+  return squeeze(text)
+    .split(PLACE)
+    .map((part, i) => (i % 2 === 0 ? escape(part) : part === 'n' ? `(${COUNT})` : value))
+    .join('');
+}
+
+/** What stays of a text without its places, the brand word and anything but letters. */
+function letters(text: string): string {
+  return text
+    .replace(PLACE, '')
+    .replace(/Plinova/g, '')
+    .replace(/[^\p{L}]/gu, '');
+}
+
+/**
+ * What the app draws for the English text `english` in the journey's language: the catalogue's
+ * Hindi for it, with the values the English one holds at its places ("Block Priya?" gives the
+ * Hindi of "Block {name}?" with Priya). A text the catalogue does not hold stays as it is.
+ */
+export function say(english: string, lang: Lang = spoken()): string {
+  if (lang === 'en') return english;
+  const exact = FORMS.find((f) => f.en === english);
+  if (exact) return exact.hi;
+  let best: { hi: string; values: TextValues; fixed: number } | null = null;
+  for (const f of FORMS) {
+    const names = [...f.en.matchAll(PLACE)].map((m) => m[1]);
+    if (!names.length) continue;
+    const found = new RegExp(`^${patternOf(f.en)}$`).exec(squeeze(english));
+    const fixed = f.en.replace(PLACE, '').length;
+    if (!found || (best && best.fixed >= fixed)) continue;
+    best = { hi: f.hi, values: Object.fromEntries(names.map((n, i) => [n, found[i + 1]])), fixed };
+  }
+  return best ? fill(best.hi, best.values) : english;
+}
+
+/**
+ * A pattern for the text the app draws for the English plural `one` / `other` (with "{n}" for
+ * the count) in the journey's language, any count in Western digits.
+ */
+export function countPattern(one: string, other: string, lang: Lang = spoken()): RegExp {
+  const forms = lang === 'en' ? [one, other] : [say(one, lang), say(other, lang)];
+  return new RegExp(`^(?:${forms.map((f) => patternOf(f)).join('|')})$`);
+}
+
+/**
+ * A value the app puts into its own texts: a name, a label, a date. A longer text, such as a
+ * member's message that begins "About …", is the service's and not an English text of the app.
+ */
+const SHORT_VALUE = '([\\s\\S]{1,40}?)';
+
+/**
+ * The English texts of the catalogue that a Hindi screen must not show: those whose Hindi
+ * differs, leaving out the very short ones and those that are little more than the brand word.
+ */
+const ENGLISH_ONLY = FORMS.filter((f) => f.en !== f.hi && letters(f.en).length >= 4).map((f) => ({
+  key: f.key,
+  en: f.en,
+  pattern: new RegExp(`^${patternOf(f.en, SHORT_VALUE)}$`),
+}));
+
+/**
+ * The English texts of the catalogue still on the page, as "key: text": each visible text and
+ * each name, placeholder or title of a visible element is compared whole with each English text
+ * (any value at its places). While a dialog or sheet is open only what it holds counts, and a
+ * screen left behind (inert, beneath the one in view) never does.
+ * `service` are the texts the service sent that the page may show as they are.
+ */
+export async function englishLeft(page: Page, service: string[] = []): Promise<string[]> {
+  const drawn = await page.evaluate(() => {
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        !el.closest('[inert]') &&
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+      );
+    };
+    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
+    const root = modals.length ? modals[modals.length - 1] : document.body;
+    const out: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (el && shown(el) && node.textContent?.trim()) out.push(node.textContent);
+    }
+    for (const el of Array.from(root.querySelectorAll('[aria-label], [placeholder], [title]'))) {
+      if (!shown(el)) continue;
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        const value = el.getAttribute(name);
+        if (value?.trim()) out.push(value);
+      }
+    }
+    return out;
+  });
+  const allowed = new Set(service.map(squeeze));
+  const left = new Set<string>();
+  for (const text of new Set(drawn.map(squeeze))) {
+    if (allowed.has(text)) continue;
+    for (const e of ENGLISH_ONLY) {
+      if (e.pattern.test(text)) left.add(`${e.key}: ${text}`);
+    }
+  }
+  return [...left].sort();
+}
