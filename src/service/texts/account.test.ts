@@ -3,8 +3,6 @@ import { EN, t, type TextKey } from './index';
 
 // The English of the own profile and the account, exactly as these screens have always drawn it.
 const ENGLISH: [keyof typeof en, string][] = [
-  ['account.dialog.cancel', 'Cancel'],
-  ['account.dialog.ok', 'OK'],
 
   ['account.me.seeProfile', 'See how others view your profile'],
   ['account.me.underReview', 'Under review'],

@@ -2,8 +2,6 @@
 // deletion and the account tab.
 export const en = {
   // dialogs' buttons
-  'account.dialog.cancel': 'Cancel',
-  'account.dialog.ok': 'OK',
 
   // the account tab
   'account.me.seeProfile': 'See how others view your profile',

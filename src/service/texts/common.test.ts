@@ -4,9 +4,11 @@ import { EN } from './index';
 // The shared pieces' texts as the app has always drawn them, English character for character.
 const TODAY: [keyof typeof en, string][] = [
   ['common.action.back', 'Back'],
+  ['common.action.cancel', 'Cancel'],
   ['common.action.close', 'Close'],
   ['common.action.later', 'Later'],
   ['common.action.logOut', 'Log out'],
+  ['common.action.ok', 'OK'],
   ['common.action.tryAgain', 'Try again'],
   ['common.error.generic', 'Something went wrong.'],
   ['common.error.noInternet', 'No internet connection. Check your network and try again.'],

@@ -2,9 +2,11 @@
 // dialogs' common buttons, and the design-system components.
 export const en = {
   'common.action.back': 'Back',
+  'common.action.cancel': 'Cancel',
   'common.action.close': 'Close',
   'common.action.later': 'Later',
   'common.action.logOut': 'Log out',
+  'common.action.ok': 'OK',
   'common.action.tryAgain': 'Try again',
 
   'common.error.generic': 'Something went wrong.',

@@ -68,7 +68,6 @@ export const en = {
   'messaging.chat.warning.sendAnyway': 'Send anyway',
   'messaging.chat.unsendDialog.title': 'Unsend this message?',
   'messaging.chat.unsendDialog.body': 'It will be removed for both of you.',
-  'messaging.chat.unsendDialog.cancel': 'Cancel',
   'messaging.chat.unsendDialog.unsend': 'Unsend',
 
   'messaging.safety.title': 'Safety',
@@ -90,6 +89,5 @@ export const en = {
   'messaging.safety.blockDialog.title': 'Block {name}?',
   'messaging.safety.blockDialog.body':
     'They will not be able to see your profile, send you interests or message you. They are not told.',
-  'messaging.safety.blockDialog.cancel': 'Cancel',
   'messaging.safety.blockDialog.block': 'Block',
 } as const;

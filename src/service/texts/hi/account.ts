@@ -3,8 +3,6 @@ import type { en } from '../account';
 import type { Translation } from '../types';
 
 export const hi: Translation<typeof en> = {
-  'account.dialog.cancel': 'रद्द करें',
-  'account.dialog.ok': 'ठीक है',
 
   'account.me.seeProfile': 'देखें कि दूसरों को आपकी प्रोफ़ाइल कैसी दिखती है',
   'account.me.underReview': 'जाँच जारी है',

@@ -4,9 +4,11 @@ import type { Translation } from '../types';
 
 export const hi: Translation<typeof en> = {
   'common.action.back': 'वापस',
+  'common.action.cancel': 'रद्द करें',
   'common.action.close': 'बंद करें',
   'common.action.later': 'बाद में',
   'common.action.logOut': 'लॉग आउट',
+  'common.action.ok': 'ठीक है',
   'common.action.tryAgain': 'फिर कोशिश करें',
 
   'common.error.generic': 'कुछ गड़बड़ हो गई।',

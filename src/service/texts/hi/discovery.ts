@@ -34,7 +34,7 @@ export const hi: Translation<typeof en> = {
     'हर दिन नए सदस्य जुड़ते हैं। जीवनसाथी की पसंद का दायरा बढ़ाएँ या और प्रोफ़ाइलें देखने के लिए खोज आज़माएँ।',
   'discovery.home.empty.search': 'प्रोफ़ाइलें खोजें',
 
-  'discovery.search.title': 'खोज',
+  'discovery.search.title': 'खोजें',
   'discovery.search.searching': 'खोज रहे हैं…',
   'discovery.search.found': { one: '{n} प्रोफ़ाइल', other: '{n} प्रोफ़ाइलें' },
   'discovery.search.idPlaceholder': 'आईडी, जैसे PL12345678',

@@ -71,7 +71,6 @@ export const hi: Translation<typeof en> = {
   'messaging.chat.warning.sendAnyway': 'फिर भी भेजें',
   'messaging.chat.unsendDialog.title': 'यह संदेश वापस लें?',
   'messaging.chat.unsendDialog.body': 'यह आप दोनों के लिए हट जाएगा।',
-  'messaging.chat.unsendDialog.cancel': 'रद्द करें',
   'messaging.chat.unsendDialog.unsend': 'वापस लें',
 
   'messaging.safety.title': 'सुरक्षा',
@@ -93,6 +92,5 @@ export const hi: Translation<typeof en> = {
   'messaging.safety.blockDialog.title': '{name} को ब्लॉक करें?',
   'messaging.safety.blockDialog.body':
     'वे न आपकी प्रोफ़ाइल देख पाएँगे, न आपको रुचि या संदेश भेज पाएँगे। उन्हें बताया नहीं जाता।',
-  'messaging.safety.blockDialog.cancel': 'रद्द करें',
   'messaging.safety.blockDialog.block': 'ब्लॉक करें',
 };
