@@ -1,8 +1,9 @@
-import { EN, tn } from './index';
+import { pinEnglishTexts, type EnglishTexts } from '@/test/englishTexts';
+import { tn } from './index';
 import { en } from './messaging';
 
 // Each text as the screens of connections and messaging drew it in English.
-const ENGLISH: [keyof typeof en, string | { one: string; other: string }][] = [
+const ENGLISH: EnglishTexts<typeof en> = [
   ['messaging.member.fallbackName', 'Member'],
 
   ['messaging.interests.title', 'Interests'],
@@ -118,13 +119,7 @@ const ENGLISH: [keyof typeof en, string | { one: string; other: string }][] = [
 ];
 
 describe('the messaging texts in English', () => {
-  it.each(ENGLISH)('%s is as the screens drew it', (key, text) => {
-    expect(EN[key]).toEqual(text);
-  });
-
-  it('lists every key of the table', () => {
-    expect(ENGLISH.map(([key]) => key).sort()).toEqual(Object.keys(en).sort());
-  });
+  pinEnglishTexts(en, ENGLISH);
 });
 
 describe('the messaging texts in Hindi', () => {

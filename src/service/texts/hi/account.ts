@@ -3,7 +3,6 @@ import type { en } from '../account';
 import type { Translation } from '../types';
 
 export const hi: Translation<typeof en> = {
-
   'account.me.seeProfile': 'देखें कि दूसरों को आपकी प्रोफ़ाइल कैसी दिखती है',
   'account.me.underReview': 'जाँच जारी है',
   'account.me.completion': 'प्रोफ़ाइल {percent}% पूरी',
