@@ -37,7 +37,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+    // public/texts/hi.js is written by scripts/write-hindi-texts.ts
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+      'public/texts/*',
+    ],
   },
   {
     files: ['src/ui/**', 'src/platform/**'],

@@ -35,6 +35,7 @@ const FONT_FILE = /\.(ttf|otf)$/i;
 const KIB = 1024;
 const LARGEST_SHOWN = 15;
 const LARGEST_ASSETS = 8;
+const HINDI_TEXTS = 'texts/hi.js';
 
 type Sizes = {
   bundle: number;
@@ -134,6 +135,18 @@ function compare(
   return within;
 }
 
+/**
+ * The Hindi texts, which the web bundle does not carry: the page fetches them, before the
+ * bundle, only in a browser set to Hindi.
+ */
+function webHindiTexts(webOut: string): void {
+  const texts = readFileSync(path.join(webOut, HINDI_TEXTS));
+  note(
+    `Hindi texts, fetched only by a browser set to Hindi (${HINDI_TEXTS}): ` +
+      `${fmt(texts.length / KIB, 1)} KiB, gzip ${fmt(gzipSync(texts).length / KIB, 1)} KiB`,
+  );
+}
+
 /** Bytes per source file and per module (package or folder) of a web export's bundle. */
 function webBundleSources(webOut: string) {
   const dir = path.join(webOut, '_expo', 'static', 'js', 'web');
@@ -192,7 +205,10 @@ function main(): number {
       }
       const app = sizesOf(appOut, platform);
       within = compare(platform, app, sizesOf(bareOut, platform), namesByHash) && within;
-      if (platform === 'web') largestModules(appOut, bareOut);
+      if (platform === 'web') {
+        webHindiTexts(appOut);
+        largestModules(appOut, bareOut);
+      }
     }
     return exitCodeFor(within);
   } finally {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { EN, fill, HI, type Lang, type TextValues } from '@/service/texts';
+import { EN, fill, type Lang, type TextValues } from '@/service/texts';
+import { HI } from '@/service/texts/hi';
 
 import { spoken } from './speech';
 

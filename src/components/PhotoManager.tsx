@@ -89,7 +89,7 @@ export function PhotoManager({ onChange }: PhotoManagerProps) {
 
   const confirmRemoval = (photo: OwnPhoto) =>
     showDialog(t('account.photos.removeTitle'), t('account.photos.removeMessage'), [
-      { text: t('account.dialog.cancel'), style: 'cancel' },
+      { text: t('common.action.cancel'), style: 'cancel' },
       {
         text: t('account.photos.removeConfirm'),
         style: 'destructive',
@@ -112,7 +112,7 @@ export function PhotoManager({ onChange }: PhotoManagerProps) {
         style: 'destructive',
         onPress: () => confirmRemoval(photo),
       },
-      { text: t('account.dialog.cancel'), style: 'cancel' },
+      { text: t('common.action.cancel'), style: 'cancel' },
     ]);
 
   const add = async () => {

@@ -108,7 +108,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
       t('messaging.safety.blockDialog.title', { name }),
       t('messaging.safety.blockDialog.body'),
       [
-        { text: t('messaging.safety.blockDialog.cancel'), style: 'cancel' },
+        { text: t('common.action.cancel'), style: 'cancel' },
         {
           text: t('messaging.safety.blockDialog.block'),
           style: 'destructive',

@@ -23,7 +23,7 @@ export function useChatUnsend(
     (message: ChatMessage) => {
       if (!canUnsend(message)) return;
       showDialog(t('messaging.chat.unsendDialog.title'), t('messaging.chat.unsendDialog.body'), [
-        { text: t('messaging.chat.unsendDialog.cancel'), style: 'cancel' },
+        { text: t('common.action.cancel'), style: 'cancel' },
         {
           text: t('messaging.chat.unsendDialog.unsend'),
           style: 'destructive',

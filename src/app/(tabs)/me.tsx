@@ -61,7 +61,7 @@ export default function Me() {
 
   const confirmLogOut = () =>
     showDialog(t('account.logOut.title'), undefined, [
-      { text: t('account.dialog.cancel'), style: 'cancel' },
+      { text: t('common.action.cancel'), style: 'cancel' },
       { text: t('account.menu.logOut'), style: 'destructive', onPress: () => void signOut() },
     ]);
 
@@ -89,7 +89,7 @@ export default function Me() {
       detail: membershipLine(membership),
       onPress: () =>
         showDialog(t('account.menu.membership'), membershipMessage(membership), [
-          { text: t('account.dialog.ok') },
+          { text: t('common.action.ok') },
         ]),
     },
   ];

@@ -1,11 +1,9 @@
+import { pinEnglishTexts, type EnglishTexts } from '@/test/englishTexts';
 import { en } from './account';
-import { EN, t, type TextKey } from './index';
+import { t, type TextKey } from './index';
 
 // The English of the own profile and the account, exactly as these screens have always drawn it.
-const ENGLISH: [keyof typeof en, string][] = [
-  ['account.dialog.cancel', 'Cancel'],
-  ['account.dialog.ok', 'OK'],
-
+const ENGLISH: EnglishTexts<typeof en> = [
   ['account.me.seeProfile', 'See how others view your profile'],
   ['account.me.underReview', 'Under review'],
   ['account.me.completion', 'Profile {percent}% complete'],
@@ -141,13 +139,7 @@ const ENGLISH: [keyof typeof en, string][] = [
 ];
 
 describe('the account texts in English', () => {
-  it.each(ENGLISH)('%s reads as it always has', (key, text) => {
-    expect(EN[key]).toBe(text);
-  });
-
-  it('pins every text of the table', () => {
-    expect(ENGLISH.map(([key]) => key).sort()).toEqual(Object.keys(en).sort());
-  });
+  pinEnglishTexts(en, ENGLISH);
 
   // what the screens once built by joining pieces, now filled in by name
   it.each<[TextKey, Record<string, string | number>, string]>([

@@ -1,7 +1,9 @@
-import { EN } from './index';
+import { pinEnglishTexts, type EnglishTexts } from '@/test/englishTexts';
+
+import { en } from './auth';
 
 // Each text as the screens drew it in English, places written as {name}.
-const TEXTS: [keyof typeof EN, string][] = [
+const TEXTS: EnglishTexts<typeof en> = [
   ['auth.channel.whatsapp', 'WhatsApp'],
   ['auth.channel.email', 'Email'],
   ['auth.channel.sms', 'SMS'],
@@ -93,16 +95,5 @@ const TEXTS: [keyof typeof EN, string][] = [
 ];
 
 describe('the sign-in texts in English', () => {
-  it.each(TEXTS)('%s is as the screens have always drawn it', (key, text) => {
-    expect(EN[key]).toBe(text);
-  });
-
-  it('lists every key of the table', () => {
-    const listed = new Set(TEXTS.map(([key]) => key));
-    expect(
-      Object.keys(EN).filter(
-        (key) => key.startsWith('auth.') && !listed.has(key as keyof typeof EN),
-      ),
-    ).toEqual([]);
-  });
+  pinEnglishTexts(en, TEXTS);
 });

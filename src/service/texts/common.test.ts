@@ -1,12 +1,15 @@
+import { pinEnglishTexts, type EnglishTexts } from '@/test/englishTexts';
+
 import { en } from './common';
-import { EN } from './index';
 
 // The shared pieces' texts as the app has always drawn them, English character for character.
-const TODAY: [keyof typeof en, string][] = [
+const TODAY: EnglishTexts<typeof en> = [
   ['common.action.back', 'Back'],
+  ['common.action.cancel', 'Cancel'],
   ['common.action.close', 'Close'],
   ['common.action.later', 'Later'],
   ['common.action.logOut', 'Log out'],
+  ['common.action.ok', 'OK'],
   ['common.action.tryAgain', 'Try again'],
   ['common.error.generic', 'Something went wrong.'],
   ['common.error.noInternet', 'No internet connection. Check your network and try again.'],
@@ -51,11 +54,5 @@ const TODAY: [keyof typeof en, string][] = [
 ];
 
 describe('the shared texts in English', () => {
-  it.each(TODAY)('%s is %j', (key, text) => {
-    expect(EN[key]).toBe(text);
-  });
-
-  it('are all listed above', () => {
-    expect(TODAY.map(([key]) => key).sort()).toEqual(Object.keys(en).sort());
-  });
+  pinEnglishTexts(en, TODAY);
 });

@@ -1,12 +1,12 @@
 // Texts of the pieces every screen shares: frames, headers, tab bar, splash, update notice,
 // dialogs' common buttons, and the design-system components.
-import type { Translation } from './types';
-
 export const en = {
   'common.action.back': 'Back',
+  'common.action.cancel': 'Cancel',
   'common.action.close': 'Close',
   'common.action.later': 'Later',
   'common.action.logOut': 'Log out',
+  'common.action.ok': 'OK',
   'common.action.tryAgain': 'Try again',
 
   'common.error.generic': 'Something went wrong.',
@@ -54,56 +54,3 @@ export const en = {
   'common.update.ready': 'Version {versionName} is ready. You have {installed}.',
   'common.update.title': 'New version available',
 } as const;
-
-export const hi: Translation<typeof en> = {
-  'common.action.back': 'वापस',
-  'common.action.close': 'बंद करें',
-  'common.action.later': 'बाद में',
-  'common.action.logOut': 'लॉग आउट',
-  'common.action.tryAgain': 'फिर कोशिश करें',
-
-  'common.error.generic': 'कुछ गड़बड़ हो गई।',
-  'common.error.noInternet': 'इंटरनेट कनेक्शन नहीं है। अपना नेटवर्क देखें और फिर कोशिश करें।',
-  'common.error.requestFailed': 'अनुरोध पूरा नहीं हो पाया।',
-  'common.error.server': 'हमारी ओर से कुछ गड़बड़ हो गई। कृपया फिर कोशिश करें।',
-  'common.error.unreachable': 'Plinova से जुड़ नहीं पाए ({detail})। फिर कोशिश करें।',
-
-  'common.launch.opening': 'Plinova खुल रहा है',
-  'common.offline.body': 'Plinova से जुड़ नहीं पाए। अपना इंटरनेट देखें और फिर कोशिश करें।',
-  'common.offline.title': 'आप ऑफ़लाइन हैं',
-
-  'common.otp.boxes': 'कोड, {length} अंक',
-  'common.otp.input': 'सत्यापन कोड',
-  'common.password.hide': 'पासवर्ड छिपाएँ',
-  'common.password.show': 'पासवर्ड दिखाएँ',
-
-  'common.photo.none': 'अभी कोई फ़ोटो नहीं',
-  'common.photo.restricted': 'जुड़ने के बाद फ़ोटो दिखेंगी',
-
-  'common.picker.nothing': '“{query}” से कुछ नहीं मिला।',
-  'common.picker.placeholder': 'चुनें',
-  'common.picker.search': 'खोजें',
-
-  'common.profile.age': '{age} वर्ष',
-  'common.splash.tagline': 'ईमानदार रिश्तों के दस साल',
-  'common.trust.note':
-    'ईमानदार रिश्तों के दस साल। आपका नंबर और ईमेल आपकी प्रोफ़ाइल पर कभी नहीं दिखते, और हम आपका डेटा कभी नहीं बेचते।',
-
-  'common.tab.home': 'आपके लिए',
-  'common.tab.interests': 'रुचियाँ',
-  'common.tab.me': 'प्रोफ़ाइल',
-  'common.tab.messages': 'संदेश',
-  'common.tab.search': 'खोजें',
-  'common.tab.unread': '{title}, {n} बिना पढ़े',
-
-  'common.time.hours': '{n} घं.',
-  'common.time.minutes': '{n} मि.',
-  'common.time.now': 'अभी',
-
-  'common.update.afterDownload':
-    'डाउनलोड होने पर फ़ाइल खोलें और अपडेट दबाएँ। आपका लॉगिन और डेटा जैसे हैं, वैसे ही रहेंगे।',
-  'common.update.download': 'अपडेट डाउनलोड करें',
-  'common.update.olderVersion': 'पुराना वर्ज़न',
-  'common.update.ready': 'वर्ज़न {versionName} तैयार है। आपके पास {installed} है।',
-  'common.update.title': 'नया वर्ज़न उपलब्ध है',
-};

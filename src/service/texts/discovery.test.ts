@@ -1,7 +1,9 @@
-import { EN } from './index';
+import { pinEnglishTexts } from '@/test/englishTexts';
+
+import { en } from './discovery';
 
 describe('the discovery texts in English', () => {
-  it.each([
+  pinEnglishTexts(en, [
     ['discovery.field.age', 'Age'],
     ['discovery.field.height', 'Height'],
     ['discovery.field.maritalStatus', 'Marital status'],
@@ -86,9 +88,7 @@ describe('the discovery texts in English', () => {
     ['discovery.preferences.save', 'Save preferences'],
     ['discovery.preferences.ageOrder', 'Minimum age must be lower than maximum age.'],
     ['discovery.preferences.heightOrder', 'Minimum height must be lower than maximum height.'],
-  ] as const)('%s reads as before', (key, english) => {
-    expect(EN[key]).toEqual(english);
-  });
+  ]);
 });
 
 describe('discovery on a phone set to Hindi', () => {

@@ -7,19 +7,21 @@
  *
  * Each area of the app keeps its table in a module of its own (common, auth, discovery,
  * messaging, account); keys start with the area's name, so two tables never share one. The
- * English tables hold the texts as the app has always drawn them; the Hindi ones are typed as
- * their translations, so a missing key fails the type check. The brand word, profile IDs and
+ * English tables hold the texts as the app has always drawn them; the Hindi ones (hi/) are typed
+ * as their translations, so a missing key fails the type check. The Hindi table is read only
+ * when Hindi is asked for (./hindi: on the web, the page loads it for Hindi browsers alone). The brand word, profile IDs and
  * everything the service sends (its messages, names, reference lists) are never looked up here.
  */
 import * as account from './account';
 import * as auth from './auth';
 import * as common from './common';
 import * as discovery from './discovery';
-import { LANG, LOCALES, type Lang } from './language';
+import { hindiTable } from './hindi';
+import { LOCALES, PREFERRED_LANG, type Lang } from './language';
 import * as messaging from './messaging';
-import type { Plural, Table, Translation } from './types';
+import type { Plural, Table } from './types';
 
-export { LANG, LOCALES, languageOf, type Lang } from './language';
+export { LOCALES, languageOf, type Lang } from './language';
 
 export const EN = {
   ...common.en,
@@ -29,14 +31,6 @@ export const EN = {
   ...account.en,
 } as const;
 
-export const HI: Translation<typeof EN> = {
-  ...common.hi,
-  ...auth.hi,
-  ...discovery.hi,
-  ...messaging.hi,
-  ...account.hi,
-};
-
 type En = typeof EN;
 /** The name of a plain text. */
 export type TextKey = { [K in keyof En]: En[K] extends string ? K : never }[keyof En];
@@ -45,7 +39,19 @@ export type PluralKey = { [K in keyof En]: En[K] extends string ? never : K }[ke
 /** Values put into a text at its "{name}" places. */
 export type TextValues = Record<string, string | number>;
 
-const TABLES: Record<Lang, Table> = { en: EN, hi: HI };
+/**
+ * The app's language: the one the phone prefers, but English if its table is missing (a page
+ * whose Hindi texts did not load).
+ */
+export const LANG: Lang = PREFERRED_LANG === 'hi' && hindiTable() ? 'hi' : 'en';
+
+let hindi: Table | undefined;
+
+/** The table of `lang`; English for Hindi where there is no Hindi table. */
+function tableOf(lang: Lang): Table {
+  if (lang === 'en') return EN;
+  return (hindi ??= hindiTable()) ?? EN;
+}
 
 const PLACE = /\{(\w+)\}/g;
 
@@ -59,7 +65,7 @@ export function fill(text: string, values: TextValues | undefined): string {
 
 /** The text named `key` in `lang` (the app's language unless given), with its values put in. */
 export function t(key: TextKey, values?: TextValues, lang: Lang = LANG): string {
-  return fill(TABLES[lang][key] as string, values);
+  return fill(tableOf(lang)[key] as string, values);
 }
 
 const pluralRules: Partial<Record<Lang, Intl.PluralRules>> = {};
@@ -72,7 +78,7 @@ export function pluralOf(forms: Plural, n: number, lang: Lang, values?: TextValu
 
 /** The plural text named `key` for the count `n` (in the app's language unless given). */
 export function tn(key: PluralKey, n: number, values?: TextValues, lang: Lang = LANG): string {
-  return pluralOf(TABLES[lang][key] as Plural, n, lang, values);
+  return pluralOf(tableOf(lang)[key] as Plural, n, lang, values);
 }
 
 /** The "{name}" places of a text, for checking that a translation keeps them. */

@@ -11,8 +11,8 @@ export function languageOf(preferred: readonly { languageCode?: string | null }[
   return preferred[0]?.languageCode?.toLowerCase() === 'hi' ? 'hi' : 'en';
 }
 
-/** The language chosen at start from the phone's (or the browser's) own setting. */
-export const LANG: Lang = languageOf(getLocales());
+/** The language of the phone's (or the browser's) own setting, read once at start. */
+export const PREFERRED_LANG: Lang = languageOf(getLocales());
 
 /** Locale of dates, times and numbers: Western digits in both. */
 export const LOCALES: Record<Lang, string> = { en: 'en-IN', hi: 'hi-IN' };

@@ -1,8 +1,9 @@
-import { EN, tn } from './index';
+import { pinEnglishTexts, type EnglishTexts } from '@/test/englishTexts';
+import { tn } from './index';
 import { en } from './messaging';
 
 // Each text as the screens of connections and messaging drew it in English.
-const ENGLISH: [keyof typeof en, string | { one: string; other: string }][] = [
+const ENGLISH: EnglishTexts<typeof en> = [
   ['messaging.member.fallbackName', 'Member'],
 
   ['messaging.interests.title', 'Interests'],
@@ -87,7 +88,6 @@ const ENGLISH: [keyof typeof en, string | { one: string; other: string }][] = [
   ['messaging.chat.warning.sendAnyway', 'Send anyway'],
   ['messaging.chat.unsendDialog.title', 'Unsend this message?'],
   ['messaging.chat.unsendDialog.body', 'It will be removed for both of you.'],
-  ['messaging.chat.unsendDialog.cancel', 'Cancel'],
   ['messaging.chat.unsendDialog.unsend', 'Unsend'],
 
   ['messaging.safety.title', 'Safety'],
@@ -115,18 +115,11 @@ const ENGLISH: [keyof typeof en, string | { one: string; other: string }][] = [
     'messaging.safety.blockDialog.body',
     'They will not be able to see your profile, send you interests or message you. They are not told.',
   ],
-  ['messaging.safety.blockDialog.cancel', 'Cancel'],
   ['messaging.safety.blockDialog.block', 'Block'],
 ];
 
 describe('the messaging texts in English', () => {
-  it.each(ENGLISH)('%s is as the screens drew it', (key, text) => {
-    expect(EN[key]).toEqual(text);
-  });
-
-  it('lists every key of the table', () => {
-    expect(ENGLISH.map(([key]) => key).sort()).toEqual(Object.keys(en).sort());
-  });
+  pinEnglishTexts(en, ENGLISH);
 });
 
 describe('the messaging texts in Hindi', () => {

@@ -1,4 +1,5 @@
-import { EN, fill, HI, languageOf, placesOf, pluralOf } from './index';
+import { HI } from './hi';
+import { EN, fill, languageOf, placesOf, pluralOf } from './index';
 import type { Entry } from './types';
 
 const forms = (entry: Entry): string[] =>

@@ -1,0 +1,58 @@
+// The Hindi translations of the texts in ../common.ts.
+import type { en } from '../common';
+import type { Translation } from '../types';
+
+export const hi: Translation<typeof en> = {
+  'common.action.back': 'वापस',
+  'common.action.cancel': 'रद्द करें',
+  'common.action.close': 'बंद करें',
+  'common.action.later': 'बाद में',
+  'common.action.logOut': 'लॉग आउट',
+  'common.action.ok': 'ठीक है',
+  'common.action.tryAgain': 'फिर कोशिश करें',
+
+  'common.error.generic': 'कुछ गड़बड़ हो गई।',
+  'common.error.noInternet': 'इंटरनेट कनेक्शन नहीं है। अपना नेटवर्क देखें और फिर कोशिश करें।',
+  'common.error.requestFailed': 'अनुरोध पूरा नहीं हो पाया।',
+  'common.error.server': 'हमारी ओर से कुछ गड़बड़ हो गई। कृपया फिर कोशिश करें।',
+  'common.error.unreachable': 'Plinova से जुड़ नहीं पाए ({detail})। फिर कोशिश करें।',
+
+  'common.launch.opening': 'Plinova खुल रहा है',
+  'common.offline.body': 'Plinova से जुड़ नहीं पाए। अपना इंटरनेट देखें और फिर कोशिश करें।',
+  'common.offline.title': 'आप ऑफ़लाइन हैं',
+
+  'common.otp.boxes': 'कोड, {length} अंक',
+  'common.otp.input': 'सत्यापन कोड',
+  'common.password.hide': 'पासवर्ड छिपाएँ',
+  'common.password.show': 'पासवर्ड दिखाएँ',
+
+  'common.photo.none': 'अभी कोई फ़ोटो नहीं',
+  'common.photo.restricted': 'जुड़ने के बाद फ़ोटो दिखेंगी',
+
+  'common.picker.nothing': '“{query}” से कुछ नहीं मिला।',
+  'common.picker.placeholder': 'चुनें',
+  'common.picker.search': 'खोजें',
+
+  'common.profile.age': '{age} वर्ष',
+  'common.splash.tagline': 'ईमानदार रिश्तों के दस साल',
+  'common.trust.note':
+    'ईमानदार रिश्तों के दस साल। आपका नंबर और ईमेल आपकी प्रोफ़ाइल पर कभी नहीं दिखते, और हम आपका डेटा कभी नहीं बेचते।',
+
+  'common.tab.home': 'आपके लिए',
+  'common.tab.interests': 'रुचियाँ',
+  'common.tab.me': 'प्रोफ़ाइल',
+  'common.tab.messages': 'संदेश',
+  'common.tab.search': 'खोजें',
+  'common.tab.unread': '{title}, {n} बिना पढ़े',
+
+  'common.time.hours': '{n} घं.',
+  'common.time.minutes': '{n} मि.',
+  'common.time.now': 'अभी',
+
+  'common.update.afterDownload':
+    'डाउनलोड होने पर फ़ाइल खोलें और अपडेट दबाएँ। आपका लॉगिन और डेटा जैसे हैं, वैसे ही रहेंगे।',
+  'common.update.download': 'अपडेट डाउनलोड करें',
+  'common.update.olderVersion': 'पुराना वर्ज़न',
+  'common.update.ready': 'वर्ज़न {versionName} तैयार है। आपके पास {installed} है।',
+  'common.update.title': 'नया वर्ज़न उपलब्ध है',
+};

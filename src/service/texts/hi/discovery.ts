@@ -1,0 +1,92 @@
+// The Hindi translations of the texts in ../discovery.ts.
+import type { en } from '../discovery';
+import type { Translation } from '../types';
+
+export const hi: Translation<typeof en> = {
+  'discovery.field.age': 'उम्र',
+  'discovery.field.height': 'कद',
+  'discovery.field.maritalStatus': 'वैवाहिक स्थिति',
+  'discovery.field.religion': 'धर्म',
+  'discovery.field.motherTongue': 'मातृभाषा',
+  'discovery.field.livesIn': 'निवास',
+  'discovery.field.education': 'शिक्षा',
+  'discovery.field.profession': 'पेशा',
+  'discovery.field.income': 'आय',
+  'discovery.field.city': 'शहर',
+  'discovery.field.ageFrom': 'उम्र से',
+  'discovery.field.ageTo': 'उम्र तक',
+  'discovery.field.heightFrom': 'कद से',
+  'discovery.field.heightTo': 'कद तक',
+  'discovery.field.any': 'कोई भी',
+  'discovery.field.anywhereInIndia': 'भारत में कहीं भी',
+  'discovery.age': '{age} वर्ष',
+
+  'discovery.home.morning': 'सुप्रभात, {name}',
+  'discovery.home.afternoon': 'शुभ दोपहर, {name}',
+  'discovery.home.evening': 'शुभ संध्या, {name}',
+  'discovery.home.subtitle': 'आपके लिए चुनी गई प्रोफ़ाइलें',
+  'discovery.home.finish.title': 'अपनी प्रोफ़ाइल पूरी करें',
+  'discovery.home.finish.body': 'पूरी प्रोफ़ाइलें रिश्तों में ऊपर दिखती हैं।',
+  'discovery.home.lookingFor.title': 'बताइए, आप कैसा रिश्ता ढूँढ रहे हैं',
+  'discovery.home.lookingFor.body': 'बेहतर रिश्तों के लिए जीवनसाथी की पसंद भरें।',
+  'discovery.home.empty.title': 'अभी कोई रिश्ता नहीं',
+  'discovery.home.empty.body':
+    'हर दिन नए सदस्य जुड़ते हैं। जीवनसाथी की पसंद का दायरा बढ़ाएँ या और प्रोफ़ाइलें देखने के लिए खोज आज़माएँ।',
+  'discovery.home.empty.search': 'प्रोफ़ाइलें खोजें',
+
+  'discovery.search.title': 'खोजें',
+  'discovery.search.searching': 'खोज रहे हैं…',
+  'discovery.search.found': { one: '{n} प्रोफ़ाइल', other: '{n} प्रोफ़ाइलें' },
+  'discovery.search.idPlaceholder': 'आईडी, जैसे PL12345678',
+  'discovery.search.idLabel': 'प्रोफ़ाइल आईडी',
+  'discovery.search.clearId': 'मिटाएँ',
+  'discovery.search.empty.title': 'कोई प्रोफ़ाइल नहीं मिली',
+  'discovery.search.empty.body': 'कम फ़िल्टर लगाएँ या उम्र का दायरा बढ़ाएँ।',
+  'discovery.search.empty.clear': 'फ़िल्टर हटाएँ',
+  'discovery.search.filtersOn': 'फ़िल्टर, {count} लगे हैं',
+
+  'discovery.filters.title': 'फ़िल्टर',
+  'discovery.filters.reset': 'रीसेट',
+  'discovery.filters.close': 'फ़िल्टर बंद करें',
+  'discovery.filters.apply': 'प्रोफ़ाइलें दिखाएँ',
+
+  'discovery.card.label': '{name}, {line}',
+  'discovery.card.score': '{score}% मेल',
+  'discovery.verified': 'सत्यापित',
+  'discovery.chip.companyVerified': 'कंपनी सत्यापित',
+  'discovery.chip.matched': 'रिश्ता जुड़ा',
+
+  'discovery.action.shortlist': 'शॉर्टलिस्ट करें',
+  'discovery.action.unshortlist': 'शॉर्टलिस्ट से हटाएँ',
+  'discovery.action.message': 'संदेश भेजें',
+  'discovery.action.decline': 'मना करें',
+  'discovery.action.accept': 'स्वीकार करें',
+  'discovery.action.withdraw': 'रुचि भेजी · वापस लें',
+  'discovery.action.declined': 'अभी रुचि नहीं',
+  'discovery.action.send': 'रुचि भेजें',
+
+  'discovery.photos.label': '{name} की तस्वीरें',
+  'discovery.photos.photo': '{name} की तस्वीर',
+  'discovery.photos.restricted': 'जुड़ने के बाद {name} की तस्वीरें दिखेंगी',
+  'discovery.photos.none': 'अभी कोई तस्वीर नहीं',
+
+  'discovery.profile.back': 'वापस',
+  'discovery.profile.unavailable': 'प्रोफ़ाइल उपलब्ध नहीं',
+  'discovery.profile.notAvailable': 'यह प्रोफ़ाइल उपलब्ध नहीं है।',
+  'discovery.profile.label': '{name} की प्रोफ़ाइल',
+  'discovery.profile.about': '{name} के बारे में',
+  'discovery.profile.safety':
+    'संपर्क की जानकारी सदस्य खुद ही साझा करते हैं। यहाँ मिले किसी को भी कभी पैसे न भेजें।',
+  'discovery.profile.reportOrBlock': 'रिपोर्ट या ब्लॉक करें',
+  'discovery.profile.matched': 'रिश्ता जुड़ गया! अब आप एक-दूसरे को संदेश भेज सकते हैं।',
+  'discovery.profile.interestSent': 'रुचि भेज दी गई। {name} का जवाब आते ही हम आपको बताएँगे।',
+
+  'discovery.preferences.title': 'जीवनसाथी की पसंद',
+  'discovery.preferences.subtitle': 'इसी से आपके रिश्ते चुने जाते हैं',
+  'discovery.preferences.note':
+    'जिस खाने को “कोई भी” पर छोड़ेंगे, वह खुला रहेगा। और विस्तार से पसंद वेबसाइट पर भरें।',
+  'discovery.preferences.saved': 'पसंद सहेज ली गई।',
+  'discovery.preferences.save': 'पसंद सहेजें',
+  'discovery.preferences.ageOrder': 'न्यूनतम उम्र अधिकतम उम्र से कम होनी चाहिए।',
+  'discovery.preferences.heightOrder': 'न्यूनतम कद अधिकतम कद से कम होना चाहिए।',
+};
