@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { EN, fill, type Lang, type TextValues } from '@/service/texts';
+// the tables and the filling-in alone: the bench runs these helpers outside a phone or a browser
+import { EN } from '@/service/texts/en';
+import { fill, type TextValues } from '@/service/texts/fill';
 import { HI } from '@/service/texts/hi';
+import type { Lang } from '@/service/texts/language';
 
 import { spoken } from './speech';
 

@@ -12,32 +12,21 @@
  * when Hindi is asked for (./hindi: on the web, the page loads it for Hindi browsers alone). The brand word, profile IDs and
  * everything the service sends (its messages, names, reference lists) are never looked up here.
  */
-import * as account from './account';
-import * as auth from './auth';
-import * as common from './common';
-import * as discovery from './discovery';
+import { EN } from './en';
+import { fill, type TextValues } from './fill';
 import { hindiTable } from './hindi';
 import { LOCALES, PREFERRED_LANG, type Lang } from './language';
-import * as messaging from './messaging';
 import type { Plural, Table } from './types';
 
+export { EN } from './en';
+export { fill, placesOf, type TextValues } from './fill';
 export { LOCALES, languageOf, type Lang } from './language';
-
-export const EN = {
-  ...common.en,
-  ...auth.en,
-  ...discovery.en,
-  ...messaging.en,
-  ...account.en,
-} as const;
 
 type En = typeof EN;
 /** The name of a plain text. */
 export type TextKey = { [K in keyof En]: En[K] extends string ? K : never }[keyof En];
 /** The name of a text with plural forms. */
 export type PluralKey = { [K in keyof En]: En[K] extends string ? never : K }[keyof En];
-/** Values put into a text at its "{name}" places. */
-export type TextValues = Record<string, string | number>;
 
 /**
  * The app's language: the one the phone prefers, but English if its table is missing (a page
@@ -51,16 +40,6 @@ let hindi: Table | undefined;
 function tableOf(lang: Lang): Table {
   if (lang === 'en') return EN;
   return (hindi ??= hindiTable()) ?? EN;
-}
-
-const PLACE = /\{(\w+)\}/g;
-
-/** `text` with each "{name}" place holding its value; a place without a value stays as it is. */
-export function fill(text: string, values: TextValues | undefined): string {
-  if (!values) return text;
-  return text.replace(PLACE, (place, name: string) =>
-    name in values ? String(values[name]) : place,
-  );
 }
 
 /** The text named `key` in `lang` (the app's language unless given), with its values put in. */
@@ -79,9 +58,4 @@ export function pluralOf(forms: Plural, n: number, lang: Lang, values?: TextValu
 /** The plural text named `key` for the count `n` (in the app's language unless given). */
 export function tn(key: PluralKey, n: number, values?: TextValues, lang: Lang = LANG): string {
   return pluralOf(tableOf(lang)[key] as Plural, n, lang, values);
-}
-
-/** The "{name}" places of a text, for checking that a translation keeps them. */
-export function placesOf(text: string): string[] {
-  return [...text.matchAll(PLACE)].map((m) => m[1]).sort();
 }

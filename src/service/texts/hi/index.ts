@@ -1,6 +1,6 @@
 // The Hindi table: every area's translations in one, typed against the whole English table so
 // that a key missing from any area is a type error.
-import type { EN } from '../index';
+import type { EN } from '../en';
 import type { Translation } from '../types';
 import { hi as account } from './account';
 import { hi as auth } from './auth';
