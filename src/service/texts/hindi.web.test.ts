@@ -1,11 +1,8 @@
 import { HINDI_GLOBAL } from './hindi.web';
 
-let mockPreferred: { languageCode: string }[] = [];
-jest.mock('expo-localization', () => ({ getLocales: () => mockPreferred }));
-
-/** The catalogue as a page would start it: the browser's languages, and the table it loaded. */
-function startedWith(languageCode: string, hindi?: unknown): typeof import('./index') {
-  mockPreferred = [{ languageCode }];
+/** The catalogue as a page would start it: the browser's language, and the table it loaded. */
+function startedWith(language: string, hindi?: unknown): typeof import('./index') {
+  jest.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
   const page = globalThis as Record<string, unknown>;
   if (hindi === undefined) delete page[HINDI_GLOBAL];
   else page[HINDI_GLOBAL] = hindi;
@@ -16,7 +13,10 @@ function startedWith(languageCode: string, hindi?: unknown): typeof import('./in
   return texts;
 }
 
-afterEach(() => delete (globalThis as Record<string, unknown>)[HINDI_GLOBAL]);
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>)[HINDI_GLOBAL];
+  jest.restoreAllMocks();
+});
 
 describe('the language in a browser', () => {
   const hindi = {
@@ -25,17 +25,17 @@ describe('the language in a browser', () => {
   };
 
   it('is Hindi, from the table the page loaded, when the browser is set to Hindi', () => {
-    const texts = startedWith('hi', hindi);
+    const texts = startedWith('hi-IN', hindi);
     expect(texts.LANG).toBe('hi');
     expect(texts.t('common.action.back')).toBe('वापस');
   });
 
   it.each([
-    ['the page loaded no table', 'hi', undefined],
-    ['what the page left is not a table', 'hi', 'वापस'],
-    ['the browser is set to English', 'en', hindi],
-  ])('is English when %s', (_, languageCode, table) => {
-    const texts = startedWith(languageCode, table);
+    ['the page loaded no table', 'hi-IN', undefined],
+    ['what the page left is not a table', 'hi-IN', 'वापस'],
+    ['the browser is set to English', 'en-IN', hindi],
+  ])('is English when %s', (_, language, table) => {
+    const texts = startedWith(language, table);
     expect(texts.LANG).toBe('en');
     expect(texts.t('common.action.back')).toBe('Back');
     expect(texts.t('common.action.back', undefined, 'hi')).toBe(table === hindi ? 'वापस' : 'Back');

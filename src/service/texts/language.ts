@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLanguages } from '@/platform/preferredLanguages';
 
 /** The languages the app speaks. */
 export type Lang = 'en' | 'hi';
@@ -12,7 +12,7 @@ export function languageOf(preferred: readonly { languageCode?: string | null }[
 }
 
 /** The language of the phone's (or the browser's) own setting, read once at start. */
-export const PREFERRED_LANG: Lang = languageOf(getLocales());
+export const PREFERRED_LANG: Lang = languageOf(preferredLanguages());
 
 /** Locale of dates, times and numbers: Western digits in both. */
 export const LOCALES: Record<Lang, string> = { en: 'en-IN', hi: 'hi-IN' };
