@@ -47,12 +47,14 @@ const NOT_INLINED = [
   '../texts',
 ];
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return {
-    ...options,
-    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: NOT_INLINED },
-  };
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependencies);
+  const transform = { ...expo.transform, inlineRequires: true, nonInlinedRequires: NOT_INLINED };
+  // Imports and exports in the web bundle go through Babel's own CommonJS transform (the one
+  // the unit tests run) rather than Metro's experimental one, which writes a getter for every
+  // export of every module: some 50 KB of the web bundle. Android keeps Expo's default.
+  if (options.platform === 'web') transform.experimentalImportSupport = false;
+  return { ...expo, transform };
 };
 
 // A second pass of terser's compressor finds what the first pass's own output offers (about
