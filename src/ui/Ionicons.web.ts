@@ -24,7 +24,9 @@ export default function Ionicons({
   children,
   ...props
 }: IconProps) {
-  const glyph = String.fromCodePoint(GLYPHS[name]);
+  // as the icon set draws a name outside its map: a question mark
+  const code: number | undefined = GLYPHS[name];
+  const glyph = code === undefined ? '?' : String.fromCodePoint(code);
   return createElement(
     Text,
     {
