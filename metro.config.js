@@ -29,10 +29,42 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Each module runs when the code first uses it, not when the bundle starts: the start-up runs
 // only the modules that the first screen needs (the screens' own imports, the image view, the
 // pickers and the rest wait for their screens). Expo's own transform options otherwise.
+// The theme and the text catalogue run at start-up in any case and are read by almost every
+// module: their requires stay at the top of each module, which writes each use as a short name
+// instead of a repeated require call (some 4 KB of the web bundle). React and React Native are
+// Metro's own defaults.
+const NOT_INLINED = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  '@/ui/theme',
+  './theme',
+  '@/service/texts',
+  './texts',
+  '../texts',
+];
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependencies);
+  const transform = { ...expo.transform, inlineRequires: true, nonInlinedRequires: NOT_INLINED };
+  // Imports and exports in the web bundle go through Babel's own CommonJS transform (the one
+  // the unit tests run) rather than Metro's experimental one, which writes a getter for every
+  // export of every module: some 50 KB of the web bundle. Android keeps Expo's default.
+  if (options.platform === 'web') transform.experimentalImportSupport = false;
+  return { ...expo, transform };
+};
+
+// A second pass of terser's compressor finds what the first pass's own output offers (about
+// 2 KB of the web bundle); a third finds next to nothing. Only its safe options are used.
+// Non-ASCII letters stay escaped (`ascii_only`): writing them out saves less than it adds to
+// the compressed bundle.
+const minifierConfig = config.transformer.minifierConfig;
+config.transformer.minifierConfig = {
+  ...minifierConfig,
+  compress: { ...minifierConfig.compress, passes: 2 },
 };
 
 module.exports = config;

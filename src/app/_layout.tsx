@@ -1,4 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { Stack, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -14,14 +13,14 @@ import { UpdateNotice } from '@/components/UpdateNotice';
 import { KeyboardRoot } from '@/platform/keyboard';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { AuthProvider, useAuth } from '@/service/session';
-import { FONT_MAP } from '@/ui/fonts';
+import { loadFaces, useFaces } from '@/ui/fonts';
 
 // The native launch screen stays up until the brand splash has drawn itself over the first
 // screen and hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// The faces start loading as soon as the app's code runs, not after its first render; `useFonts`
+// The faces start loading as soon as the app's code runs, not after its first render; `useFaces`
 // below waits for these same loads (or finds them done) and still hears a face that failed.
-loadAsync(FONT_MAP).catch(() => undefined);
+loadFaces().catch(() => undefined);
 
 /** Where a signed-out member is sent from any route outside the sign-in screens. */
 const SIGNED_OUT_HOME = '/welcome';
@@ -47,7 +46,7 @@ function Root() {
   const router = useRouter();
   // A face that cannot be loaded must not keep the member on the launch screen: the app then
   // goes on with the system's faces.
-  const [fontsLoaded, fontError] = useFonts(FONT_MAP);
+  const [fontsLoaded, fontError] = useFaces();
   const [splashShowing, setSplashShowing] = useState(true);
   const ready = (fontsLoaded || fontError != null) && state.status !== 'loading';
 

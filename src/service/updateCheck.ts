@@ -1,7 +1,8 @@
 // Whether the web site offers a newer build of the app than the one installed, read from the
 // small version manifest that the site publishes next to the package files.
-import * as Application from 'expo-application';
 import { useState } from 'react';
+
+import { buildNumber, versionName } from '@/platform/appVersion';
 
 import { SITE } from './api';
 import { originOf } from './site';
@@ -28,8 +29,8 @@ export type InstalledBuild = { code: number; name: string };
 
 /** The installed build number and version name; 0 and "an older version" where there are none. */
 export function installedBuild(
-  buildVersion: string | null = Application.nativeBuildVersion,
-  applicationVersion: string | null = Application.nativeApplicationVersion,
+  buildVersion: string | null = buildNumber(),
+  applicationVersion: string | null = versionName(),
 ): InstalledBuild {
   const code = Number(buildVersion ?? '');
   return {

@@ -5,8 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import Ionicons from '@/ui/Ionicons';
-
-const ICON_FONT = 'ionicons';
+import { ICON_FAMILY } from '@/ui/theme';
 
 const nameOfChar = new Map<string, string>(
   Object.entries(Ionicons.glyphMap as Record<string, number>).map(([name, code]) => [
@@ -16,7 +15,7 @@ const nameOfChar = new Map<string, string>(
 );
 
 function isIcon(node: TestInstance) {
-  return StyleSheet.flatten(node.props.style)?.fontFamily === ICON_FONT;
+  return StyleSheet.flatten(node.props.style)?.fontFamily === ICON_FAMILY;
 }
 
 /** The icon drawn by one host text node, or undefined when it is not an icon. */

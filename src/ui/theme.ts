@@ -62,6 +62,8 @@ export const F = {
   medium: 'DMSans_500Medium',
   bold: 'DMSans_700Bold',
 } as const;
+/** The font-family name of the icon font (see Ionicons.ts). */
+export const ICON_FAMILY = 'ionicons';
 
 export const R = { sm: 10, md: 14, lg: 22, pill: 999 } as const;
 
