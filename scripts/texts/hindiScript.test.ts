@@ -7,9 +7,6 @@ import { HINDI_GLOBAL } from '../../src/service/texts/hindi.web';
 import { languageOf } from '../../src/service/texts/language';
 import { HINDI_SCRIPT, hindiScript, ROOT } from './hindiScript';
 
-// the language rule is read here without a phone to ask
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 describe("the page's Hindi texts", () => {
   it('are the Hindi table as it stands', () => {
     const shipped = readFileSync(HINDI_SCRIPT, 'utf8');

@@ -14,8 +14,10 @@
  */
 import { EN } from './en';
 import { fill, type TextValues } from './fill';
+import { preferredLanguages } from '@/platform/preferredLanguages';
+
 import { hindiTable } from './hindi';
-import { LOCALES, PREFERRED_LANG, type Lang } from './language';
+import { languageOf, LOCALES, type Lang } from './language';
 import type { Plural, Table } from './types';
 
 export { EN } from './en';
@@ -29,10 +31,10 @@ export type TextKey = { [K in keyof En]: En[K] extends string ? K : never }[keyo
 export type PluralKey = { [K in keyof En]: En[K] extends string ? never : K }[keyof En];
 
 /**
- * The app's language: the one the phone prefers, but English if its table is missing (a page
- * whose Hindi texts did not load).
+ * The app's language, read once at start: the one the phone (or the browser) prefers, but
+ * English if its table is missing (a page whose Hindi texts did not load).
  */
-export const LANG: Lang = PREFERRED_LANG === 'hi' && hindiTable() ? 'hi' : 'en';
+export const LANG: Lang = languageOf(preferredLanguages()) === 'hi' && hindiTable() ? 'hi' : 'en';
 
 let hindi: Table | undefined;
 

@@ -1,5 +1,3 @@
-import { preferredLanguages } from '@/platform/preferredLanguages';
-
 /** The languages the app speaks. */
 export type Lang = 'en' | 'hi';
 
@@ -10,9 +8,6 @@ export type Lang = 'en' | 'hi';
 export function languageOf(preferred: readonly { languageCode?: string | null }[]): Lang {
   return preferred[0]?.languageCode?.toLowerCase() === 'hi' ? 'hi' : 'en';
 }
-
-/** The language of the phone's (or the browser's) own setting, read once at start. */
-export const PREFERRED_LANG: Lang = languageOf(preferredLanguages());
 
 /** Locale of dates, times and numbers: Western digits in both. */
 export const LOCALES: Record<Lang, string> = { en: 'en-IN', hi: 'hi-IN' };
