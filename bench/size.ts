@@ -62,17 +62,19 @@ function sizesOf(outDir: string, platform: Platform): Sizes {
   const bundles = files.filter((f) => BUNDLE_FILE[platform].test(f.file));
   // an Android bundle that is not Hermes bytecode, or none at all, must not pass for a small one
   if (!bundles.length) throw new Error(`the ${platform} export in ${outDir} has no bundle`);
-  const assets = files.filter((f) => !bundles.includes(f));
+  let assets = files.filter((f) => !bundles.includes(f));
   let fonts = assets.filter((f) => FONT_FILE.test(f.file)).length;
   if (platform === 'android') {
-    // Android assets are stored under their hash alone; the metadata names their types
+    // Android assets are stored under their hash alone; the metadata names them and their
+    // types. The export also copies the web's public/ folder, which no Android app ships.
     const meta = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as {
       fileMetadata: { android: { assets: { path: string; ext: string }[] } };
     };
     const listed = meta.fileMetadata.android.assets;
     fonts = listed.filter((a) => FONT_FILE.test(`.${a.ext}`)).length;
     const types = new Map(listed.map((a) => [a.path, a.ext]));
-    for (const a of assets) if (types.has(a.file)) a.file += `.${types.get(a.file)}`;
+    assets = assets.filter((a) => types.has(a.file));
+    for (const a of assets) a.file += `.${types.get(a.file)}`;
   }
   const hashes = new Set(assets.map((a) => HASH.exec(a.file)?.[0] ?? a.file));
   const sum = (list: { bytes: number }[]) => list.reduce((n, f) => n + f.bytes, 0);
