@@ -34,7 +34,7 @@ const renderList = (count: number) =>
   );
 
 describe('ChatMessages', () => {
-  it('draws the messages newest at the bottom, with a separator above each day', async () => {
+  it('draws the messages with a separator above each day', async () => {
     await renderList(6);
     expect(screen.getByText('Message 6')).toBeOnTheScreen();
     expect(screen.getByText('Today')).toBeOnTheScreen();
