@@ -67,6 +67,7 @@ export function ChatMessages({
       data={rows}
       keyExtractor={(r) => r.key}
       renderItem={renderRow}
+      ItemSeparatorComponent={RowGap}
       onEndReached={onEndReached}
       onEndReachedThreshold={OLDER_THRESHOLD}
       {...listEvents}
@@ -76,8 +77,19 @@ export function ChatMessages({
   );
 }
 
+/**
+ * The space between two rows, drawn inside a row so that the list counts it in the row's
+ * measured length. Space the content container puts between its children (`gap`) lies in no
+ * row: on the web an offset that falls in it matches no row, and the list then takes the rows
+ * to draw from the first one on, so it stops windowing as older pages arrive.
+ */
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: S(6), gap: S(2) },
   centred: { textAlign: 'center' },
-  list: { paddingHorizontal: S(4), paddingVertical: S(3), gap: S(2) },
+  list: { paddingHorizontal: S(4), paddingVertical: S(3) },
+  rowGap: { height: S(2) },
 });
