@@ -14,7 +14,7 @@ const member = (id: number) => ({ id, displayName: `Member ${id}`, age: 25 + id 
 type Case = {
   route: string;
   Screen: ComponentType;
-  /** The members the list shows, in as many rows as its first batch draws. */
+  /** The members the list shows: few enough for its first batch to draw them all. */
   ids: number[];
   /** The answers that give the list the members of `ids`. */
   serve: (service: FakeService, ids: number[]) => void;
