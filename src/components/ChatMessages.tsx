@@ -6,11 +6,14 @@ import { firstName } from '@/service/format';
 import type { ChatMessage } from '@/service/resources/chats';
 import { t } from '@/service/texts';
 import type { ListEvents } from '@/service/useListEnd';
+import { rowGap } from '@/ui/RowGap';
 import { T } from '@/ui/T';
 import { C, S } from '@/ui/theme';
 
 import { ChatBubble } from './ChatBubble';
 import { ChatDaySeparator } from './ChatDaySeparator';
+
+const RowGap = rowGap(S(2));
 
 export type ChatMessagesProps = {
   /** The rows to show, newest first (see `chatRows`). */
@@ -77,19 +80,8 @@ export function ChatMessages({
   );
 }
 
-/**
- * The space between two rows, drawn inside a row so that the list counts it in the row's
- * measured length. Space the content container puts between its children (`gap`) lies in no
- * row: on the web an offset that falls in it matches no row, and the list then takes the rows
- * to draw from the first one on, so it stops windowing as older pages arrive.
- */
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: S(6), gap: S(2) },
   centred: { textAlign: 'center' },
   list: { paddingHorizontal: S(4), paddingVertical: S(3) },
-  rowGap: { height: S(2) },
 });

@@ -21,6 +21,7 @@ import { Card } from '@/ui/Card';
 import { Empty } from '@/ui/Empty';
 import { IconButton, type IconName } from '@/ui/IconButton';
 import Ionicons from '@/ui/Ionicons';
+import { rowGap } from '@/ui/RowGap';
 import { Skeleton } from '@/ui/Skeleton';
 import { T } from '@/ui/T';
 import { C, F, R, S } from '@/ui/theme';
@@ -38,6 +39,9 @@ const RING_BORDER = 3;
 const NUDGE_ICON = 24;
 const CHEVRON = 20;
 const FULL = 100;
+/** The space between two cards, and between the head and what follows it. */
+const CARD_GAP = S(4);
+const CardGap = rowGap(CARD_GAP);
 
 const idOf = (entry: Recommendation) => entry.profile.id;
 const keyOf = (entry: Recommendation) => String(entry.profile.id);
@@ -101,6 +105,7 @@ export default function Home() {
           data={list.items}
           keyExtractor={keyOf}
           renderItem={renderEntry}
+          ItemSeparatorComponent={CardGap}
           initialNumToRender={FIRST_CARDS}
           ListHeaderComponent={head}
           ListEmptyComponent={
@@ -168,8 +173,8 @@ function Nudge({ title, body, onPress, ring, icon, fill }: NudgeProps) {
 
 const styles = StyleSheet.create({
   placeholders: { paddingHorizontal: PAGE_SIDE, gap: S(3) },
-  content: { paddingHorizontal: PAGE_SIDE, gap: S(4) },
-  head: { gap: S(3) },
+  content: { paddingHorizontal: PAGE_SIDE },
+  head: { gap: S(3), marginBottom: CARD_GAP },
   nudge: { flexDirection: 'row', alignItems: 'center', gap: S(3) },
   ring: {
     width: RING,

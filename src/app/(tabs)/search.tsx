@@ -33,6 +33,7 @@ import { Empty } from '@/ui/Empty';
 import { Field } from '@/ui/Field';
 import { IconButton } from '@/ui/IconButton';
 import Ionicons from '@/ui/Ionicons';
+import { rowGap } from '@/ui/RowGap';
 import { Skeleton } from '@/ui/Skeleton';
 import { T } from '@/ui/T';
 import { C, F, ON_GOLD, R, S, WHITE } from '@/ui/theme';
@@ -47,6 +48,9 @@ const FILTER_BUTTON = 52;
 const BADGE = 20;
 const ICON_SIZE = 20;
 const INDIA = 'IN';
+/** The space between two rows of cards, and between the head and what follows it. */
+const ROW_GAP = S(3);
+const RowGap = rowGap(ROW_GAP);
 
 const NO_FILTERS: Filters = {};
 
@@ -151,6 +155,7 @@ export default function Search() {
         keyExtractor={keyOf}
         renderItem={renderCard}
         numColumns={COLUMNS}
+        ItemSeparatorComponent={RowGap}
         ListHeaderComponent={head}
         ListEmptyComponent={
           loadingFirst ? null : (
@@ -225,8 +230,8 @@ function FilterButton({ count, onPress }: { count: number; onPress: () => void }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: PAGE_SIDE, gap: S(3) },
-  head: { gap: S(3) },
+  content: { paddingHorizontal: PAGE_SIDE },
+  head: { gap: S(3), marginBottom: ROW_GAP },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: S(2) },
   placeholders: { flexDirection: 'row', justifyContent: 'space-between' },
   columns: { justifyContent: 'space-between' },
