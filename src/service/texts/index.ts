@@ -1,21 +1,22 @@
 /**
  * The app's own texts, in English and Hindi, read by name:
  *
- *   t('chat.unsent')                       // "Message unsent"
- *   t('interest.sent', { name: 'Priya' })  // values by name: "{name}" in the text
- *   tn('search.found', 12)                 // a plural: its form for 12, with "{n}" as 12
+ *   t('messaging.chat.unsent')                                // "Message unsent"
+ *   t('messaging.interests.acceptLabel', { name: 'Priya' })  // "{name}" filled in: "Accept Priya"
+ *   tn('discovery.search.found', 12)                          // the plural form for 12: "12 profiles"
  *
  * Each area of the app keeps its table in a module of its own (common, auth, discovery,
  * messaging, account); keys start with the area's name, so two tables never share one. The
  * English tables hold the texts as the app has always drawn them; the Hindi ones (hi/) are typed
  * as their translations, so a missing key fails the type check. The Hindi table is read only
- * when Hindi is asked for (./hindi: on the web, the page loads it for Hindi browsers alone). The brand word, profile IDs and
- * everything the service sends (its messages, names, reference lists) are never looked up here.
+ * when Hindi is asked for (./hindi; on the web the page loads it, for Hindi browsers alone). The
+ * brand word, profile IDs and everything the service sends (its messages, names, reference
+ * lists) are never looked up here.
  */
-import { EN } from './en';
-import { fill, type TextValues } from './fill';
 import { preferredLanguages } from '@/platform/preferredLanguages';
 
+import { EN } from './en';
+import { fill, type TextValues } from './fill';
 import { hindiTable } from './hindi';
 import { languageOf, LOCALES, type Lang } from './language';
 import type { Plural, Table } from './types';
