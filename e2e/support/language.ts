@@ -6,6 +6,7 @@ import { fill, type TextValues } from '@/service/texts/fill';
 import { HI } from '@/service/texts/hi';
 import type { Lang } from '@/service/texts/language';
 
+import { installPageView } from './pageView';
 import { spoken } from './speech';
 
 /** One form of a catalogue text in both languages (a plural gives one per form). */
@@ -103,18 +104,10 @@ const ENGLISH_ONLY = FORMS.filter((f) => f.en !== f.hi && letters(f.en).length >
  * `service` are the texts the service sent that the page may show as they are.
  */
 export async function englishLeft(page: Page, service: string[] = []): Promise<string[]> {
+  await installPageView(page);
   const drawn = await page.evaluate(() => {
-    const shown = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        !el.closest('[inert]') &&
-        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
-      );
-    };
-    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
-    const root = modals.length ? modals[modals.length - 1] : document.body;
+    const { shown, front } = window.pageView!;
+    const root = front();
     const out: string[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {

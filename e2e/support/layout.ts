@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { installPageView } from './pageView';
+
 /** A phone narrower than the walk's own, on which every screen must hold together too. */
 export const NARROW_PHONE = { width: 360, height: 800 };
 
@@ -28,20 +30,13 @@ export async function drawn(page: Page): Promise<void> {
  * inert (a screen left behind, drawn beneath the one in view) does not count either.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
+  await installPageView(page);
   return page.evaluate(() => {
+    const { shown, front } = window.pageView!;
     const SLACK = 1;
     const ICON_GLYPHS = /^[\uE000-\uF8FF\s]*$/;
     type Box = { left: number; top: number; right: number; bottom: number };
 
-    const shown = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        !el.closest('[inert]') &&
-        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
-      );
-    };
     const boxOf = (r: DOMRect | Box): Box => ({
       left: r.left,
       top: r.top,
@@ -71,8 +66,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         el.tagName
       ).slice(0, 50);
 
-    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
-    const root = modals.length ? modals[modals.length - 1] : document.body;
+    const root = front();
     const faults: string[] = [];
 
     /** The part of `box` that shows through every clipping container of `el` and the window. */
