@@ -36,7 +36,7 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-// No vibration motor under jest: the two kinds of feedback are recorded instead.
+// No haptics under jest: the two kinds of feedback are recorded instead.
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn(), successFeedback: jest.fn() }));
 
 beforeEach(() => {

@@ -6,16 +6,37 @@ import type * as HapticsModule from './haptics';
 const { selectionTick, successFeedback } = jest.requireActual<typeof HapticsModule>('./haptics');
 
 jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
   selectionAsync: jest.fn(),
   notificationAsync: jest.fn(),
-  NotificationFeedbackType: { Success: 'success' },
+  impactAsync: jest.fn(),
+  performAndroidHapticsAsync: jest.fn(),
 }));
 
+const { AndroidHaptics } = Haptics;
+const perform = jest.mocked(Haptics.performAndroidHapticsAsync);
 const unavailable = () => new Error('haptics are not available');
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('haptics', () => {
+const FEEDBACK = [
+  {
+    name: 'the selection tick',
+    give: () => selectionTick(),
+    kind: AndroidHaptics.Segment_Tick,
+    older: AndroidHaptics.Clock_Tick,
+  },
+  {
+    name: 'the success notification',
+    give: () => successFeedback(),
+    kind: AndroidHaptics.Confirm,
+    older: AndroidHaptics.Virtual_Key,
+  },
+];
+
+describe.each(FEEDBACK)('$name', ({ give, kind, older }) => {
   let unhandled: jest.Mock;
   beforeEach(() => {
+    perform.mockReset();
     unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
   });
@@ -23,13 +44,22 @@ describe('haptics', () => {
     process.off('unhandledRejection', unhandled);
   });
 
-  it('gives the selection tick and the success notification', () => {
-    jest.mocked(Haptics.selectionAsync).mockResolvedValueOnce();
-    jest.mocked(Haptics.notificationAsync).mockResolvedValueOnce();
-    selectionTick();
-    successFeedback();
-    expect(Haptics.selectionAsync).toHaveBeenCalled();
-    expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
+  it("is the phone's own touch feedback of its kind, never the vibration motor", async () => {
+    perform.mockResolvedValue();
+    give();
+    await settle();
+    expect(perform.mock.calls).toEqual([[kind]]);
+    expect(Haptics.selectionAsync).not.toHaveBeenCalled();
+    expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the nearest kind on a phone that refuses the newer one', async () => {
+    perform.mockRejectedValueOnce(unavailable()).mockResolvedValue();
+    give();
+    await settle();
+    expect(perform.mock.calls).toEqual([[kind], [older]]);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -40,14 +70,13 @@ describe('haptics', () => {
         throw unavailable();
       },
     },
-  ])('does nothing when the platform $how', async ({ fail }) => {
-    jest.mocked(Haptics.selectionAsync).mockImplementationOnce(fail);
-    jest.mocked(Haptics.notificationAsync).mockImplementationOnce(fail);
+  ])('does nothing when the phone $how both kinds', async ({ fail }) => {
+    perform.mockImplementation(fail);
 
-    expect(() => selectionTick()).not.toThrow();
-    expect(() => successFeedback()).not.toThrow();
-    await new Promise((resolve) => setImmediate(resolve));
+    expect(() => give()).not.toThrow();
+    await settle();
 
+    expect(perform).toHaveBeenCalledTimes(2);
     expect(unhandled).not.toHaveBeenCalled();
   });
 });

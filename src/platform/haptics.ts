@@ -1,23 +1,31 @@
-import * as Haptics from 'expo-haptics';
+import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 
-// Haptic feedback is a nicety: where the device or browser has none, the call does nothing.
-// It must never throw into a press handler nor leave a rejected promise behind.
-function fireAndForget(feedback: () => Promise<void>) {
-  try {
-    feedback().catch(ignore);
-  } catch {
-    // no haptics module on this platform
-  }
+// Android's own touch feedback (the view's haptic feedback, not the vibration motor), so the
+// phone's touch-feedback setting decides whether the member feels it. The kind named first
+// exists from Android 11; older phones refuse it and get the nearest kind they have.
+type Feedback = { kind: AndroidHaptics; older: AndroidHaptics };
+
+const TICK: Feedback = { kind: AndroidHaptics.Segment_Tick, older: AndroidHaptics.Clock_Tick };
+const SUCCESS: Feedback = { kind: AndroidHaptics.Confirm, older: AndroidHaptics.Virtual_Key };
+
+// Haptic feedback is a nicety: where the phone has none, the call does nothing. It must never
+// throw into a press handler nor leave a rejected promise behind.
+function perform({ kind, older }: Feedback) {
+  const attempt = (type: AndroidHaptics) =>
+    new Promise<void>((resolve) => resolve(performAndroidHapticsAsync(type)));
+  attempt(kind)
+    .catch(() => attempt(older))
+    .catch(ignore);
 }
 
 function ignore() {}
 
 /** The light "selection" tick of buttons, segments and tabs. */
 export function selectionTick() {
-  fireAndForget(() => Haptics.selectionAsync());
+  perform(TICK);
 }
 
 /** The success notification after an action has gone through. */
 export function successFeedback() {
-  fireAndForget(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+  perform(SUCCESS);
 }
