@@ -2,7 +2,7 @@
 // shows with their day separators, which messages may be unsent, and the warning before a
 // flagged text is sent. Pure functions, given the time where it matters.
 import type { ChatSafetyFlags } from './chatSafety';
-import { LOCALE } from './format';
+import { dateFormat } from './format';
 import type { ChatMessage } from './resources/chats';
 import { t, type TextKey } from './texts';
 
@@ -85,11 +85,7 @@ export function dayLabel(ms: number, now: number = Date.now()): string {
   if (sameDay(day, today)) return t('messaging.chat.today');
   const yesterday = new Date(today.y, today.m, today.d - 1).getTime();
   if (sameDay(day, dayOf(yesterday))) return t('messaging.chat.yesterday');
-  const parts = new Intl.DateTimeFormat(LOCALE, {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).formatToParts(ms);
+  const parts = dateFormat('longDate').formatToParts(ms);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   const values = { day: part('day'), month: part('month'), year: part('year') };
   return t(day.y === today.y ? 'messaging.chat.dayMonth' : 'messaging.chat.dayMonthYear', values);

@@ -1,5 +1,7 @@
+import { dayLabel } from './chat';
 import {
   clockTime,
+  dateFormat,
   firstName,
   groupedCount,
   heightLabel,
@@ -173,5 +175,37 @@ describe('shortDate and longDate', () => {
   ])('%p', (at, short, long) => {
     expect(shortDate(at)).toBe(short);
     expect(longDate(at)).toBe(long);
+  });
+});
+
+describe('the formatters', () => {
+  const NOW = Date.parse('2026-01-05T15:35:00Z');
+  const DAY_MS = 86_400_000;
+  const writeEverything = () => [
+    timeAgo(new Date(NOW - 2 * DAY_MS).toISOString(), NOW),
+    timeAgo(new Date(NOW - 30 * DAY_MS).toISOString(), NOW),
+    clockTime('2026-01-05T15:35:00Z'),
+    groupedCount(123_456),
+    shortDate('2026-03-05T06:00:00Z'),
+    longDate('2026-03-05T06:00:00Z'),
+    dayLabel(NOW - 30 * DAY_MS, NOW),
+  ];
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('are made once, not on every call', () => {
+    const first = writeEverything();
+    const dates = jest.spyOn(Intl, 'DateTimeFormat');
+    const numbers = jest.spyOn(Intl, 'NumberFormat');
+    expect([writeEverything(), writeEverything()]).toEqual([first, first]);
+    expect(dates).not.toHaveBeenCalled();
+    expect(numbers).not.toHaveBeenCalled();
+  });
+
+  it('are kept one per language and format', () => {
+    expect(dateFormat('longDate', 'hi')).toBe(dateFormat('longDate', 'hi'));
+    expect(dateFormat('longDate', 'hi')).not.toBe(dateFormat('longDate', 'en'));
+    expect(dateFormat('longDate', 'hi')).not.toBe(dateFormat('shortDate', 'hi'));
+    expect(dateFormat('longDate', 'hi').resolvedOptions().locale).toBe('hi-IN');
   });
 });

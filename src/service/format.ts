@@ -1,7 +1,7 @@
 // Another member's profile as lists, cards and the profile page show it, and the short texts
-// made from it and from the service's timestamps. Pure functions: they hold no state and never
-// fail on an absent optional field.
-import { LANG, LOCALES, t } from './texts';
+// made from it and from the service's timestamps. Pure functions: they hold no state but the
+// formatters they write with, and never fail on an absent optional field.
+import { LANG, LOCALES, t, type Lang } from './texts';
 
 /** One photo of a profile; `url` is a site path or a full address (see `photoSource`). */
 export type ProfilePhoto = {
@@ -43,8 +43,6 @@ export type ProfileSummary = {
   lastActive?: string;
 };
 
-/** Locale of every date, time and count the app writes: the app's language, in India. */
-export const LOCALE = LOCALES[LANG];
 /** Between the parts of a line: space, middle dot, space. */
 export const PART_SEPARATOR = ' · ';
 /** Between the levels of a community path. */
@@ -121,10 +119,37 @@ export function firstName(name?: string | null): string {
   return (name ?? '').trim().split(' ')[0];
 }
 
-const weekdayFormat = () => new Intl.DateTimeFormat(LOCALE, { weekday: 'short' });
-const dayMonthFormat = () => new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short' });
-const clockFormat = () =>
-  new Intl.DateTimeFormat(LOCALE, { hour: 'numeric', minute: '2-digit', hour12: true });
+/** The date and time formats the app writes, by name. */
+const DATE_FORMATS = {
+  weekday: { weekday: 'short' },
+  dayMonth: { day: 'numeric', month: 'short' },
+  clock: { hour: 'numeric', minute: '2-digit', hour12: true },
+  shortDate: { day: 'numeric', month: 'short', year: 'numeric' },
+  longDate: { day: 'numeric', month: 'long', year: 'numeric' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+export type DateFormatName = keyof typeof DATE_FORMATS;
+
+// A formatter is costly to make and cheap to use: each is made once per language and format,
+// the first time it is asked for, and kept for the life of the process.
+const dateFormats: Partial<Record<`${Lang} ${DateFormatName}`, Intl.DateTimeFormat>> = {};
+const numberFormats: Partial<Record<Lang, Intl.NumberFormat>> = {};
+
+/**
+ * The formatter of the date format `name` in `lang` (the app's language unless given): the
+ * language's conventions as written in India.
+ */
+export function dateFormat(name: DateFormatName, lang: Lang = LANG): Intl.DateTimeFormat {
+  return (dateFormats[`${lang} ${name}`] ??= new Intl.DateTimeFormat(
+    LOCALES[lang],
+    DATE_FORMATS[name],
+  ));
+}
+
+/** The formatter of counts in `lang` (the app's language unless given), with Indian grouping. */
+function numberFormat(lang: Lang = LANG): Intl.NumberFormat {
+  return (numberFormats[lang] ??= new Intl.NumberFormat(LOCALES[lang]));
+}
 
 function instant(at?: string | null): number | undefined {
   if (!at) return undefined;
@@ -144,9 +169,9 @@ export function timeAgo(at?: string | null, now: number = Date.now()): string {
   if (s < MINUTE_S) return t('common.time.now');
   if (s < HOUR_S) return t('common.time.minutes', { n: Math.floor(s / MINUTE_S) });
   if (s < DAY_S) return t('common.time.hours', { n: Math.floor(s / HOUR_S) });
-  if (s < WEEK_S) return weekdayFormat().format(ms);
+  if (s < WEEK_S) return dateFormat('weekday').format(ms);
   // the day first, as the locale writes it, whatever order the platform's data puts it in
-  const parts = dayMonthFormat().formatToParts(ms);
+  const parts = dateFormat('dayMonth').formatToParts(ms);
   const part = (type: string) => parts.find((x) => x.type === type)?.value ?? '';
   return `${part('day')} ${part('month')}`;
 }
@@ -154,27 +179,22 @@ export function timeAgo(at?: string | null, now: number = Date.now()): string {
 /** The local time of day of a service timestamp on the 12-hour clock: "9:05 pm". */
 export function clockTime(at?: string | null): string {
   const ms = instant(at);
-  return ms === undefined ? '' : clockFormat().format(ms);
+  return ms === undefined ? '' : dateFormat('clock').format(ms);
 }
 
 /** A count with Indian digit grouping: 1234567 as "12,34,567". */
 export function groupedCount(n: number): string {
-  return new Intl.NumberFormat(LOCALE).format(n);
+  return numberFormat().format(n);
 }
-
-const shortDateFormat = () =>
-  new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short', year: 'numeric' });
-const longDateFormat = () =>
-  new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'long', year: 'numeric' });
 
 /** The local date of a service timestamp, with the short month: "5 Mar 2026". */
 export function shortDate(at?: string | null): string | undefined {
   const ms = instant(at);
-  return ms === undefined ? undefined : shortDateFormat().format(ms);
+  return ms === undefined ? undefined : dateFormat('shortDate').format(ms);
 }
 
 /** The local date of a service timestamp, with the month in full: "5 March 2026". */
 export function longDate(at?: string | null): string | undefined {
   const ms = instant(at);
-  return ms === undefined ? undefined : longDateFormat().format(ms);
+  return ms === undefined ? undefined : dateFormat('longDate').format(ms);
 }

@@ -18,7 +18,8 @@ import { preferredLanguages } from '@/platform/preferredLanguages';
 import { EN } from './en';
 import { fill, type TextValues } from './fill';
 import { hindiTable } from './hindi';
-import { languageOf, LOCALES, type Lang } from './language';
+import { languageOf, type Lang } from './language';
+import { pluralCategory } from './plural';
 import type { Plural, Table } from './types';
 
 export { EN } from './en';
@@ -50,12 +51,9 @@ export function t(key: TextKey, values?: TextValues, lang: Lang = LANG): string 
   return fill(tableOf(lang)[key] as string, values);
 }
 
-const pluralRules: Partial<Record<Lang, Intl.PluralRules>> = {};
-
 /** The form of `forms` for the count `n` in `lang`, with "{n}" (and any other values) put in. */
 export function pluralOf(forms: Plural, n: number, lang: Lang, values?: TextValues): string {
-  const rules = (pluralRules[lang] ??= new Intl.PluralRules(LOCALES[lang]));
-  return fill(rules.select(n) === 'one' ? forms.one : forms.other, { n, ...values });
+  return fill(forms[pluralCategory(n, lang)], { n, ...values });
 }
 
 /** The plural text named `key` for the count `n` (in the app's language unless given). */
