@@ -5,6 +5,8 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 const regexp = require('eslint-plugin-regexp');
 
+const hermesLacks = require('./hermes-lacks');
+
 // Screens draw text, inputs, dialogs and toasts only through the design system and the
 // platform layer, so that every screen looks and behaves the same on Android and the web.
 const designSystemOnly = {
@@ -29,6 +31,41 @@ const cutIconsOnly = {
     {
       group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
       message: 'Draw icons with Ionicons from src/ui/Ionicons (the cut icon font).',
+    },
+  ],
+};
+
+// The app runs on Hermes on Android: what it lacks (hermes-lacks.js, which the Android tests
+// also take away) is banned in the app's code, and so is structuredClone, which only Expo's
+// runtime stands in for there.
+const NOT_ON_HERMES =
+  'Hermes, the engine the app runs on Android, has no such API (hermes-lacks.js).';
+const GLOBAL_OBJECTS = ['globalThis', 'global', 'window'];
+const hermesGlobals = (names) => ({
+  'no-restricted-globals': ['error', ...names.map((name) => ({ name, message: NOT_ON_HERMES }))],
+  'no-restricted-properties': [
+    'error',
+    ...hermesLacks.intl.map((property) => ({ object: 'Intl', property, message: NOT_ON_HERMES })),
+    ...[...new Set(Object.values(hermesLacks.methods).flat())].map((property) => ({
+      property,
+      message: NOT_ON_HERMES,
+    })),
+    ...GLOBAL_OBJECTS.flatMap((object) =>
+      names.map((property) => ({ object, property, message: NOT_ON_HERMES })),
+    ),
+  ],
+});
+const hermesOnly = {
+  ...hermesGlobals([...hermesLacks.globals, 'structuredClone']),
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: `TSQualifiedName[left.name='Intl'][right.name=/^(${hermesLacks.intl.join('|')})$/]`,
+      message: NOT_ON_HERMES,
+    },
+    {
+      selector: `Property[key.name=/^(${hermesLacks.ignoredDateOptions.join('|')})$/]`,
+      message: 'Hermes on Android ignores this option of Intl.DateTimeFormat.',
     },
   ],
 };
@@ -116,6 +153,17 @@ module.exports = defineConfig([
       'regexp/no-super-linear-backtracking': 'error',
       'regexp/no-super-linear-move': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: hermesOnly,
+  },
+  // the web build runs in browsers, which have crypto
+  {
+    files: ['src/**/*.web.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: hermesGlobals(['structuredClone']),
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'jest.setup.ts'],

@@ -21,6 +21,8 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      // what Hermes lacks, taken away before any module loads
+      setupFiles: ['<rootDir>/jest.hermes.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
       transformIgnorePatterns,
