@@ -15,6 +15,10 @@ import { OverlayHost } from '@/platform/OverlayHost';
 import { AuthProvider, useAuth } from '@/service/session';
 import { loadFaces, useFaces } from '@/ui/fonts';
 
+// A fault while drawing that no route below catches (one in this layout itself) shows a page
+// with "Try again" in place of the whole app, and never closes it.
+export { RouteFault as ErrorBoundary } from '@/components/RouteFault';
+
 // The native launch screen stays up until the brand splash has drawn itself over the first
 // screen and hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -10,6 +10,9 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { C } from '@/ui/theme';
 
+// A fault while drawing the gate shows a page with "Try again" in its place, under the session.
+export { RouteFault as ErrorBoundary } from '@/components/RouteFault';
+
 const SIDE = 24;
 
 /** The start-up gate at "/": every launch, retry and sign-in that ends here is routed on. */

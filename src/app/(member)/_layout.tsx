@@ -4,6 +4,9 @@ import { screenLayout } from '@/components/ScreenLayer';
 import { STACK_OPTIONS } from '@/components/stackOptions';
 import { useAuth } from '@/service/session';
 
+// A fault while drawing a screen of the group shows a page with "Try again" in its place.
+export { RouteFault as ErrorBoundary } from '@/components/RouteFault';
+
 /**
  * The signed-in screens outside the tabs. A member who is not signed in never sees one: a
  * signed-out member goes to the welcome screen, any other state back through the start-up

@@ -6,6 +6,9 @@ import { useAuth } from '@/service/session';
 import { t } from '@/service/texts';
 import { C } from '@/ui/theme';
 
+// A fault while drawing a screen of the group shows a page with "Try again" in its place.
+export { RouteFault as ErrorBoundary } from '@/components/RouteFault';
+
 /** The five main tabs, for a signed-in member who has a profile. */
 export default function TabsLayout() {
   const { state } = useAuth();

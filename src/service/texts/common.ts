@@ -15,6 +15,9 @@ export const en = {
   'common.error.server': 'Something went wrong on our side. Please try again.',
   'common.error.unreachable': "Couldn't reach Plinova ({detail}). Try again.",
 
+  'common.fault.body': "This screen couldn't be shown. Nothing you saved is lost.",
+  'common.fault.title': 'Something went wrong',
+
   'common.launch.opening': 'Opening Plinova',
   'common.offline.body': "We couldn't reach Plinova. Check your internet and try again.",
   'common.offline.title': "You're offline",

@@ -3,7 +3,7 @@
 // - `openRoutes`: the screens under test over stand-ins for the routes they lead to;
 // - `openApp`: the real route tree of src/app, root layout included, with stand-ins for the
 //   screens given as overrides (and for the sign-in screens, which have their own tests).
-import { Stack } from 'expo-router';
+import { Stack, type ErrorBoundaryProps } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
@@ -98,11 +98,20 @@ const SIGN_IN_STUBS: Record<string, ComponentType> = {
   '(member)/verify-mobile': stub('Mobile verification'),
 };
 
+/** A stand-in for a route file: its screen, and what else the file exports (an error boundary). */
+export type RouteModule = {
+  default: ComponentType;
+  ErrorBoundary?: ComponentType<ErrorBoundaryProps>;
+};
+
 /**
  * Opens the app at `url` (a launch opens at "/"); `pathname()` and `segments()` read the
  * route shown now.
  */
-export async function openApp(url = '/', overrides: Record<string, ComponentType> = {}) {
+export async function openApp(
+  url = '/',
+  overrides: Record<string, ComponentType | RouteModule> = {},
+) {
   const rendered = renderRouter(
     { appDir: 'src/app', overrides: { ...SIGN_IN_STUBS, ...overrides } },
     { initialUrl: url },

@@ -17,6 +17,9 @@ export const hi: Translation<typeof en> = {
   'common.error.server': 'हमारी ओर से कुछ गड़बड़ हो गई। कृपया फिर कोशिश करें।',
   'common.error.unreachable': 'Plinova से जुड़ नहीं पाए ({detail})। फिर कोशिश करें।',
 
+  'common.fault.body': 'यह स्क्रीन दिख नहीं पाई। आपका सहेजा हुआ कुछ भी नहीं खोया है।',
+  'common.fault.title': 'कुछ गड़बड़ हो गई',
+
   'common.launch.opening': 'Plinova खुल रहा है',
   'common.offline.body': 'Plinova से जुड़ नहीं पाए। अपना इंटरनेट देखें और फिर कोशिश करें।',
   'common.offline.title': 'आप ऑफ़लाइन हैं',
