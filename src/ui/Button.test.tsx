@@ -8,12 +8,11 @@ import { Button } from './Button';
 // the tick is read where it reaches the platform, through the real feedback module
 jest.unmock('@/platform/haptics');
 jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success' },
+  ...jest.requireActual('expo-haptics'),
+  performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const tick = jest.mocked(Haptics.selectionAsync);
+const tick = jest.mocked(Haptics.performAndroidHapticsAsync);
 
 beforeEach(() => tick.mockClear());
 
@@ -32,6 +31,7 @@ describe('Button', () => {
     await fireEvent.press(button);
 
     expect(order).toEqual(['tick', 'press']);
+    expect(tick).toHaveBeenCalledWith(Haptics.AndroidHaptics.Segment_Tick);
   });
 
   it.each([

@@ -7,10 +7,11 @@ import { renderUi } from '@/test/render';
 import { IconButton, type IconButtonProps } from './IconButton';
 import { C, WHITE } from './theme';
 
+// the feedback is read where it reaches the platform, through the real feedback module
+jest.unmock('@/platform/haptics');
 jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success' },
+  ...jest.requireActual('expo-haptics'),
+  performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
 }));
 
 describe('IconButton', () => {
@@ -22,7 +23,7 @@ describe('IconButton', () => {
     await fireEvent.press(button);
 
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(Haptics.selectionAsync).not.toHaveBeenCalled();
+    expect(Haptics.performAndroidHapticsAsync).not.toHaveBeenCalled();
     expect(button).toHaveProp('hitSlop', 8);
   });
 

@@ -8,9 +8,8 @@ import { Segmented } from './Segmented';
 // the tick is read where it reaches the platform, through the real feedback module
 jest.unmock('@/platform/haptics');
 jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success' },
+  ...jest.requireActual('expo-haptics'),
+  performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
 }));
 
 const OPTIONS = [
@@ -18,7 +17,7 @@ const OPTIONS = [
   { key: 'sent', label: 'Sent' },
 ] as const;
 
-beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
+beforeEach(() => jest.mocked(Haptics.performAndroidHapticsAsync).mockClear());
 
 describe('Segmented', () => {
   it('is a tab list whose selected tab follows the value', async () => {
@@ -41,6 +40,8 @@ describe('Segmented', () => {
     await fireEvent.press(screen.getByRole('tab', { name: pressed }));
 
     expect(onChange).toHaveBeenCalledWith(key);
-    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Haptics.performAndroidHapticsAsync).mock.calls).toEqual([
+      [Haptics.AndroidHaptics.Segment_Tick],
+    ]);
   });
 });
