@@ -82,7 +82,7 @@ export function signReleaseWithUploadKey(buildGradle: string): string {
   }
   return src.replace(
     RELEASE_SIGNED_WITH_DEBUG_KEY,
-    `$1$2// signed with the upload key (signingConfigs.release)\n$2${RELEASE_SIGNED_WITH_UPLOAD_KEY}\n`,
+    `$1$2// the upload key, read from the settings above\n$2${RELEASE_SIGNED_WITH_UPLOAD_KEY}\n`,
   );
 }
 

@@ -21,8 +21,11 @@ const HERMES_BYTECODE = '.hbc';
 const FONT_TYPES = new Set(['ttf', 'otf']);
 const KIB = 1024;
 
-/** The site a release is built for, and those it must refuse (none, the local service). */
-const RELEASE_SITE = 'https://plinova.in';
+/**
+ * The site the release bundle is built for, named nowhere else in the app so that the bundle
+ * shows it was built for it; and the sites a release must refuse (none, the local service).
+ */
+const RELEASE_SITE = 'https://release-check.plinova.in';
 const REFUSED_SITES: [string, string][] = [
   ['without a site', ''],
   ['for the local service', 'http://localhost:8080'],
