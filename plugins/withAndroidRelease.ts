@@ -51,7 +51,7 @@ const RELEASE_SIGNING = `        release {
             }
         }`;
 
-/** The template's release build type, signed with the debug key (after its two comment lines). */
+/** The template's release build type, signed with the debug key (after its comment lines). */
 const RELEASE_SIGNED_WITH_DEBUG_KEY =
   /(\n\s*release \{\n)(?:\s*\/\/[^\n]*\n)*(\s*)signingConfig signingConfigs\.debug\n/;
 const RELEASE_SIGNED_WITH_UPLOAD_KEY = 'signingConfig signingConfigs.release';

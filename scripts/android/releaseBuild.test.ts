@@ -147,10 +147,12 @@ describe('the app config plugin on the pinned template', () => {
     ),
     'utf8',
   );
-  const properties = GRADLE_PROPERTIES;
 
   it("refuses the template's own release, signed with the debug key", () => {
-    const faults = releaseBuildFaults({ buildGradle: template, gradleProperties: properties });
+    const faults = releaseBuildFaults({
+      buildGradle: template,
+      gradleProperties: GRADLE_PROPERTIES,
+    });
     expect(faults).toContain(
       'the release build is signed with signingConfigs.debug, not the upload key',
     );
@@ -158,7 +160,9 @@ describe('the app config plugin on the pinned template', () => {
 
   it('signs the release with the upload key, also when run again on its own output', () => {
     const signed = signReleaseWithUploadKey(template);
-    expect(releaseBuildFaults({ buildGradle: signed, gradleProperties: properties })).toEqual([]);
+    expect(
+      releaseBuildFaults({ buildGradle: signed, gradleProperties: GRADLE_PROPERTIES }),
+    ).toEqual([]);
     expect(signReleaseWithUploadKey(signed)).toBe(signed);
     // debug builds keep the debug key
     const debugType = gradleBlock(gradleBlock(signed, 'buildTypes'), 'debug');

@@ -72,8 +72,9 @@ function signingFaults(buildGradle: string): string[] {
     faults.push('the release signing config holds a value written into the project');
   }
   for (const name of Object.values(SIGNING_SETTINGS)) {
-    if (!buildGradle.includes(`'${name}'`))
+    if (!buildGradle.includes(`'${name}'`)) {
       faults.push(`the release signing does not read ${name}`);
+    }
   }
   if (!/throw new GradleException\(/.test(buildGradle)) {
     faults.push('a release build without the upload key is not refused');
@@ -87,14 +88,15 @@ function architectureFaults(gradleProperties: string): string[] {
     .split(',')
     .map((a) => a.trim())
     .filter(Boolean);
+  if (!found.length) {
+    return ['reactNativeArchitectures is not set, so the APK carries every family'];
+  }
   const extra = found.filter((a) => !PHONE_ARCHITECTURES.includes(a));
   const missing = PHONE_ARCHITECTURES.filter((a) => !found.includes(a));
-  if (!found.length)
-    return ['reactNativeArchitectures is not set, so the APK carries every family'];
-  return [
-    ...(extra.length ? [`the APK carries ${extra.join(', ')}, which no phone uses`] : []),
-    ...(missing.length ? [`the APK lacks ${missing.join(', ')}`] : []),
-  ];
+  const faults: string[] = [];
+  if (extra.length) faults.push(`the APK carries ${extra.join(', ')}, which no phone uses`);
+  if (missing.length) faults.push(`the APK lacks ${missing.join(', ')}`);
+  return faults;
 }
 
 export type ReleaseBuild = {
