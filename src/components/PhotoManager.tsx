@@ -149,9 +149,10 @@ export function PhotoManager({ onChange }: PhotoManagerProps) {
     [load, mounted, setError],
   );
 
-  // A photo picked while Android had stopped the app behind the picker goes up as if just picked.
+  // A photo picked while Android had stopped the app behind the picker goes up as if just
+  // picked; from a step of its own, so that the effect itself sets no state.
   useEffect(() => {
-    void addWith(takePendingPhoto);
+    void Promise.resolve().then(() => addWith(takePendingPhoto));
   }, [addWith]);
 
   const add = () =>

@@ -7,7 +7,11 @@ describe('sizeToSend', () => {
     ['a 4000 × 5000 crop', { width: 4000, height: 5000 }, { width: 1600, height: 2000 }],
     ['one pixel too wide', { width: 1601, height: 2000 }, { width: 1600, height: 1999 }],
     ['one pixel too high', { width: 1600, height: 2001 }, { width: 1599, height: 2000 }],
-    ['a crop a little off 4:5, rounded', { width: 3001, height: 3749 }, { width: 1600, height: 1999 }],
+    [
+      'a crop a little off 4:5, rounded',
+      { width: 3001, height: 3749 },
+      { width: 1600, height: 1999 },
+    ],
     ['a wide picture, by its width', { width: 4000, height: 1000 }, { width: 1600, height: 400 }],
     ['a tall picture, by its height', { width: 1000, height: 8000 }, { width: 250, height: 2000 }],
     ['a sliver, kept a pixel wide', { width: 1, height: 9000 }, { width: 1, height: 2000 }],
