@@ -143,7 +143,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
       onRequestClose={close}
       aria-label={t('messaging.safety.title')}
     >
-      {/* the sheet rises with the keyboard, its report button and the field above it in view */}
+      {/* the sheet rises with the keyboard: the report's field and its button stay above it */}
       <KeyboardColumn style={styles.layer}>
         <Pressable
           style={styles.backdrop}

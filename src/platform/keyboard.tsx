@@ -40,7 +40,8 @@ export function KeyboardScroll({ ref, ...props }: ScrollViewProps & { ref?: Ref<
  * covers that area: the column rises by the keyboard's height less the inset, and the foot ends
  * on the keyboard rather than a navigation bar's height above it.
  *
- * Inside a `Modal` too: the root provider follows the keyboard of each modal's own window.
+ * Inside a `Modal` too, as the whole of its content: the root provider follows the keyboard of
+ * each modal's own window.
  */
 export function KeyboardColumn(props: ViewProps) {
   const insets = useSafeAreaInsets();
