@@ -1,5 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import Chat from '@/app/(member)/chat/[id]';
@@ -7,6 +8,8 @@ import { controlAppState, type AppStateControl } from '@/test/appState';
 import { watchDialogs } from '@/test/dialogs';
 import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { iconNames } from '@/test/icons';
+import { keyboardColumnAround } from '@/test/keyboard';
+import { Providers, TEST_METRICS } from '@/test/render';
 import { watchStateUpdates } from '@/test/stateUpdates';
 import { T } from '@/ui/T';
 
@@ -95,9 +98,9 @@ afterEach(() => {
 
 const CHAT_URL = '/chat/5?name=Meera%20Iyer&uid=42&pid=11';
 
-async function open(url = CHAT_URL) {
+async function open(url = CHAT_URL, chat: ComponentType = Chat) {
   const app = await openRoutes(
-    { 'chat/[id]': Chat, 'profile/[id]': ProfileStub, home: stub('Home') },
+    { 'chat/[id]': chat, 'profile/[id]': ProfileStub, home: stub('Home') },
     '/home',
   );
   await advance();
@@ -525,6 +528,18 @@ describe('Chat: composing and sending', () => {
     expect(box).toMatchObject({ minHeight: 46, maxHeight: 120 });
     const send = StyleSheet.flatten(screen.getByRole('button', { name: 'Send' }).props.style);
     expect(send.height).toBe(46);
+  });
+
+  it('sets the composer on the keyboard: its rise leaves out the inset the composer pads by', async () => {
+    // the router's own safe-area frame has no insets: this one has a navigation bar
+    await open(CHAT_URL, () => (
+      <Providers>
+        <Chat />
+      </Providers>
+    ));
+    const column = keyboardColumnAround(input(COMPOSER));
+    expect(keyboardColumnAround(screen.getByRole('button', { name: 'Send' }))).toBe(column);
+    expect(column?.props.keyboardVerticalOffset).toBe(-TEST_METRICS.insets.bottom);
   });
 
   it('keeps the send button disabled for text of only spaces', async () => {
