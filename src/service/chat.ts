@@ -62,9 +62,10 @@ export function peerProfileId(link: ChatLink, listed: ListedConversation): strin
 
 /**
  * The other member of the conversation. A link anyone can send names whom it likes, so its name
- * and profile stand only until the service's list has answered; from then on the service's counterpart counts, named as the conversation rows name
- * them (the summary's name, else the counterpart's, else "Member"). A conversation the list
- * holds as closed takes no message; one it does not hold shows nobody and takes no message.
+ * and profile stand only until the service's list has answered; from then on the service's
+ * counterpart counts, named as the conversation rows name them (the summary's name, else the
+ * counterpart's, else "Member"). A conversation the list holds as closed takes no message; one
+ * it does not hold shows nobody and takes no message.
  */
 export function chatPeer(
   link: ChatLink,
