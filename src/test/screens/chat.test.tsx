@@ -354,10 +354,20 @@ describe('Chat: the conversation as the service lists it', () => {
     expect(screen.getByText('Try again later.')).toBeOnTheScreen();
     expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
     expect(input(COMPOSER)).toBeOnTheScreen();
-    listed([conversation({ counterpart: { userId: 42, profileId: 11, name: 'Meera Iyer' } })]);
+    listed();
     await press('Report or block');
     expect(service.callsTo('GET', '/chats')).toHaveLength(2);
     expect(screen.getByText('Report Meera')).toBeOnTheScreen();
+  });
+
+  it('clears a failed load’s message at the start of a send, as every message of the chat', async () => {
+    service.reply('GET', '/chats', fail(500, 'Try again later.'));
+    service.reply('POST', PATH, () => deferred<FakeAnswer>().promise);
+    await open();
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    await typeText('Namaste');
+    await press('Send');
+    expect(screen.queryByText('Try again later.')).toBeNull();
   });
 
   it('drops the answer that arrives after the chat has gone', async () => {
