@@ -28,8 +28,8 @@ async function openChatWith(page: Page, me: MemberWithProfile, other: string): P
   await see(field(page, 'Write a message'));
 }
 
-/** The open chat shows the closed notice where the composer was, from the start. */
-async function opensClosed(page: Page): Promise<void> {
+/** The open chat shows the closed notice where the composer was. */
+async function showsClosed(page: Page): Promise<void> {
   await see(page.getByText(CLOSED, { exact: true }));
   await expect(field(page, 'Write a message').count()).resolves.toBe(0);
 }
@@ -68,11 +68,11 @@ async function confirmBlock(page: Page, firstName: string): Promise<void> {
 async function sendIsRefused(page: Page): Promise<void> {
   await field(page, 'Write a message').fill('Are you there?');
   await button(page, 'Send').click();
-  await opensClosed(page);
+  await showsClosed(page);
 }
 
 journey(
-  "a member reports and then blocks a match from the chat's safety sheet; both sides' conversations read as closed",
+  "a member reports and then blocks a match from the chat's safety sheet; both sides' conversations read and open as closed",
   async ({ page: tara, newPhone }) => {
     const taraAccount = await memberWithProfile('Tara Bhatt', 'FEMALE', PASSWORD);
     const dev = await memberWithProfile('Dev Malhotra', 'MALE', PASSWORD);
@@ -96,13 +96,13 @@ journey(
     // opened again, it takes no message
     await row.click();
     await see(visible(tara, "View Dev Malhotra's profile"));
-    await opensClosed(tara);
+    await showsClosed(tara);
 
     // Dev is not told, but his conversation opens closed as well
     const { page: devPhone } = await newPhone();
     await logInWithPassword(devPhone, dev.email, dev.password);
     await openFromList(devPhone, 'Tara Bhatt');
-    await opensClosed(devPhone);
+    await showsClosed(devPhone);
     const chatPath = new URL(devPhone.url()).pathname;
     await visible(devPhone, 'Back').click();
     await onPath(devPhone, '/messages');
@@ -112,7 +112,7 @@ journey(
     await launch(devPhone, `${chatPath}?name=Plinova%20Support&uid=1&pid=1`);
     await see(visible(devPhone, "View Tara Bhatt's profile"));
     await expect(devPhone.getByText('Plinova Support').count()).resolves.toBe(0);
-    await opensClosed(devPhone);
+    await showsClosed(devPhone);
   },
   { timeoutMs: JOURNEY_MS },
 );
