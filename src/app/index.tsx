@@ -1,19 +1,15 @@
 import { useRouter, type Href } from 'expo-router';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CentredPage } from '@/components/CentredPage';
 import { useAuth } from '@/service/session';
 import { useRequest } from '@/service/useRequest';
 import { t } from '@/service/texts';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
-import { C } from '@/ui/theme';
 
 // A fault while drawing the gate shows a page with "Try again" in its place, under the session.
 export { RouteFault as ErrorBoundary } from '@/components/RouteFault';
-
-const SIDE = 24;
 
 /** The start-up gate at "/": every launch, retry and sign-in that ends here is routed on. */
 export default function Index() {
@@ -46,11 +42,10 @@ function RouteOn({ href }: { href: Href }) {
 
 function OfflineScreen() {
   const { retry, signOut } = useAuth();
-  const insets = useSafeAreaInsets();
   // the button stays enabled, but a tap while the log-out is under way sends nothing more
   const logOut = useRequest();
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <CentredPage>
       <Empty
         icon="cloud-offline-outline"
         title={t('common.offline.title')}
@@ -66,15 +61,6 @@ function OfflineScreen() {
           </>
         }
       />
-    </View>
+    </CentredPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: C.ivory,
-    justifyContent: 'center',
-    paddingHorizontal: SIDE,
-  },
-});

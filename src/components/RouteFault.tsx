@@ -1,18 +1,11 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { t } from '@/service/texts';
 import { Button } from '@/ui/Button';
 import { T } from '@/ui/T';
-import { C } from '@/ui/theme';
 
-const SIDE = 24;
-const GAP = 16;
+import { CentredPage } from './CentredPage';
 
 /**
  * What a route draws in place of a screen that failed while drawing, so that the fault never
@@ -23,28 +16,11 @@ const GAP = 16;
 export function RouteFault({ retry }: ErrorBoundaryProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <FaultPage retry={() => void retry()} />
+      <CentredPage>
+        <T variant="title">{t('common.fault.title')}</T>
+        <T>{t('common.fault.body')}</T>
+        <Button title={t('common.action.tryAgain')} onPress={() => void retry()} />
+      </CentredPage>
     </SafeAreaProvider>
   );
 }
-
-function FaultPage({ retry }: { retry: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <T variant="title">{t('common.fault.title')}</T>
-      <T>{t('common.fault.body')}</T>
-      <Button title={t('common.action.tryAgain')} onPress={retry} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: C.ivory,
-    justifyContent: 'center',
-    paddingHorizontal: SIDE,
-    gap: GAP,
-  },
-});
