@@ -38,14 +38,16 @@ const interestRows = (interests: Interest[]): ConnectionRow[] =>
       : [{ key: `i${interest.id}`, who: interest.counterpart, when: interest.createdAt, interest }],
   );
 
-/** The four lists at once; fails as a whole when any of the four calls fails. */
-export async function fetchConnections(): Promise<Connections> {
-  const [received, sent, matches, shortlist] = await Promise.all([
-    fetchInterests('received'),
-    fetchInterests('sent'),
-    fetchMatches(),
-    fetchShortlist(),
-  ]);
+/**
+ * The four lists, asked one after another: the tab's refresh then holds one connection at a
+ * time, like every other poll (see `useLiveRefresh`), and four hung calls never fill the
+ * host's connections before an accept. Fails as a whole when any of the four calls fails.
+ */
+export async function fetchConnections(signal?: AbortSignal): Promise<Connections> {
+  const received = await fetchInterests('received', signal);
+  const sent = await fetchInterests('sent', signal);
+  const matches = await fetchMatches(signal);
+  const shortlist = await fetchShortlist(signal);
   const keyOf = (prefix: string, id: Id | undefined, who: Counterpart) =>
     `${prefix}${id ?? `u${who.userId}`}`;
   return {

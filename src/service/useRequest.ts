@@ -17,6 +17,8 @@ export type RunOptions = {
    * instead of being ignored; the older call's answer is then dropped.
    */
   supersede?: boolean;
+  /** The call's own signal: once it is aborted, the call's answer and failure are dropped. */
+  signal?: AbortSignal;
 };
 
 export type Request = {
@@ -89,7 +91,7 @@ export function useRequest(): Request {
     async <T>(
       step: () => Promise<T>,
       apply?: (answer: T) => void,
-      { quiet = false, keepError = false, supersede = false }: RunOptions = {},
+      { quiet = false, keepError = false, supersede = false, signal }: RunOptions = {},
     ): Promise<boolean> => {
       if (!quiet) {
         if (running.current && !supersede) return false;
@@ -98,7 +100,7 @@ export function useRequest(): Request {
         setBusy(true);
       }
       const mine = round.current;
-      const current = () => mounted() && round.current === mine;
+      const current = () => mounted() && round.current === mine && !signal?.aborted;
       if (!keepError) setError(undefined);
       try {
         const answer = await step();
