@@ -106,15 +106,7 @@ export default function Interests() {
       // an abandoned refresh has not loaded anything
       if (!signal?.aborted) setFirstLoad(false);
     },
-    [
-    runLoad,
-    setLoadError,
-    setOpeningError,
-    setLists,
-    heldLists,
-      setFirstLoad,
-      askSummariesAgain,
-    ],
+    [runLoad, setLoadError, setOpeningError, setLists, heldLists, setFirstLoad, askSummariesAgain],
   );
 
   useLiveRefresh(load, INTERESTS_REFRESH_MS, { enabled: focused });
