@@ -5,14 +5,14 @@
 //   service.reply('GET', '/users/me', ok({ user }));
 //   service.reply('GET', '/profiles/me', fail(404, 'No profile'));
 //   service.offline = true; // every call fails as with no network
-//   service.connections = 5; // at most five calls open at once; later ones wait for a free one
+//   service.connections = PHONE_CONNECTIONS; // later calls wait for one of five to end
+//   service.reply('GET', '/chats', hang); // a call that never answers
 //
-// A call whose `signal` is aborted fails at once with an AbortError, as the phone's fetch does,
-// and frees its connection.
 // Paths are relative to API for service calls ("/users/me") and relative to SITE for the web
 // site ("/downloads/android-version.json"); the query is parsed into `query`. A JSON body that
 // the local service would refuse is answered as the service answers it (see bodyRules.ts),
-// whatever reply is registered.
+// whatever reply is registered. A call whose `signal` is aborted fails at once with an
+// AbortError, as the phone's fetch does, and frees its connection.
 import { API, SITE } from '@/service/api';
 
 import { bodyRefusal } from './bodyRules';
@@ -61,6 +61,15 @@ export const transport = (
   kind: 'transport',
   error,
 });
+
+/**
+ * A reply that never comes, as on a connection that died when Wi-Fi gave way to mobile data; the
+ * call still ends when its signal is aborted.
+ */
+export const hang = (): Promise<FakeAnswer> => new Promise(() => {});
+
+/** How many calls to one host a phone's HTTP client runs at once (see `connections`). */
+export const PHONE_CONNECTIONS = 5;
 
 /** A promise with its resolve function, to hold an answer back until the test releases it. */
 export function deferred<T = void>() {
