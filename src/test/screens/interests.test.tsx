@@ -356,6 +356,7 @@ describe('Interests in the app, on a phone’s connections', () => {
 
     await app.moveTo('background');
     expect(hung.map((c) => c.signal?.aborted)).toEqual([true, true]);
+    expect(screen.queryByText(/Couldn't reach/)).toBeNull();
     const before = service.calls.length;
     await app.moveTo('active');
     await advance();
