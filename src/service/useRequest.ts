@@ -36,7 +36,8 @@ export type Request = {
    * call of the runner is under way (a second press of the button or of Enter sends nothing).
    * `step` itself always runs to its end, so work that must happen whatever the screen does
    * (signing in with a token that arrived) belongs in it; `apply` runs, and a failure is shown
-   * as `errMsg`, only while the screen is open and no newer main call or `drop` has happened.
+   * as `errMsg`, only while the screen is open, no newer main call or `drop` has happened and
+   * the call's `signal` (when given) is not aborted.
    * Resolves to true when the answer was applied.
    */
   run: <T>(
