@@ -39,9 +39,10 @@ const interestRows = (interests: Interest[]): ConnectionRow[] =>
   );
 
 /**
- * The four lists, asked one after another: the tab's refresh then holds one connection at a
- * time, like every other poll (see `useLiveRefresh`), and four hung calls never fill the
- * host's connections before an accept. Fails as a whole when any of the four calls fails.
+ * The four lists, asked one after another, so that the tab's refresh holds one connection at a
+ * time like every other poll (see `useLiveRefresh`): a refresh that never answers holds one of
+ * the host's connections, not four, and an accept still finds one free. Fails as a whole when
+ * any of the four calls fails.
  */
 export async function fetchConnections(signal?: AbortSignal): Promise<Connections> {
   const received = await fetchInterests('received', signal);

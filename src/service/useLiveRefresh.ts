@@ -28,12 +28,12 @@ function isForeground(state: AppStateStatus | unknown): boolean {
  * foreground; without `intervalMs` there is no timer. Nothing runs in the background.
  *
  * One call at a time: while a load is in flight, a firing starts nothing (the next firing asks
- * again). A phone's HTTP client sets no time limit and runs about five calls per
- * host at once, so a call that never answers (a connection that died when Wi-Fi gave way to
- * mobile data) would otherwise take one more of them at every firing, until a send waited
- * behind the polls. Held to one each, the loops that run together (the tab bar, the list tab
- * in view or the open chat, the update check) hold three calls, one more for each chat opened
- * from a chat's profile, and a send, an accept or an upload finds a free connection.
+ * again). A phone's HTTP client sets no time limit and runs about five calls per host at once,
+ * so a call that never answers (a connection that died when Wi-Fi gave way to mobile data)
+ * would otherwise take one more of them at every firing, until a send waited behind the polls.
+ * Held to one call each, the loops that run together (the tab bar, the list tab in view or the
+ * open chat, the update check) hold three, one more for each chat opened from a chat's
+ * profile, and a send, an accept or an upload finds a free connection.
  *
  * When the refresh stops (the component goes, or `enabled` turns false) or the app leaves the
  * foreground, the call in flight is abandoned: its `signal` is aborted, and how it ends is
