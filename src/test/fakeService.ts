@@ -141,6 +141,8 @@ export function fakeService() {
       calls.length = 0;
       service.offline = false;
       service.connections = Infinity;
+      open = 0;
+      waiting.length = 0;
     },
   };
 
