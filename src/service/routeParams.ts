@@ -25,17 +25,3 @@ export function routeParams<K extends string>(
 export function useRouteParams<K extends string>(...names: K[]): Record<K, string> {
   return routeParams(useLocalSearchParams(), names);
 }
-
-/** The largest id a record can have: past it, a number no longer holds every whole value. */
-const MAX_RECORD_ID = Number.MAX_SAFE_INTEGER;
-/** A positive whole number's decimal text: digits, the first not a zero. */
-const ID_TEXT = /^[1-9]\d*$/;
-
-/**
- * Whether a route's id can name a record: the decimal text of a whole number from 1 up, with no
- * sign, space or leading zero, the only text the service reads an id from ("12", never "012").
- * Any other id names nothing, so a screen shows that at once instead of asking.
- */
-export function isRecordId(id: string): boolean {
-  return ID_TEXT.test(id) && Number(id) <= MAX_RECORD_ID;
-}

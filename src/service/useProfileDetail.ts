@@ -17,8 +17,7 @@ import {
   type InterestStatus,
 } from './resources/interactions';
 import { fetchProfile } from './resources/profiles';
-import { isRecordId } from './routeParams';
-import { chatRoute } from './routes';
+import { chatRoute, isRecordId } from './routes';
 import { t } from './texts';
 import { useRequest } from './useRequest';
 
