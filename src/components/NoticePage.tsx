@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/service/texts';
 import { Empty } from '@/ui/Empty';
-import type { IconName } from '@/ui/IconButton';
-import { IconButton } from '@/ui/IconButton';
+import { IconButton, type IconName } from '@/ui/IconButton';
 import { C, S } from '@/ui/theme';
 
 import { PAGE_SIDE } from './PageFrame';

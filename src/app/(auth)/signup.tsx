@@ -206,8 +206,9 @@ export default function Signup() {
   };
 
   const codeSkipped = registration ? skipTicket(registration) !== undefined : false;
+  // none before the first step; the code step only when there was one
   const stepBefore: Step | undefined =
-    step === 'password' && !codeSkipped ? 'verify' : step === 'details' ? undefined : 'details';
+    step === 'details' ? undefined : step === 'password' && !codeSkipped ? 'verify' : 'details';
   // the phone's back button goes to the step before; answers still on their way are dropped
   useStepBack(
     stepBefore
