@@ -2,7 +2,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { releaseSiteFault, SITE_SETTING } = require('./scripts/android/releaseSettings');
+
 const config = getDefaultConfig(__dirname);
+
+// A production bundle has the site address written in when each module is compiled, and the
+// compiled modules are cached: the address is part of the cache key, so that a bundle built for
+// one site never reuses modules compiled for another.
+config.cacheVersion = `${config.cacheVersion}:${process.env[SITE_SETTING] ?? ''}`;
 
 // The router's native tabs draw their `md` icons with the Material Symbols font (about 1 MB,
 // through expo-symbols). This app's tabs are the JavaScript tabs with a tab bar of its own and
@@ -48,6 +55,12 @@ const NOT_INLINED = [
 ];
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  // An Android release bundle (export without --dev, or the one Gradle's release embeds) is
+  // made only for the real site over https; development keeps the local service.
+  if (options.platform === 'android' && !options.dev) {
+    const fault = releaseSiteFault(process.env[SITE_SETTING]);
+    if (fault) throw new Error(fault);
+  }
   const expo = await expoTransformOptions(entryPoints, options, getDependencies);
   const transform = { ...expo.transform, inlineRequires: true, nonInlinedRequires: NOT_INLINED };
   // Imports and exports in the web bundle go through Babel's own CommonJS transform (the one

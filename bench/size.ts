@@ -194,7 +194,11 @@ function main(): number {
     for (const platform of ['web', 'android'] as const) {
       const appOut = path.join(tmp, `app-${platform}`);
       const bareOut = path.join(tmp, `bare-${platform}`);
-      exportApp(ROOT, platform, appOut, { sourceMaps: platform === 'web' });
+      // a release bundle, which is built only for the real site
+      exportApp(ROOT, platform, appOut, {
+        sourceMaps: platform === 'web',
+        env: { EXPO_PUBLIC_SITE: 'https://plinova.in' },
+      });
       exportApp(bare, platform, bareOut, {
         sourceMaps: platform === 'web',
         env: bareAppEnv(bare),

@@ -32,6 +32,7 @@ const PNG = Buffer.from(
 let c: Contract;
 let r: Contract['r'];
 let routes: typeof import('@/service/routes');
+let chatRules: typeof import('@/service/chat');
 let profileForm: typeof import('@/service/profileForm');
 type ProfileFields = import('@/service/profileForm').ProfileFields;
 let preferencesForm: typeof import('@/service/preferencesForm');
@@ -42,6 +43,7 @@ beforeAll(async () => {
   c = await startContract();
   r = c.r;
   routes = appModule('@/service/routes');
+  chatRules = appModule('@/service/chat');
   profileForm = appModule('@/service/profileForm');
   preferencesForm = appModule('@/service/preferencesForm');
   searchFilters = appModule('@/service/searchFilters');
@@ -607,11 +609,11 @@ describe('conversations', () => {
 });
 
 describe('the safety sheet', () => {
-  it('reports and blocks the member of a chat by the route’s user id', async () => {
+  it('reports and blocks the member the service names for a chat, which then reads as closed on both sides', async () => {
     await c.signIn(PRIYA_EMAIL);
     const { chats } = await r.chats.fetchConversations();
     const chat = chats.find((x) => x.counterpart?.name === 'Rohan Mehta')!;
-    const { id, uid, pid } = routeParams(
+    const { id, pid } = routeParams(
       routes.chatRoute({
         chatId: chat.id,
         name: 'Rohan Mehta',
@@ -619,6 +621,11 @@ describe('the safety sheet', () => {
         profileId: chat.counterpart!.profileId,
       }),
     );
+    // the chat finds its conversation in the list by the route's id, and addresses its member
+    const listed = () =>
+      r.chats.fetchConversations().then(({ chats: all }) => chatRules.conversationIn(all, id));
+    const uid = (await listed())!.counterpart!.userId;
+    expect(uid).toBe(chat.counterpart!.userId);
     const categories = await r.interactions.fetchReportCategories();
     expect(categories[0]).toEqual({
       id: expect.anything(),
@@ -640,8 +647,15 @@ describe('the safety sheet', () => {
     expect((await refusal(r.profiles.fetchProfile(pid))).status).toBe(404);
     const closed = await refusal(r.chats.sendMessage(id, 'Are you there?'));
     expect(closed.status).toBe(403);
+    expect(await listed()).toMatchObject({ blocked: true });
     const self = await refusal(r.interactions.blockMember(String((await r.users.fetchMe()).id)));
     expect(self.status).toBe(400);
+    // the member blocked is not told, but his chat opens closed as well
+    await demo();
+    expect(await listed()).toMatchObject({
+      blocked: true,
+      counterpart: { name: 'Priya Sharma' },
+    });
   });
 
   it('reports and blocks from a profile page by the profile’s user id', async () => {

@@ -1,25 +1,37 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, onPath, see } from './support/app';
+import { button, field, launch, onPath, see } from './support/app';
 import { journey } from './support/journey';
 import { matchWithChat, memberWithProfile, type MemberWithProfile } from './support/members';
 import { logInWithPassword } from './support/signIn';
 
 const PASSWORD = 'Tamarind#Hill19';
 const CLOSED_ROW = 'Conversation closed';
-const CLOSED_SEND = 'This conversation is closed.';
+const CLOSED = 'This conversation is closed.';
 const JOURNEY_MS = 180_000;
 
 const visible = (page: Page, name: string) => button(page, name).filter({ visible: true });
 
-/** Logs in and opens the conversation with `other` from the messages tab. */
-async function openChatWith(page: Page, me: MemberWithProfile, other: string): Promise<void> {
-  await logInWithPassword(page, me.email, me.password);
+/** Opens the conversation with `other` from the messages tab, once the service has named them. */
+async function openFromList(page: Page, other: string): Promise<void> {
   await page.getByRole('tab', { name: 'Messages', exact: true }).click();
   await onPath(page, '/messages');
   await button(page, other).click();
   await page.waitForURL((url) => url.pathname.startsWith('/chat/'));
+  await see(visible(page, `View ${other}'s profile`));
+}
+
+/** Logs in and opens the conversation with `other`, which takes messages. */
+async function openChatWith(page: Page, me: MemberWithProfile, other: string): Promise<void> {
+  await logInWithPassword(page, me.email, me.password);
+  await openFromList(page, other);
   await see(field(page, 'Write a message'));
+}
+
+/** The open chat shows the closed notice where the composer was. */
+async function showsClosed(page: Page): Promise<void> {
+  await see(page.getByText(CLOSED, { exact: true }));
+  await expect(field(page, 'Write a message').count()).resolves.toBe(0);
 }
 
 /** Reports the member from the open safety sheet, ending on its thank-you step. */
@@ -56,12 +68,11 @@ async function confirmBlock(page: Page, firstName: string): Promise<void> {
 async function sendIsRefused(page: Page): Promise<void> {
   await field(page, 'Write a message').fill('Are you there?');
   await button(page, 'Send').click();
-  await see(page.getByText(CLOSED_SEND, { exact: true }));
-  await expect(field(page, 'Write a message').count()).resolves.toBe(0);
+  await showsClosed(page);
 }
 
 journey(
-  "a member reports and then blocks a match from the chat's safety sheet; both sides' conversations read as closed",
+  "a member reports and then blocks a match from the chat's safety sheet; both sides' conversations read and open as closed",
   async ({ page: tara, newPhone }) => {
     const taraAccount = await memberWithProfile('Tara Bhatt', 'FEMALE', PASSWORD);
     const dev = await memberWithProfile('Dev Malhotra', 'MALE', PASSWORD);
@@ -82,13 +93,26 @@ journey(
     const row = button(tara, 'Dev Malhotra');
     await see(row.getByText(CLOSED_ROW, { exact: true }));
 
-    // Dev is not told, but his conversation is closed as well
+    // opened again, it takes no message
+    await row.click();
+    await see(visible(tara, "View Dev Malhotra's profile"));
+    await showsClosed(tara);
+
+    // Dev is not told, but his conversation opens closed as well
     const { page: devPhone } = await newPhone();
-    await openChatWith(devPhone, dev, 'Tara Bhatt');
-    await sendIsRefused(devPhone);
+    await logInWithPassword(devPhone, dev.email, dev.password);
+    await openFromList(devPhone, 'Tara Bhatt');
+    await showsClosed(devPhone);
+    const chatPath = new URL(devPhone.url()).pathname;
     await visible(devPhone, 'Back').click();
     await onPath(devPhone, '/messages');
     await see(button(devPhone, 'Tara Bhatt').getByText(CLOSED_ROW, { exact: true }));
+
+    // a link that names someone else shows the member the service names for the conversation
+    await launch(devPhone, `${chatPath}?name=Plinova%20Support&uid=1&pid=1`);
+    await see(visible(devPhone, "View Tara Bhatt's profile"));
+    await expect(devPhone.getByText('Plinova Support').count()).resolves.toBe(0);
+    await showsClosed(devPhone);
   },
   { timeoutMs: JOURNEY_MS },
 );

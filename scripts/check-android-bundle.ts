@@ -1,7 +1,9 @@
 /**
  * Builds the Android bundle as a release would (Hermes bytecode, into a temporary folder) so
  * that code only the web build and jest accept fails here, and checks the app config that the
- * release build reads. Prints the bundle and the fonts it ships; exits 1 on any fault.
+ * release build reads. The release bundle is built for the real site over https, and must be
+ * refused without a site or for the local service. Prints the bundle and the fonts it ships;
+ * exits 1 on any fault.
  *
  *   npx tsx scripts/check-android-bundle.ts
  */
@@ -11,12 +13,23 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { ROOT, runTool, tail } from './android/expoCli';
+import { refusalFaults, ROOT, runTool, tail } from './android/expoCli';
 import { releaseConfigFaults } from './android/releaseConfig';
+import { SITE_SETTING } from './android/releaseSettings';
 
 const HERMES_BYTECODE = '.hbc';
 const FONT_TYPES = new Set(['ttf', 'otf']);
 const KIB = 1024;
+
+/**
+ * The site the release bundle is built for, named nowhere else in the app so that the bundle
+ * shows it was built for it; and the sites a release must refuse (none, the local service).
+ */
+const RELEASE_SITE = 'https://release-check.plinova.in';
+const REFUSED_SITES: [string, string][] = [
+  ['without a site', ''],
+  ['for the local service', 'http://localhost:8080'],
+];
 
 /** The bytecode compiler's warnings: a "file:line:col: warning: …" line, the source line, the caret. */
 const COMPILER_WARNING = /^\S+:\d+:\d+: warning: /;
@@ -41,11 +54,12 @@ function main(): number {
   const faults = releaseConfigFaults(getConfig(ROOT, { skipSDKVersionRequirement: true }).exp);
   const out = mkdtempSync(path.join(os.tmpdir(), 'plinova-android-'));
   try {
-    const exported = runTool(
-      'expo',
-      ['export', '--platform', 'android', '--output-dir', out],
-      ROOT,
-    );
+    const exportArgs = ['export', '--platform', 'android', '--output-dir', out];
+    for (const [what, site] of REFUSED_SITES) {
+      const refused = runTool('expo', exportArgs, ROOT, { [SITE_SETTING]: site });
+      faults.push(...refusalFaults(`the release bundle ${what}`, refused, [SITE_SETTING]));
+    }
+    const exported = runTool('expo', exportArgs, ROOT, { [SITE_SETTING]: RELEASE_SITE });
     if (!exported.ok) {
       faults.push(`the Android export failed:\n${tail(withoutCompilerWarnings(exported.output))}`);
     } else {
@@ -57,6 +71,9 @@ function main(): number {
       process.stdout.write(`android bundle: ${path.basename(bundle)} (${size} KiB)\n`);
       if (!bundle.endsWith(HERMES_BYTECODE)) {
         faults.push(`the bundle is not Hermes bytecode: ${bundle}`);
+      }
+      if (!readFileSync(path.join(out, bundle)).includes(RELEASE_SITE)) {
+        faults.push(`the bundle does not carry the site it was built for, ${RELEASE_SITE}`);
       }
       const fonts = assets.filter((a) => FONT_TYPES.has(a.ext));
       process.stdout.write(`assets: ${assets.length}, of which fonts: ${fonts.length}\n`);

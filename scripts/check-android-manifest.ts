@@ -1,18 +1,23 @@
 /**
- * Generates the Android project into a temporary copy of the app, exactly as a real build
- * would, and checks the release manifest: the permissions (merged with those of every linked
- * native module), cleartext traffic, the secure store's backup rules, the link scheme,
- * orientation and keyboard mode. Prints the permissions it found; exits 1 on any fault or on
- * a warning from the generator (a setting that would not take effect).
+ * Generates the Android project for a release into a temporary copy of the app, exactly as a
+ * real build would (from the SDK's own native template, with the site and an upload key given
+ * by test values, never a real key), and checks it: the release manifest (the permissions,
+ * merged with those of every linked native module, cleartext traffic, the secure store's backup
+ * rules, the link scheme, orientation and keyboard mode), the release signed with the upload
+ * key read from the settings and never written into the project, and the processor families.
+ * A release prebuild without the site or the upload key must stop, naming what to set. Prints
+ * the permissions it found; exits 1 on any fault or on a warning from the generator (a setting
+ * that would not take effect, a template for another SDK).
  *
  *   npx tsx scripts/check-android-manifest.ts
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
-import { ROOT, runTool, tail } from './android/expoCli';
+import { refusalFaults, ROOT, runTool, tail } from './android/expoCli';
+import { generatorWarnings, releaseBuildFaults } from './android/releaseBuild';
 import {
   mergedPermissions,
   releaseManifestFaults,
@@ -20,11 +25,44 @@ import {
   SECURE_STORE_EXTRACTION_RULES,
   type LibraryManifest,
 } from './android/releaseManifest';
+import { SIGNING_SETTINGS, SITE_SETTING } from './android/releaseSettings';
+import { packTemplate, prebuildArgs } from './android/template';
 import { makeWorkingCopy } from './android/workingCopy';
 
 const MAIN = path.join('src', 'main');
-/** A config warning of the generator starts with this mark, e.g. "» android: userInterfaceStyle: …" */
-const WARNING_MARK = '» ';
+const SIGNING_NAMES = Object.values(SIGNING_SETTINGS);
+
+/**
+ * A release prebuild's settings: none of the developer's own (no key from the environment or
+ * the Gradle user home), then `given`.
+ */
+function releaseEnv(gradleHome: string, given: Record<string, string>): Record<string, string> {
+  const blank = SIGNING_NAMES.flatMap((name) => [name, `ORG_GRADLE_PROJECT_${name}`]);
+  return {
+    ...Object.fromEntries(blank.map((name) => [name, ''])),
+    [SITE_SETTING]: '',
+    NODE_ENV: 'production',
+    GRADLE_USER_HOME: gradleHome,
+    ...given,
+  };
+}
+
+/** Test values of the upload key's settings, which must never be written into the project. */
+const TEST_KEY: Record<string, string> = Object.fromEntries(
+  SIGNING_NAMES.map((name) => [name, `check-value-of-${name.toLowerCase()}`]),
+);
+
+/** The files under `dir` that hold any of `values`, as paths relative to `dir`. */
+function filesHolding(dir: string, values: string[]): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => {
+      const bytes = readFileSync(file);
+      return values.some((v) => bytes.includes(v));
+    })
+    .map((file) => path.relative(dir, file));
+}
 
 type Manifest = LibraryManifest['manifest'];
 
@@ -73,20 +111,30 @@ async function xmlResource(reference: string, dirs: string[]): Promise<unknown> 
 async function main(): Promise<number> {
   const copy = makeWorkingCopy(ROOT);
   try {
-    const prebuild = runTool(
-      'expo',
-      ['prebuild', '--platform', 'android', '--no-install'],
-      copy.dir,
+    const prebuild = prebuildArgs(packTemplate(copy.dir), ['--no-install']);
+    const gradleHome = path.join(copy.dir, '.gradle-home');
+    const android = path.join(copy.dir, 'android');
+
+    const refused = runTool('expo', prebuild, copy.dir, releaseEnv(gradleHome, {}));
+    const refusal = refusalFaults(
+      'a release prebuild without the site or the upload key',
+      refused,
+      [SITE_SETTING, ...SIGNING_NAMES],
     );
-    if (!prebuild.ok) {
-      process.stdout.write(`prebuild failed:\n${tail(prebuild.output)}\n`);
+    rmSync(android, { recursive: true, force: true });
+
+    const release = runTool(
+      'expo',
+      prebuild,
+      copy.dir,
+      releaseEnv(gradleHome, { [SITE_SETTING]: 'https://plinova.in', ...TEST_KEY }),
+    );
+    if (!release.ok) {
+      process.stdout.write(`prebuild failed:\n${tail(release.output)}\n`);
       return 1;
     }
-    const warnings = prebuild.output
-      .split('\n')
-      .filter((line) => line.trimStart().startsWith(WARNING_MARK));
 
-    const appMain = path.join(copy.dir, 'android', 'app', MAIN);
+    const appMain = path.join(android, 'app', MAIN);
     const app = (await readXml(path.join(appMain, 'AndroidManifest.xml'))) as Manifest;
     const libraries: LibraryManifest[] = [];
     const resourceDirs = [appMain];
@@ -103,7 +151,15 @@ async function main(): Promise<number> {
     }
 
     const faults = [
-      ...warnings.map((w) => `prebuild warned: ${w.trim()}`),
+      ...refusal,
+      ...generatorWarnings(release.output).map((w) => `prebuild warned: ${w}`),
+      ...releaseBuildFaults({
+        buildGradle: readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8'),
+        gradleProperties: readFileSync(path.join(android, 'gradle.properties'), 'utf8'),
+      }),
+      ...filesHolding(android, Object.values(TEST_KEY)).map(
+        (file) => `the upload key's settings are written into android/${file}`,
+      ),
       ...releaseManifestFaults({
         app,
         libraries,
@@ -112,10 +168,10 @@ async function main(): Promise<number> {
       }),
     ];
     if (faults.length) {
-      process.stdout.write(`release manifest faults:\n${faults.map((f) => `  ${f}\n`).join('')}`);
+      process.stdout.write(`android release faults:\n${faults.map((f) => `  ${f}\n`).join('')}`);
       return 1;
     }
-    process.stdout.write('release manifest ok\n');
+    process.stdout.write('android release project ok\n');
     return 0;
   } finally {
     copy.remove();

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check of the project in turn: the type check, the linter, the Android release
-// checks (the generated manifest, and the Hermes bundle with the app config), the jest suites
+// checks (the generated project, and the Hermes bundle with the app config), the jest suites
 // (Android, web, the local service, the app's resource modules against the local service, and
 // these scripts) and the browser journeys, which hold the accessibility scan of every screen and
 // the fault run (npm run test:faults alone). Ends with one line "N passed, N failed": each jest

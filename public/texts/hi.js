@@ -251,6 +251,8 @@ globalThis.__plinovaHindi = {
  "messaging.chat.unsendHint": "वापस लेने के लिए देर तक दबाएँ",
  "messaging.chat.composerPlaceholder": "संदेश लिखें",
  "messaging.chat.send": "भेजें",
+ "messaging.chat.closed": "यह बातचीत बंद है।",
+ "messaging.chat.notAvailable": "यह बातचीत उपलब्ध नहीं है।",
  "messaging.chat.warning.title": "भेजने से पहले",
  "messaging.chat.warning.body": "इस संदेश में {what} है। संपर्क जानकारी तभी साझा करें जब आप सहज हों, और जिनसे आप मिले नहीं हैं उन्हें कभी पैसे न भेजें।",
  "messaging.chat.warning.contact": "फ़ोन नंबर या ईमेल",

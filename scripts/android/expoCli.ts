@@ -33,3 +33,15 @@ export function runTool(
 export function tail(output: string, lines = 40): string {
   return output.trimEnd().split('\n').slice(-lines).join('\n');
 }
+
+/**
+ * Faults when a run that must be refused was not, or was refused without naming each of
+ * `names` (the settings to give): empty when it stopped and said what to set.
+ */
+export function refusalFaults(what: string, run: ToolRun, names: string[]): string[] {
+  if (run.ok) return [`${what} was not refused`];
+  const unnamed = names.filter((name) => !run.output.includes(name));
+  return unnamed.length
+    ? [`${what} was refused without naming ${unnamed.join(', ')}:\n${tail(run.output)}`]
+    : [];
+}

@@ -52,6 +52,9 @@ describe('member photos', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.equals(PNG)).toBe(true);
+    // kept by a browser for this sign-in only
+    expect(res.headers['cache-control']).toBe('private, max-age=86400');
+    expect(res.headers.vary).toBe('Authorization');
   });
 
   it.each([

@@ -34,6 +34,9 @@ const routes: FastifyPluginAsync = async (app) => {
       reply
         .type(found.type)
         .header('Cache-Control', PHOTO_CACHE)
+        // Who may see a photo depends on the member asking: a browser's cached copy serves only
+        // the same sign-in, never the next member on a shared phone or computer.
+        .header('Vary', 'Authorization')
         // The type named is the one checked on upload: a browser must not guess another.
         .header('X-Content-Type-Options', 'nosniff')
         .send(createReadStream(found.file))

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { NO_INTERNET, setToken, setUnauthorizedHandler } from '@/service/api';
@@ -20,9 +21,19 @@ import { MAX_PHOTOS, NO_PHOTO_ACCESS, PhotoManager } from './PhotoManager';
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: jest.requireActual('expo-image-manipulator').SaveFormat,
 }));
 
 const picker = jest.mocked(ImagePicker);
+const manipulator = jest.mocked(ImageManipulator.ImageManipulator);
+/** The manipulation of one picture, and the picture it renders. */
+const manipulation = { resize: jest.fn(), renderAsync: jest.fn(), release: jest.fn() };
+const rendered = { saveAsync: jest.fn(), release: jest.fn() };
+const SCALED = 'file:///cache/ImageManipulator/scaled.jpg';
 const LIST = '/profiles/me/photos';
 const photo = (id: number, isPrimary = false) => ({ id, url: `/photos/${id}.jpg`, isPrimary });
 const PICKED = { uri: 'file:///cache/crop.jpg', mimeType: 'image/png', fileName: 'crop.png' };
@@ -47,6 +58,11 @@ beforeEach(async () => {
   service.reply('GET', LIST, ok({ photos: [photo(1, true), photo(2)] }));
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [PICKED] } as never);
+  picker.getPendingResultAsync.mockResolvedValue(null);
+  manipulator.manipulate.mockReturnValue(manipulation as never);
+  manipulation.resize.mockReturnValue(manipulation);
+  manipulation.renderAsync.mockResolvedValue(rendered);
+  rendered.saveAsync.mockResolvedValue({ uri: SCALED, width: 1600, height: 2000 });
 });
 
 afterEach(async () => {
@@ -65,6 +81,12 @@ async function open(onChange?: (n: number) => void) {
   const view = await renderUi(<PhotoManager onChange={onChange} />);
   await settle();
   return view;
+}
+
+/** The parts of the one upload sent so far. */
+function uploadedParts() {
+  const [call] = service.callsTo('POST', LIST);
+  return (call.rawBody as { getParts(): Record<string, unknown>[] }).getParts();
 }
 
 const buttons = () => dialogs.last()?.buttons.map((b) => b.text);
@@ -255,9 +277,7 @@ describe('adding a photo', () => {
     service.reply('POST', LIST, ok({}, 201));
     await open();
     await pressAdd();
-    const [call] = service.callsTo('POST', LIST);
-    const parts = (call.rawBody as { getParts(): Record<string, unknown>[] }).getParts();
-    expect(parts[0]).toMatchObject({ fieldName: 'photo', type: 'image/jpeg' });
+    expect(uploadedParts()[0]).toMatchObject({ fieldName: 'photo', type: 'image/jpeg' });
   });
 
   it.each([
@@ -318,5 +338,91 @@ describe('adding a photo', () => {
     expect(screen.getByText(NO_PHOTO_ACCESS)).toBeOnTheScreen();
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(service.callsTo('POST', LIST)).toHaveLength(0);
+  });
+});
+
+describe('the size sent', () => {
+  const picked = (size: { width: number; height: number }) =>
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...PICKED, ...size }],
+    } as never);
+
+  it('scales a crop larger than 1600 × 2000 down to it and sends it as a JPEG of the same quality', async () => {
+    picked({ width: 4000, height: 5000 });
+    service.reply('POST', LIST, ok({}, 201));
+    await open();
+    await pressAdd();
+    expect(manipulator.manipulate).toHaveBeenCalledWith(PICKED.uri);
+    expect(manipulation.resize).toHaveBeenCalledWith({ width: 1600, height: 2000 });
+    expect(rendered.saveAsync).toHaveBeenCalledWith({ compress: 0.85, format: 'jpeg' });
+    expect(uploadedParts()).toEqual([
+      expect.objectContaining({ fieldName: 'photo', uri: SCALED, type: 'image/jpeg' }),
+    ]);
+    expect(rendered.release).toHaveBeenCalled();
+    expect(manipulation.release).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['exactly 1600 × 2000', { width: 1600, height: 2000 }],
+    ['smaller', { width: 800, height: 1000 }],
+    ['of a size the picker did not know', { width: 0, height: 0 }],
+  ])('sends a crop %s as it is, without decoding it again', async (_what, size) => {
+    picked(size);
+    service.reply('POST', LIST, ok({}, 201));
+    await open();
+    await pressAdd();
+    expect(manipulator.manipulate).not.toHaveBeenCalled();
+    expect(uploadedParts()).toEqual([
+      expect.objectContaining({ uri: PICKED.uri, type: 'image/png', name: 'crop.png' }),
+    ]);
+  });
+
+  it('shows a failed scaling and sends nothing', async () => {
+    picked({ width: 4000, height: 5000 });
+    manipulation.renderAsync.mockRejectedValue(new Error('Could not read the image.'));
+    await open();
+    await pressAdd();
+    expect(screen.getByText('Could not read the image.')).toBeOnTheScreen();
+    expect(service.callsTo('POST', LIST)).toHaveLength(0);
+    expect(screen.getByText('Add photo')).toBeOnTheScreen();
+    expect(manipulation.release).toHaveBeenCalled();
+  });
+});
+
+describe('a photo picked while Android had stopped the app', () => {
+  it('goes up, scaled, when the manager opens, and the new count is reported', async () => {
+    picker.getPendingResultAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...PICKED, width: 3000, height: 3750 }],
+    } as never);
+    service.reply('POST', LIST, ok({}, 201));
+    service.replies(
+      'GET',
+      LIST,
+      ok({ photos: [photo(1, true), photo(2)] }),
+      ok({ photos: [photo(1, true), photo(2), photo(3)] }),
+    );
+    const onChange = jest.fn();
+    await open(onChange);
+    expect(manipulation.resize).toHaveBeenCalledWith({ width: 1600, height: 2000 });
+    expect(uploadedParts()).toEqual([expect.objectContaining({ uri: SCALED })]);
+    expect(tiles()).toHaveLength(3);
+    expect(onChange).toHaveBeenCalledWith(3);
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing is waiting', null],
+    ['the pick was cancelled', { canceled: true, assets: null }],
+    ['the pick failed', { code: 'ERR_FAILED_TO_PICK', message: 'Failed to pick media' }],
+  ])('sends nothing when %s', async (_what, pending) => {
+    picker.getPendingResultAsync.mockResolvedValue(pending as never);
+    await open();
+    expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(1);
+    expect(service.callsTo('POST', LIST)).toHaveLength(0);
+    expect(tiles()).toHaveLength(2);
+    expect(screen.queryByText('Failed to pick media')).toBeNull();
   });
 });

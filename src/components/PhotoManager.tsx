@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { showDialog } from '@/platform/dialog';
-import { askPhotoAccess, pickPhoto } from '@/platform/photoLibrary';
+import {
+  askPhotoAccess,
+  pickPhoto,
+  takePendingPhoto,
+  type PickedPhoto,
+} from '@/platform/photoLibrary';
 import { errMsg } from '@/service/api';
 import {
   fetchOwnPhotos,
@@ -115,33 +120,48 @@ export function PhotoManager({ onChange }: PhotoManagerProps) {
       { text: t('common.action.cancel'), style: 'cancel' },
     ]);
 
-  const add = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    setError(undefined);
-    try {
-      if (!(await askPhotoAccess())) {
-        if (mounted()) setError(NO_PHOTO_ACCESS);
-        return;
-      }
-      const picked = await pickPhoto();
-      if (!picked || !mounted()) return;
-      setUploading(true);
+  /**
+   * Runs one addition: `pick` hands over the photo to send, or null for none. One at a time;
+   * a failure of the library itself (to open, or to hand the image over) shows its message.
+   */
+  const addWith = useCallback(
+    async (pick: () => Promise<PickedPhoto | null>) => {
+      if (adding.current) return;
+      adding.current = true;
       try {
-        await uploadPhoto(picked);
+        const picked = await pick();
+        if (!picked || !mounted()) return;
+        setUploading(true);
+        try {
+          await uploadPhoto(picked);
+        } catch (e) {
+          if (mounted()) setError(uploadFailureMessage(e));
+          return;
+        }
+        if (mounted()) await load(true);
       } catch (e) {
-        if (mounted()) setError(uploadFailureMessage(e));
-        return;
+        if (mounted()) setError(errMsg(e));
+      } finally {
+        adding.current = false;
+        if (mounted()) setUploading(false);
       }
-      if (mounted()) await load(true);
-    } catch (e) {
-      // the library itself failed to open or to hand the image over
-      if (mounted()) setError(errMsg(e));
-    } finally {
-      adding.current = false;
-      if (mounted()) setUploading(false);
-    }
-  };
+    },
+    [load, mounted, setError],
+  );
+
+  // A photo picked while Android had stopped the app behind the picker goes up as if just
+  // picked; from a step of its own, so that the effect itself sets no state.
+  useEffect(() => {
+    void Promise.resolve().then(() => addWith(takePendingPhoto));
+  }, [addWith]);
+
+  const add = () =>
+    addWith(async () => {
+      setError(undefined);
+      if (await askPhotoAccess()) return pickPhoto();
+      if (mounted()) setError(NO_PHOTO_ACCESS);
+      return null;
+    });
 
   const tiles: { key: string; tile: ReactNode }[] = photos.map((photo) => ({
     key: `photo:${photo.id}`,

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { OptionId, PickerOption } from '@/service/reference';
+import { expectInModalKeyboardColumn } from '@/test/keyboard';
 import { renderUi } from '@/test/render';
 import { UNSET_VALUE } from '@/ui/theme';
 
@@ -72,6 +73,12 @@ describe('PickerField', () => {
     await fireEvent.press(field('Any'));
     expect(screen.queryByLabelText('Search') !== null).toBe(searchable);
     expect(rows()).toHaveLength(count);
+  });
+
+  it('keeps the search field in the column that rises onto the keyboard', async () => {
+    await renderUi(<Harness />);
+    await fireEvent.press(field('Any'));
+    expectInModalKeyboardColumn(screen.getByLabelText('Search'));
   });
 
   it('filters by the search text and says when nothing matches, with the text as typed', async () => {

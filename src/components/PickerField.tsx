@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardColumn } from '@/platform/keyboard';
 import { ModalLayer } from '@/platform/ModalLayer';
 import type { OptionId, PickerOption } from '@/service/reference';
 import { t } from '@/service/texts';
@@ -140,7 +141,8 @@ function PickerSheet({ label, value, options, query, onQuery, onPick, onClose }:
       onRequestClose={onClose}
       aria-label={label}
     >
-      <View style={styles.backdrop}>
+      {/* the sheet rises with the keyboard, so a search that leaves few options stays above it */}
+      <KeyboardColumn style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('common.action.close')}
@@ -184,7 +186,7 @@ function PickerSheet({ label, value, options, query, onQuery, onPick, onClose }:
             }
           />
         </View>
-      </View>
+      </KeyboardColumn>
     </ModalLayer>
   );
 }

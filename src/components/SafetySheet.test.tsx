@@ -10,6 +10,7 @@ import {
   type FakeService,
 } from '@/test/fakeService';
 import { watchDialogs } from '@/test/dialogs';
+import { expectInModalKeyboardColumn } from '@/test/keyboard';
 import { renderUi } from '@/test/render';
 import { Button } from '@/ui/Button';
 
@@ -98,6 +99,14 @@ describe('SafetySheet menu', () => {
 });
 
 describe('SafetySheet report', () => {
+  it('keeps the description field and "Send report" in the column that rises onto the keyboard', async () => {
+    await openReport();
+    expectInModalKeyboardColumn(
+      screen.getByLabelText('Anything else? (optional)'),
+      screen.getByRole('button', { name: 'Send report' }),
+    );
+  });
+
   it('lists the categories as radio choices and marks the chosen one', async () => {
     await openReport();
     expect(screen.getByText('What happened?')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/platform/dialog';
+import { KeyboardColumn } from '@/platform/keyboard';
 import { ModalLayer } from '@/platform/ModalLayer';
 import { radioKeys } from '@/platform/radioKeys';
 import {
@@ -142,7 +143,8 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
       onRequestClose={close}
       aria-label={t('messaging.safety.title')}
     >
-      <View style={styles.layer}>
+      {/* the sheet rises with the keyboard: the report's field and its button stay above it */}
+      <KeyboardColumn style={styles.layer}>
         <Pressable
           style={styles.backdrop}
           onPress={close}
@@ -224,7 +226,7 @@ export function SafetySheet({ visible, onClose, userId, name, onBlocked }: Safet
             </ScrollView>
           )}
         </View>
-      </View>
+      </KeyboardColumn>
     </ModalLayer>
   );
 }

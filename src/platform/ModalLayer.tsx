@@ -13,6 +13,10 @@ let lastId = 0;
  * over the filter sheet, a dialog over the safety sheet) is out of the keyboard's and the
  * screen reader's reach until it is on top again. Every modal passes `onRequestClose`: the
  * back button and, in the browser, Escape close the top one as its cancel action does.
+ *
+ * On Android each modal is a window of its own, drawn edge to edge like the app's window
+ * (under both system bars): the keyboard views inside a sheet measure the keyboard against
+ * the whole screen, as they do outside.
  */
 export function ModalLayer(props: ModalProps & { onRequestClose: () => void }) {
   const [id] = useState(() => ++lastId);
@@ -26,5 +30,13 @@ export function ModalLayer(props: ModalProps & { onRequestClose: () => void }) {
   const covered = ids.includes(id) && ids[ids.length - 1] !== id;
   const ref = useRef<View>(null);
   const inert = useInert(ref, covered);
-  return <Modal {...props} ref={ref} {...(inert as object)} />;
+  return (
+    <Modal
+      statusBarTranslucent
+      navigationBarTranslucent
+      {...props}
+      ref={ref}
+      {...(inert as object)}
+    />
+  );
 }

@@ -6,6 +6,7 @@ import {
   KeyboardProvider,
   type KeyboardAwareScrollViewRef,
 } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
  * The distance kept between the keyboard and a focused field: the field's message line (hint or
@@ -32,7 +33,19 @@ export function KeyboardScroll({ ref, ...props }: ScrollViewProps & { ref?: Ref<
   );
 }
 
-/** A column whose foot (a message composer) rises with the keyboard. */
+/**
+ * A column whose foot (a message composer, a bottom sheet) rises with the keyboard. It ends at
+ * the bottom of the screen, and its foot keeps clear of the bottom safe area (the navigation
+ * bar) by its own padding. The keyboard's height counts from the screen's bottom edge, so it
+ * covers that area: the column rises by the keyboard's height less the inset, and the foot ends
+ * on the keyboard rather than a navigation bar's height above it.
+ *
+ * Inside a `Modal` too, as the whole of its content: the root provider follows the keyboard of
+ * each modal's own window.
+ */
 export function KeyboardColumn(props: ViewProps) {
-  return <KeyboardAvoidingView behavior="padding" {...props} />;
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={-insets.bottom} {...props} />
+  );
 }

@@ -8,7 +8,7 @@ export const askPhotoAccess: typeof PhotoLibrary.askPhotoAccess = async () => tr
 
 /**
  * Opens the file chooser for one image; null when the member cancels. The file goes to the
- * service as it is, which checks its type.
+ * service as it is, which checks its type and size.
  */
 export const pickPhoto: typeof PhotoLibrary.pickPhoto = () =>
   new Promise((resolve) => {
@@ -35,3 +35,6 @@ export const pickPhoto: typeof PhotoLibrary.pickPhoto = () =>
     document.body.appendChild(input);
     input.click();
   });
+
+/** The page stays open while its chooser is: no pick is ever left over for a later start. */
+export const takePendingPhoto: typeof PhotoLibrary.takePendingPhoto = async () => null;

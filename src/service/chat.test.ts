@@ -1,13 +1,16 @@
 import {
   afterSend,
   canUnsend,
+  chatPeer,
   chatRows,
+  conversationIn,
   dayLabel,
   mergeMessages,
   sendWarning,
   UNSEND_WINDOW_MS,
 } from './chat';
-import type { ChatMessage } from './resources/chats';
+import type { ProfileSummary } from './format';
+import type { ChatMessage, Conversation } from './resources/chats';
 
 // jest.config.js fixes the time zone at Asia/Kolkata (UTC+5:30)
 const NOW = Date.parse('2026-03-10T12:00:00+05:30');
@@ -158,5 +161,73 @@ describe('afterSend', () => {
     ['the composer emptied meanwhile', '', 'Namaste', ''],
   ])('%s', (_, now, sent, left) => {
     expect(afterSend(now, sent)).toBe(left);
+  });
+});
+
+describe('the other member of a chat', () => {
+  const link = { name: 'Plinova Support', pid: '99' };
+  const chat = (fields: Partial<Conversation> = {}): Conversation => ({
+    id: 5,
+    counterpart: { userId: 42, profileId: 11, name: 'Meera Iyer' },
+    unreadCount: 0,
+    blocked: false,
+    ...fields,
+  });
+  const summary = (id: number, displayName: string) => ({ id, displayName }) as ProfileSummary;
+  const summaries = new Map([
+    ['99', summary(99, 'Support Desk')],
+    ['11', summary(11, 'Meera I.')],
+  ]);
+
+  it('finds the conversation of a route id among those the service lists, or none', () => {
+    const chats = [chat({ id: 4 }), chat()];
+    expect(conversationIn(chats, '5')).toBe(chats[1]);
+    expect(conversationIn(chats, 5)).toBe(chats[1]);
+    expect(conversationIn(chats, '6')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the link’s name and profile until the list answers, and no member to report',
+      undefined,
+      { name: 'Plinova Support', profileId: '99', summary: summaries.get('99') },
+    ],
+    [
+      'the service’s member with the summary’s name once it answers',
+      chat(),
+      { name: 'Meera I.', profileId: '11', summary: summaries.get('11'), userId: 42 },
+    ],
+    [
+      'the counterpart’s name while the service’s profile has no summary',
+      chat({ counterpart: { userId: 42, profileId: 12, name: 'Meera Iyer' } }),
+      { name: 'Meera Iyer', profileId: '12', userId: 42 },
+    ],
+    [
+      'no profile, and "Member", when the service names neither',
+      chat({ counterpart: { userId: 42 } }),
+      { name: 'Member', profileId: '', userId: 42 },
+    ],
+    [
+      'the closed notice for a conversation closed by a block',
+      chat({ blocked: true }),
+      {
+        name: 'Meera I.',
+        profileId: '11',
+        summary: summaries.get('11'),
+        userId: 42,
+        notice: 'This conversation is closed.',
+      },
+    ],
+    [
+      'nobody, and the notice that it is not available, for a conversation the list lacks',
+      null,
+      { name: 'Member', profileId: '', notice: 'This conversation is not available.' },
+    ],
+  ])('is %s', (_, listed, peer) => {
+    expect(chatPeer(link, listed, summaries)).toEqual(peer);
+  });
+
+  it('calls the member of a link without a name "Member"', () => {
+    expect(chatPeer({ name: '', pid: '' }, undefined, new Map()).name).toBe('Member');
   });
 });

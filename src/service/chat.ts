@@ -1,10 +1,13 @@
-// The rules of one conversation: how answers merge into the messages held, the rows the list
-// shows with their day separators, which messages may be unsent, and the warning before a
-// flagged text is sent. Pure functions, given the time where it matters.
+// The rules of one conversation: who the other member is, how answers merge into the messages
+// held, the rows the list shows with their day separators, which messages may be unsent, and the
+// warning before a flagged text is sent. Pure functions, given the time where it matters.
 import type { ChatSafetyFlags } from './chatSafety';
-import { LOCALE } from './format';
-import type { ChatMessage } from './resources/chats';
+import { rowName } from './connections';
+import { LOCALE, type ProfileSummary } from './format';
+import type { ChatMessage, Conversation } from './resources/chats';
+import type { Id } from './resources/interactions';
 import { t, type TextKey } from './texts';
+import type { Summaries } from './useSummaries';
 
 /** Own messages can be unsent for this long after sending. */
 export const UNSEND_WINDOW_MS = 900_000;
@@ -16,6 +19,79 @@ export const OLDER_THRESHOLD = 0.3;
 export const TYPING_SIGNAL_MS = 3000;
 /** The composer takes at most this many characters. */
 export const MESSAGE_MAX_LENGTH = 2000;
+
+/**
+ * A conversation as the member's list of conversations holds it: undefined until the list has
+ * answered, null when it holds none with this id (someone else's conversation, or none at all).
+ */
+export type ListedConversation = Conversation | null | undefined;
+
+/** The conversation `chatId` (route text, or an id as the service sends it) in the list. */
+export function conversationIn(chats: readonly Conversation[], chatId: Id): Conversation | null {
+  return chats.find((c) => String(c.id) === String(chatId)) ?? null;
+}
+
+/**
+ * What a link to a conversation names: the other member's name and profile id. Its user id
+ * (`uid`) is not read: reports and blocks address the member the service names.
+ */
+export type ChatLink = { name: string; pid: string };
+
+/** The other member as the chat shows them. */
+export type ChatPeer = {
+  /** The name in the header, the messages' labels and the safety sheet. */
+  name: string;
+  /** Their profile's route id, for the photo and the profile; empty when there is none. */
+  profileId: string;
+  summary?: ProfileSummary;
+  /** The user id that reports and blocks address; only the service's, never a link's. */
+  userId?: Id;
+  /** Why this conversation takes no message, shown in place of the composer from the start. */
+  notice?: string;
+};
+
+/**
+ * The profile the chat shows for the other member: the link's until the service's list has
+ * answered, then the one the service names for this conversation.
+ */
+export function peerProfileId(link: ChatLink, listed: ListedConversation): string {
+  if (listed === undefined) return link.pid;
+  const id = listed?.counterpart?.profileId;
+  return id === undefined ? '' : String(id);
+}
+
+/**
+ * The other member of the conversation. A link anyone can send names whom it likes, so its name
+ * and profile stand only until the service's list has answered; from then on the service's
+ * counterpart counts, named as the conversation rows name them (the summary's name, else the
+ * counterpart's, else "Member"). A conversation the list holds as closed takes no message; one
+ * it does not hold shows nobody and takes no message.
+ */
+export function chatPeer(
+  link: ChatLink,
+  listed: ListedConversation,
+  summaries: Summaries,
+): ChatPeer {
+  const profileId = peerProfileId(link, listed);
+  const summary = (profileId && summaries.get(profileId)) || undefined;
+  if (listed === undefined) {
+    return { name: link.name || t('messaging.member.fallbackName'), profileId, summary };
+  }
+  if (listed === null) {
+    return {
+      name: t('messaging.member.fallbackName'),
+      profileId,
+      notice: t('messaging.chat.notAvailable'),
+    };
+  }
+  return {
+    name: rowName(summary?.displayName, listed.counterpart),
+    profileId,
+    summary,
+    userId: listed.counterpart?.userId,
+    notice: listed.blocked ? t('messaging.chat.closed') : undefined,
+  };
+}
 
 const sentMs = (m: ChatMessage) => {
   const ms = m.sentAt ? Date.parse(m.sentAt) : NaN;

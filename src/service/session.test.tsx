@@ -3,8 +3,12 @@ import type { ReactNode } from 'react';
 
 import { api, hasToken, setToken, setUnauthorizedHandler } from './api';
 import { AuthProvider, useAuth, type Auth } from './session';
+import { forgetPhotos } from '@/platform/photoCache';
 import { deferred, fail, fakeService, ok, transport, type FakeService } from '@/test/fakeService';
 import { secureStore } from '@/test/memorySecureStore';
+
+jest.mock('@/platform/photoCache', () => ({ forgetPhotos: jest.fn(async () => undefined) }));
+const forgotten = jest.mocked(forgetPhotos);
 
 const USER = { name: 'Asha Rao', mobileNumber: '9876543210', mobileVerified: false };
 const PROFILE = { id: 7, profileId: 'PL12345678', displayName: 'Asha Rao' };
@@ -12,6 +16,7 @@ const PROFILE = { id: 7, profileId: 'PL12345678', displayName: 'Asha Rao' };
 let service: FakeService;
 
 beforeEach(async () => {
+  forgotten.mockClear();
   service = fakeService();
   setUnauthorizedHandler(undefined);
   await setToken(null);
@@ -273,6 +278,80 @@ describe('loads that finish after a sign-out', () => {
     await act(() => load.catch(() => undefined));
     expect(auth().state).toEqual({ status: 'signedOut' });
     expect(hasToken()).toBe(false);
+  });
+});
+
+describe('the photos a member leaves on the phone', () => {
+  /** A call of a screen that the service answers 401. */
+  async function rejectedCall() {
+    service.reply('GET', '/chats/unread-count', fail(401, 'Session expired'));
+    await act(() => api.get('/chats/unread-count').catch(() => undefined));
+  }
+
+  it.each([
+    [
+      'a log-out',
+      async () => {
+        secureStore.entries.set('pl.session', 'tok');
+        memberAnswers();
+        const auth = await startApp();
+        await act(() => auth().signOut());
+      },
+    ],
+    [
+      'a 401 that the service answers during use',
+      async () => {
+        secureStore.entries.set('pl.session', 'tok');
+        memberAnswers();
+        await startApp();
+        await rejectedCall();
+      },
+    ],
+    [
+      'a stored token that the service rejects at start',
+      async () => {
+        secureStore.entries.set('pl.session', 'old');
+        service.reply('GET', '/users/me', fail(401, 'Session expired'));
+        await startApp();
+      },
+    ],
+    [
+      'a retry that the service answers 401',
+      async () => {
+        secureStore.entries.set('pl.session', 'old');
+        service.offline = true;
+        const auth = await startApp();
+        service.offline = false;
+        service.reply('GET', '/users/me', fail(401, 'Session expired'));
+        await act(() => auth().retry());
+      },
+    ],
+    // what a sign-out that the app did not live to finish may have left
+    ['a launch with no stored token', () => startApp()],
+  ])('are forgotten, once, after %s', async (_case, happen) => {
+    await happen();
+    expect(forgotten).toHaveBeenCalledTimes(1);
+  });
+
+  it('are kept while a member stays signed in, and forgotten at each sign-out', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    service.offline = true;
+    const auth = await startApp();
+    service.offline = false;
+    memberAnswers();
+    await act(() => auth().retry());
+    await act(() => auth().refresh());
+    await act(() => auth().signIn('tok-2'));
+    expect(auth().state.status).toBe('signedIn');
+    expect(forgotten).not.toHaveBeenCalled();
+
+    await rejectedCall();
+    expect(auth().state.status).toBe('signedOut');
+    expect(forgotten).toHaveBeenCalledTimes(1);
+
+    await act(() => auth().signIn('tok-3'));
+    await act(() => auth().signOut());
+    expect(forgotten).toHaveBeenCalledTimes(2);
   });
 });
 

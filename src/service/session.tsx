@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { forgetPhotos } from '@/platform/photoCache';
+
 import { ApiError, hasToken, initSession, setToken, setUnauthorizedHandler } from './api';
 import { logout } from './resources/auth';
 import { fetchOwnProfile, type OwnProfile } from './resources/ownProfile';
@@ -53,8 +55,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const [actions] = useState(() => {
     const dispatch = (action: SessionAction) => {
-      model.current = sessionReducer(model.current, action);
-      setState(model.current.state);
+      const { state: before } = model.current;
+      const next = sessionReducer(model.current, action);
+      model.current = next;
+      // Every way of ending up signed out passes here: a log-out, a token the service rejects,
+      // a launch with none stored (after a sign-out that the app did not live to finish).
+      if (before.status !== 'signedOut' && next.state.status === 'signedOut') {
+        void forgetPhotos().catch(() => undefined);
+      }
+      setState(next.state);
     };
     const signedOut = () => dispatch({ type: 'signedOut' });
 

@@ -78,6 +78,8 @@ const ENGLISH: EnglishTexts<typeof en> = [
   ['messaging.chat.unsendHint', 'Long press to unsend'],
   ['messaging.chat.composerPlaceholder', 'Write a message'],
   ['messaging.chat.send', 'Send'],
+  ['messaging.chat.closed', 'This conversation is closed.'],
+  ['messaging.chat.notAvailable', 'This conversation is not available.'],
   ['messaging.chat.warning.title', 'Before you send'],
   [
     'messaging.chat.warning.body',

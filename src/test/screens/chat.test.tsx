@@ -1,5 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import Chat from '@/app/(member)/chat/[id]';
@@ -7,6 +8,8 @@ import { controlAppState, type AppStateControl } from '@/test/appState';
 import { watchDialogs } from '@/test/dialogs';
 import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { iconNames } from '@/test/icons';
+import { keyboardColumnAround } from '@/test/keyboard';
+import { Providers, TEST_METRICS } from '@/test/render';
 import { watchStateUpdates } from '@/test/stateUpdates';
 import { T } from '@/ui/T';
 
@@ -58,6 +61,23 @@ function page1(items: Message[], totalPages = 1) {
   service.reply('GET', PATH, ok({ items, totalPages, page: 1 }));
 }
 
+/** The member's conversations: this one with Meera, unless the test names others. */
+function listed(chats: object[] = [conversation()]) {
+  service.reply('GET', '/chats', ok({ chats, canSend: true }));
+}
+
+/** The conversation the chat shows, as the member's list holds it. */
+function conversation(fields: object = {}) {
+  return {
+    id: 5,
+    counterpart: { userId: 42, profileId: 11, name: 'Meera Iyer' },
+    createdAt: ago(60),
+    unreadCount: 0,
+    blocked: false,
+    ...fields,
+  };
+}
+
 /** Three pages: the newest message, then `second` as page 2, then the oldest message. */
 function threePages(second: () => FakeAnswer | Promise<FakeAnswer>) {
   service.reply('GET', PATH, (req) =>
@@ -85,6 +105,7 @@ beforeEach(async () => {
   );
   service.reply('POST', '/chats/5/read', ok({ read: 1 }));
   service.reply('POST', '/chats/5/typing', ok({}));
+  listed();
   page1([]);
 });
 
@@ -95,9 +116,9 @@ afterEach(() => {
 
 const CHAT_URL = '/chat/5?name=Meera%20Iyer&uid=42&pid=11';
 
-async function open(url = CHAT_URL) {
+async function open(url = CHAT_URL, chat: ComponentType = Chat) {
   const app = await openRoutes(
-    { 'chat/[id]': Chat, 'profile/[id]': ProfileStub, home: stub('Home') },
+    { 'chat/[id]': chat, 'profile/[id]': ProfileStub, home: stub('Home') },
     '/home',
   );
   await advance();
@@ -177,6 +198,7 @@ describe('Chat: the conversation', () => {
   });
 
   it('shows the header with photo, name and activity, and opens the profile with an encoded id', async () => {
+    listed([conversation({ counterpart: { userId: 42, profileId: 'a/b', name: 'Meera Iyer' } })]);
     const app = await open('/chat/5?name=Meera%20Iyer&uid=42&pid=a%2Fb');
     service.reply('GET', '/profiles/summaries', ok({ items: {} }));
     await press("View Meera Iyer's profile");
@@ -187,23 +209,26 @@ describe('Chat: the conversation', () => {
 
   it.each([
     [
-      'without pid the header press does nothing',
-      '/chat/5?name=Meera%20Iyer&uid=42',
+      'no profile, the header press does nothing',
+      { userId: 42, name: 'Meera Iyer' },
       "View Meera Iyer's profile",
     ],
     [
-      'without uid the safety button does nothing',
-      '/chat/5?name=Meera%20Iyer&pid=11',
+      'no member, the safety button does nothing',
+      { profileId: 11, name: 'Meera Iyer' },
       'Report or block',
     ],
-  ])('%s', async (_, url, button) => {
-    const app = await open(url);
+  ])('when the service names %s', async (_, counterpart, button) => {
+    listed([conversation({ counterpart })]);
+    const app = await open();
     await press(button);
     expect(app.pathname()).toBe('/chat/5');
     expect(screen.queryByText('Safety')).toBeNull();
   });
 
-  it('calls the member "Member" when the route names nobody', async () => {
+  it('calls the member "Member" when neither the route nor the service names them', async () => {
+    listed([conversation({ counterpart: { userId: 42 } })]);
+    service.reply('GET', '/profiles/summaries', ok({ items: {} }));
     await open('/chat/5');
     expect(screen.getByText('You matched with Member')).toBeOnTheScreen();
   });
@@ -213,6 +238,8 @@ describe('Chat: what a link names', () => {
   const REPEATED = '/chat/5?name=Meera%20Iyer&name=b&uid=42&uid=43&pid=11&pid=12';
 
   it('draws a link that repeats its parameters with the first of each, and opens the first profile', async () => {
+    // until the service has said who takes part, the link is all there is
+    service.reply('GET', '/chats', () => deferred<FakeAnswer>().promise);
     const app = await open(REPEATED);
     expect(screen.getByText('You matched with Meera')).toBeOnTheScreen();
     expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
@@ -221,7 +248,12 @@ describe('Chat: what a link names', () => {
     expect(app.pathname()).toBe('/profile/11');
   });
 
-  it('reports and blocks the first member named, as one id', async () => {
+  it.each([
+    ['repeats its uid', REPEATED],
+    ['names another member', '/chat/5?name=Meera%20Iyer&uid=43&pid=11'],
+    ['names no member', '/chat/5?name=Meera%20Iyer&uid=u%2F42&pid=11'],
+    ['names nobody', '/chat/5?name=Meera%20Iyer&pid=11'],
+  ])('reports and blocks the member the service names when the link %s', async (_, url) => {
     service.reply(
       'GET',
       '/reports/categories',
@@ -230,7 +262,7 @@ describe('Chat: what a link names', () => {
     service.reply('POST', '/reports', ok({ report: { id: 5 } }, 201));
     service.reply('POST', '/interactions/blocks', ok({ blocked: true }, 201));
     const dialogs = watchDialogs();
-    await open(REPEATED);
+    await open(url);
     await press('Report or block');
     await press('Report Meera');
     await fireEvent.press(screen.getByRole('radio', { name: 'Fake profile' }));
@@ -239,22 +271,117 @@ describe('Chat: what a link names', () => {
     await dialogs.press('Block');
     await advance();
     expect(service.callsTo('POST', '/reports').map((c) => c.body)).toEqual([
-      { reportedUserId: '42', categoryId: 1 },
+      { reportedUserId: 42, categoryId: 1 },
     ]);
     expect(service.callsTo('POST', '/interactions/blocks').map((c) => c.body)).toEqual([
-      { targetUserId: '42' },
+      { targetUserId: 42 },
     ]);
   });
+});
 
-  it('shows the service’s refusal of a block for a uid that names no member', async () => {
-    const dialogs = watchDialogs();
-    await open('/chat/5?name=Meera%20Iyer&uid=u%2F42&pid=11');
+describe('Chat: the conversation as the service lists it', () => {
+  const FORGED = '/chat/5?name=Plinova%20Support&uid=1&pid=99';
+  const SUMMARIES = {
+    '11': { profile: { id: 11, displayName: 'Meera Iyer', lastActive: 'Active today' } },
+    '99': { profile: { id: 99, displayName: 'Plinova Support', lastActive: 'Active now' } },
+  };
+
+  /** The list of conversations answers when the test says so. */
+  function heldList() {
+    const held = deferred<FakeAnswer>();
+    service.reply('GET', '/chats', () => held.promise);
+    return async (answer: FakeAnswer = ok({ chats: [conversation()], canSend: true })) => {
+      await act(async () => held.resolve(answer));
+      await advance();
+    };
+  }
+
+  it('shows the link’s name only until the service names the member, then the service’s name and photo', async () => {
+    service.reply('GET', '/profiles/summaries', (req) =>
+      ok({
+        items: Object.fromEntries(
+          req.query.ids.split(',').map((id) => [id, SUMMARIES[id as '11']]),
+        ),
+      }),
+    );
+    page1([theirs(1, 'Namaste', ago(1), ago(0))]);
+    const answer = heldList();
+    const app = await open(FORGED);
+    expect(screen.getByText('Plinova Support')).toBeOnTheScreen();
+    expect(bubble('Plinova Support: Namaste, 11:59 am')).toBeOnTheScreen();
+    // nobody to report or block yet: the link's uid addresses nothing
     await press('Report or block');
-    await press('Block Meera');
-    await dialogs.press('Block');
+    expect(screen.queryByText('Safety')).toBeNull();
+
+    await answer();
+    expect(screen.queryByText('Plinova Support')).toBeNull();
+    expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
+    expect(screen.getByText('Active today')).toBeOnTheScreen();
+    expect(bubble('Meera Iyer: Namaste, 11:59 am')).toBeOnTheScreen();
+    expect(service.callsTo('GET', '/chats')).toHaveLength(1);
+    await press('Report or block');
+    expect(screen.getByText('Report Meera')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await press("View Meera Iyer's profile");
+    expect(app.pathname()).toBe('/profile/11');
+  });
+
+  it('opens a conversation the service lists as closed with the closed notice and no composer', async () => {
+    const answer = heldList();
+    await open();
+    expect(input(COMPOSER)).toBeOnTheScreen();
+    await answer(ok({ chats: [conversation({ blocked: true })], canSend: true }));
+    expect(screen.getByText('This conversation is closed.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(COMPOSER)).toBeNull();
+    // the member can still report
+    await press('Report or block');
+    expect(screen.getByText('Report Meera')).toBeOnTheScreen();
+  });
+
+  it('shows nobody and takes no message in a conversation the service does not list for the member', async () => {
+    listed([conversation({ id: 6 })]);
+    const app = await open(FORGED);
+    expect(screen.getByText('This conversation is not available.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(COMPOSER)).toBeNull();
+    expect(screen.queryByText('Plinova Support')).toBeNull();
+    expect(screen.getByText('Member')).toBeOnTheScreen();
+    await press("View Member's profile");
+    await press('Report or block');
+    expect(app.pathname()).toBe('/chat/5');
+    expect(screen.queryByText('Safety')).toBeNull();
+  });
+
+  it('keeps the link’s name after a failed load, and asks again when the member opens the safety sheet', async () => {
+    service.reply('GET', '/chats', fail(500, 'Try again later.'));
+    await open();
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
+    expect(input(COMPOSER)).toBeOnTheScreen();
+    listed();
+    await press('Report or block');
+    expect(service.callsTo('GET', '/chats')).toHaveLength(2);
+    expect(screen.getByText('Report Meera')).toBeOnTheScreen();
+  });
+
+  it('clears a failed load’s message at the start of a send, as every message of the chat', async () => {
+    service.reply('GET', '/chats', fail(500, 'Try again later.'));
+    service.reply('POST', PATH, () => deferred<FakeAnswer>().promise);
+    await open();
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    await typeText('Namaste');
+    await press('Send');
+    expect(screen.queryByText('Try again later.')).toBeNull();
+  });
+
+  it('drops the answer that arrives after the chat has gone', async () => {
+    const updates = watchStateUpdates();
+    const answer = heldList();
+    await open();
+    await act(() => router.back());
     await advance();
-    expect(screen.getByText('targetUserId must be a whole number.')).toBeOnTheScreen();
-    expect(screen.getByText('You matched with Meera')).toBeOnTheScreen();
+    updates.reset();
+    await answer();
+    expect(updates.count()).toBe(0);
   });
 });
 
@@ -525,6 +652,18 @@ describe('Chat: composing and sending', () => {
     expect(box).toMatchObject({ minHeight: 46, maxHeight: 120 });
     const send = StyleSheet.flatten(screen.getByRole('button', { name: 'Send' }).props.style);
     expect(send.height).toBe(46);
+  });
+
+  it('sets the composer on the keyboard: its rise leaves out the inset the composer pads by', async () => {
+    // the router's own safe-area frame has no insets: this one has a navigation bar
+    await open(CHAT_URL, () => (
+      <Providers>
+        <Chat />
+      </Providers>
+    ));
+    const column = keyboardColumnAround(input(COMPOSER));
+    expect(keyboardColumnAround(screen.getByRole('button', { name: 'Send' }))).toBe(column);
+    expect(column?.props.keyboardVerticalOffset).toBe(-TEST_METRICS.insets.bottom);
   });
 
   it('keeps the send button disabled for text of only spaces', async () => {

@@ -1,3 +1,5 @@
+import { Image } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { fail, ok, type FakeService } from '@/test/fakeService';
@@ -12,8 +14,18 @@ const scheduled = (date: string) =>
   `Your account is scheduled for deletion. You can still recover it until ${date} from the login page on the website.`;
 
 let service: FakeService;
+/**
+ * What the phone holds of members' photos: the image view's caches on disk and in memory, and
+ * a pick that the picker keeps for the app until it is read.
+ */
+const caches = [
+  jest.spyOn(Image, 'clearDiskCache'),
+  jest.spyOn(Image, 'clearMemoryCache'),
+  jest.spyOn(ImagePicker, 'getPendingResultAsync'),
+];
 
 beforeEach(async () => {
+  for (const cache of caches) cache.mockClear();
   jest.useFakeTimers({ now: Date.parse('2026-03-01T10:00:00Z') });
   service = await resetService();
   seedSession();
@@ -101,17 +113,19 @@ describe('DeleteAccount', () => {
     expect(screen.getByDisplayValue('DELETE MY ACCOUNT')).toBeOnTheScreen();
   });
 
-  it('stays signed in until Finish, which signs out and lands on welcome', async () => {
+  it('stays signed in until Finish, which signs out, forgets the photos it held and lands on welcome', async () => {
     const app = await open();
     await typeInto(PASSWORD, 'secret');
     await typeInto(PHRASE, 'DELETE MY ACCOUNT');
     await pressDelete();
     expect(service.callsTo('POST', '/auth/logout')).toHaveLength(0);
+    for (const cache of caches) expect(cache).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
     await advance();
     expect(service.callsTo('POST', '/auth/logout')).toHaveLength(1);
     expect(secureStore.entries.has('pl.session')).toBe(false);
+    for (const cache of caches) expect(cache).toHaveBeenCalledTimes(1);
     expect(app.pathname()).toBe('/welcome');
   });
 });

@@ -20,6 +20,7 @@ jest.mock('expo-image-picker', () => ({
     canceled: false,
     assets: [{ uri: 'file:///cache/crop.jpg' }],
   })),
+  getPendingResultAsync: jest.fn(async () => null),
 }));
 
 const ME = '/profiles/me';

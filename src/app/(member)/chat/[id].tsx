@@ -9,12 +9,13 @@ import { goBack, useHardwareGoBack } from '@/components/Header';
 import { NoticePage } from '@/components/NoticePage';
 import { SafetySheet } from '@/components/SafetySheet';
 import { KeyboardColumn } from '@/platform/keyboard';
-import { chatRows } from '@/service/chat';
+import { chatPeer, chatRows, peerProfileId } from '@/service/chat';
 import { firstName } from '@/service/format';
 import { isRecordId, profileRoute } from '@/service/routes';
 import { useRouteParams } from '@/service/routeParams';
 import { t } from '@/service/texts';
 import { useChatComposer } from '@/service/useChatComposer';
+import { useChatConversation } from '@/service/useChatConversation';
 import { useChatThread } from '@/service/useChatThread';
 import { useChatUnsend } from '@/service/useChatUnsend';
 import { newestError, useRequest } from '@/service/useRequest';
@@ -42,41 +43,59 @@ export default function ChatRoute() {
 }
 
 /**
- * One conversation: the messages by day, newest at the bottom, older ones loaded as the member
- * scrolls up; new ones polled every 3 s; sending with a warning for contact details, links and
- * money talk; unsending within 15 minutes; reporting or blocking through the safety sheet.
+ * One conversation: the other member as the service names them (the link's name stands only
+ * until the service has answered), the messages by day, newest at the bottom, older ones loaded
+ * as the member scrolls up; new ones polled every 3 s; sending with a warning for contact
+ * details, links and money talk, unless the conversation is closed; unsending within 15 minutes;
+ * reporting or blocking the member the service names through the safety sheet.
  */
 function Chat() {
-  const params = useRouteParams('id', 'name', 'uid', 'pid');
-  const { uid, pid } = params;
-  const chatId = params.id;
-  const name = params.name || t('messaging.member.fallbackName');
+  const { id: chatId, ...link } = useRouteParams('id', 'name', 'pid');
   const router = useRouter();
   const focused = useIsFocused();
   const sending = useRequest();
   const unsends = useRequest();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const conversation = useChatConversation(chatId);
+  const { listed } = conversation;
+  const summaries = useSummaries([peerProfileId(link, listed)]);
+  const peer = chatPeer(link, listed, summaries);
+  const { name, userId, profileId } = peer;
 
   const { setError } = sending;
   const thread = useChatThread(chatId, focused && !sheetOpen, setError);
   const { merge } = thread;
-  const composer = useChatComposer(chatId, sending, merge, () => unsends.setError(undefined));
+  const composer = useChatComposer(chatId, sending, merge, () => {
+    unsends.setError(undefined);
+    conversation.request.setError(undefined);
+  });
   const onLongPress = useChatUnsend(chatId, unsends, merge);
-  const summaries = useSummaries(pid ? [pid] : []);
-  const summary = pid ? (summaries.get(pid) ?? undefined) : undefined;
 
   const today = useToday();
   const rows = useMemo(() => chatRows(thread.messages, today), [thread.messages, today]);
-  const error = newestError(sending, unsends);
+  const error = newestError(sending, unsends, conversation.request);
+
+  // reports and blocks go only to the member the service names; after a failed load a press
+  // asks again and opens the sheet once the answer names them
+  const openSafety =
+    userId !== undefined
+      ? () => setSheetOpen(true)
+      : listed === undefined
+        ? () => {
+            void conversation.reload().then((found) => {
+              if (found?.counterpart) setSheetOpen(true);
+            });
+          }
+        : undefined;
 
   return (
     <View style={styles.page}>
       <ChatHeader
         name={name}
-        summary={summary}
+        summary={peer.summary}
         onBack={() => goBack(router)}
-        onOpenProfile={pid ? () => router.push(profileRoute(pid)) : undefined}
-        onOpenSafety={uid ? () => setSheetOpen(true) : undefined}
+        onOpenProfile={profileId ? () => router.push(profileRoute(profileId)) : undefined}
+        onOpenSafety={openSafety}
       />
 
       <KeyboardColumn style={styles.fill}>
@@ -95,15 +114,15 @@ function Chat() {
           onSend={composer.onSend}
           busy={sending.busy}
           error={error}
-          blockNotice={composer.blockNotice}
+          blockNotice={composer.blockNotice ?? peer.notice}
         />
       </KeyboardColumn>
 
-      {uid ? (
+      {userId !== undefined ? (
         <SafetySheet
           visible={sheetOpen}
           onClose={() => setSheetOpen(false)}
-          userId={uid}
+          userId={userId}
           name={firstName(name)}
           onBlocked={() => goBack(router)}
         />
