@@ -416,6 +416,28 @@ describe('discovery', () => {
 
     expect((await refusal(r.profiles.fetchProfile('999999'))).status).toBe(404);
   });
+
+  it.each([
+    '1',
+    '999999',
+    '9007199254740991',
+    'abc',
+    '12abc',
+    '0',
+    '012',
+    '-3',
+    '1.5',
+    ' 5',
+    '9007199254740992',
+  ])('reads the route id %j as a record id exactly when the app does', async (id) => {
+    await demo();
+    const answer = await r.profiles.fetchProfile(id).then(
+      () => undefined,
+      (failure: unknown) => failure as InstanceType<Contract['api']['ApiError']>,
+    );
+    const refusedAsId = answer?.status === 400 && answer.code === 'INVALID_INPUT';
+    expect(refusedAsId).toBe(!routes.isRecordId(id));
+  });
 });
 
 describe('interests, matches and the shortlist', () => {

@@ -113,6 +113,50 @@ const UNIT_JOURNEYS: UnitJourney[] = [
       await see(button(page, 'Create free profile'));
     },
   },
+  {
+    unit: '+not-found',
+    name: "a link to an address the app has no screen for opens the app's own page, which leads home",
+    body: async (page) => {
+      await reach(
+        page,
+        asViewer('demo', '/no-such-page', (p) => p.getByText('Page not found', { exact: true })),
+      );
+      await expect(page.getByText(/Unmatched Route|Sitemap/).count()).resolves.toBe(0);
+      await button(page, 'Go to home').click();
+      await onPath(page, '/home');
+      await see(home(page));
+    },
+  },
+  {
+    unit: '+not-found',
+    name: 'a signed-out launch onto an address the app has no screen for ends on the welcome screen',
+    body: async (page) => {
+      await launch(page, '/old/link');
+      await onPath(page, '/welcome');
+      await see(button(page, 'Create free profile'));
+    },
+  },
+  ...[
+    { unit: 'profile/[id]', path: '/profile/abc', title: 'Profile unavailable' },
+    { unit: 'chat/[id]', path: '/chat/abc?name=Priya', title: 'Conversation unavailable' },
+  ].map(({ unit, path: link, title }): UnitJourney => ({
+    unit,
+    name: `a link to ${link}, whose id is not a whole number, shows "${title}" without asking the service`,
+    body: async (page) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/\/api\/v1\/(profiles|chats)\/abc/.test(pathname)) asked.push(pathname);
+      });
+      await reach(
+        page,
+        asViewer('demo', link, (p) => p.getByText(title, { exact: true })),
+      );
+      await button(page, 'Back').click();
+      await onPath(page, '/home');
+      expect(asked).toEqual([]);
+    },
+  })),
 ];
 
 describe('a journey for every route', () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHardwareBack } from '@/platform/hardwareBack';
 import { t } from '@/service/texts';
 import { IconButton } from '@/ui/IconButton';
 import { T } from '@/ui/T';
@@ -22,6 +23,18 @@ export const HOME_ROUTE = '/home';
 export function goBack(router: Pick<ImperativeRouter, 'canGoBack' | 'back' | 'replace'>): void {
   if (router.canGoBack()) router.back();
   else router.replace(HOME_ROUTE);
+}
+
+/**
+ * The phone's back button does what `goBack` does, so that a screen opened by a link, with
+ * nothing below it, leads to the home tab rather than out of the app.
+ */
+export function useHardwareGoBack(): void {
+  const router = useRouter();
+  useHardwareBack(() => {
+    goBack(router);
+    return true;
+  });
 }
 
 export type HeaderProps = {

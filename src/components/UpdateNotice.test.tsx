@@ -4,7 +4,14 @@ import { Linking } from 'react-native';
 import { SITE } from '@/service/api';
 import { MANIFEST_PATH } from '@/service/updateCheck';
 import { controlAppState, type AppStateControl } from '@/test/appState';
-import { fakeService, raw, transport, type FakeAnswer, type FakeService } from '@/test/fakeService';
+import {
+  fakeService,
+  hang,
+  raw,
+  transport,
+  type FakeAnswer,
+  type FakeService,
+} from '@/test/fakeService';
 import { renderUi } from '@/test/render';
 
 import { UpdateNotice } from './UpdateNotice';
@@ -167,6 +174,17 @@ describe('UpdateNotice', () => {
     service.reply('GET', MANIFEST_PATH, transport());
     await comeBack();
     expect(service.callsTo('GET', MANIFEST_PATH)).toHaveLength(3);
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+  });
+
+  it('abandons a check that never answers when the app leaves the foreground, and checks afresh on return', async () => {
+    service.reply('GET', MANIFEST_PATH, hang);
+    await renderUi(<UpdateNotice />);
+    await settle();
+    service.reply('GET', MANIFEST_PATH, manifest());
+    await comeBack();
+    const checks = service.callsTo('GET', MANIFEST_PATH);
+    expect(checks.map((c) => c.signal?.aborted)).toEqual([true, false]);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
   });
 });

@@ -13,7 +13,7 @@ import {
   setUnauthorizedHandler,
   SITE,
 } from './api';
-import { fail, fakeService, ok, raw, transport, type FakeService } from '@/test/fakeService';
+import { fail, fakeService, hang, ok, raw, transport, type FakeService } from '@/test/fakeService';
 import { secureStore } from '@/test/memorySecureStore';
 
 let service: FakeService;
@@ -185,6 +185,25 @@ describe('transport failures', () => {
       message: "Couldn't reach Plinova (socket hang up). Try again.",
       code: undefined,
     });
+  });
+
+  it('waits for an answer however long it takes, until the caller aborts the call', async () => {
+    jest.useFakeTimers();
+    try {
+      service.reply('GET', '/chats', hang);
+      const call = new AbortController();
+      const ended = jest.fn();
+      const pending = api.get('/chats', undefined, call.signal);
+      pending.then(ended, ended);
+      await jest.advanceTimersByTimeAsync(24 * 60 * 60_000);
+      expect(ended).not.toHaveBeenCalled();
+      expect(service.calls[0].signal).toBe(call.signal);
+
+      call.abort();
+      await expect(pending).rejects.toMatchObject({ status: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

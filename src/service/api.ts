@@ -131,7 +131,18 @@ function parseEnvelope(text: string): Envelope | undefined | null {
   }
 }
 
-async function request<T>(method: Method, path: string, body?: unknown, query?: Query): Promise<T> {
+/**
+ * One exchange with the service. It sets no time limit of its own (a slow answer on mobile data
+ * is still an answer) and never retries; a caller that gives up on the call aborts `signal`,
+ * which cancels the exchange and frees its connection, and then ignores how the call ends.
+ */
+async function request<T>(
+  method: Method,
+  path: string,
+  body?: unknown,
+  query?: Query,
+  signal?: AbortSignal,
+): Promise<T> {
   const url = API + path + queryString(query);
   const headers: Record<string, string> = { Accept: 'application/json', ...authHeaders() };
   let payload: BodyInit | undefined;
@@ -145,7 +156,7 @@ async function request<T>(method: Method, path: string, body?: unknown, query?: 
   let status: number;
   let text: string;
   try {
-    const res = await fetch(url, { method, headers, body: payload });
+    const res = await fetch(url, { method, headers, body: payload, signal });
     status = res.status;
     text = await res.text();
   } catch (e) {
@@ -175,7 +186,9 @@ async function request<T>(method: Method, path: string, body?: unknown, query?: 
 
 /** The one road to the matchmaking service. */
 export const api = {
-  get: <T = unknown>(path: string, query?: Query) => request<T>('GET', path, undefined, query),
+  /** `signal` lets a poll abandon its call (see `useLiveRefresh`). */
+  get: <T = unknown>(path: string, query?: Query, signal?: AbortSignal) =>
+    request<T>('GET', path, undefined, query, signal),
   post: <T = unknown>(path: string, body?: unknown) => request<T>('POST', path, body ?? {}),
   patch: <T = unknown>(path: string, body?: unknown) => request<T>('PATCH', path, body ?? {}),
   del: <T = unknown>(path: string) => request<T>('DELETE', path),

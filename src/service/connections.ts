@@ -38,14 +38,17 @@ const interestRows = (interests: Interest[]): ConnectionRow[] =>
       : [{ key: `i${interest.id}`, who: interest.counterpart, when: interest.createdAt, interest }],
   );
 
-/** The four lists at once; fails as a whole when any of the four calls fails. */
-export async function fetchConnections(): Promise<Connections> {
-  const [received, sent, matches, shortlist] = await Promise.all([
-    fetchInterests('received'),
-    fetchInterests('sent'),
-    fetchMatches(),
-    fetchShortlist(),
-  ]);
+/**
+ * The four lists, asked one after another, so that the tab's refresh holds one connection at a
+ * time like every other poll (see `useLiveRefresh`): a refresh that never answers holds one of
+ * the host's connections, not four, and an accept still finds one free. Fails as a whole when
+ * any of the four calls fails.
+ */
+export async function fetchConnections(signal?: AbortSignal): Promise<Connections> {
+  const received = await fetchInterests('received', signal);
+  const sent = await fetchInterests('sent', signal);
+  const matches = await fetchMatches(signal);
+  const shortlist = await fetchShortlist(signal);
   const keyOf = (prefix: string, id: Id | undefined, who: Counterpart) =>
     `${prefix}${id ?? `u${who.userId}`}`;
   return {

@@ -94,15 +94,17 @@ export function newerBuild(
 /**
  * Fetches the manifest from the web site, bypassing every cache, and returns the newer build it
  * names, or null. A plain request, without the service's headers: the manifest is public.
- * Rejects when no answer arrives or the body is not JSON.
+ * Rejects when no answer arrives or the body is not JSON; aborting `signal` cancels the call.
  */
 export async function fetchNewerBuild(
   installedCode: number,
   now: number = Date.now(),
+  signal?: AbortSignal,
 ): Promise<NewerBuild | null> {
   const res = await fetch(`${SITE}${MANIFEST_PATH}?t=${now}`, {
     method: 'GET',
     headers: { 'Cache-Control': 'no-cache' },
+    signal,
   });
   if (res.status < 200 || res.status > 299) return null;
   return newerBuild(JSON.parse(await res.text()), installedCode);
@@ -116,7 +118,7 @@ export async function fetchNewerBuild(
 export function useNewerBuild(installedCode: number): NewerBuild | null {
   const [available, setAvailable] = useState<NewerBuild | null>(null);
   // no timer: a check at once and on every return to the foreground
-  useLiveRefresh(() => fetchNewerBuild(installedCode), undefined, {
+  useLiveRefresh((signal) => fetchNewerBuild(installedCode, Date.now(), signal), undefined, {
     onAnswer: (build) => {
       if (build) setAvailable(build);
     },

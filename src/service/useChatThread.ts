@@ -100,10 +100,13 @@ export function useChatThread(
     if (viewing && readOwed.current) markRead();
   }, [viewing, markRead]);
 
-  const poll = useCallback(() => {
-    const started = ++loads.current.started;
-    return fetchMessages(chatId, 1).then((page) => ({ started, page }));
-  }, [chatId]);
+  const poll = useCallback(
+    (signal: AbortSignal) => {
+      const started = ++loads.current.started;
+      return fetchMessages(chatId, 1, signal).then((page) => ({ started, page }));
+    },
+    [chatId],
+  );
 
   useLiveRefresh(poll, CHAT_POLL_MS, {
     onReturn: false,

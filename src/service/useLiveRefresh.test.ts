@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { controlAppState } from '@/test/appState';
+import type { AppStateStatus } from 'react-native';
+
+import { controlAppState, type AppStateControl } from '@/test/appState';
 import { deferred } from '@/test/fakeService';
 
 import { useLiveRefresh, type LiveRefreshOptions } from './useLiveRefresh';
@@ -88,9 +90,10 @@ describe('useLiveRefresh', () => {
     const app = controlAppState();
     const answer = deferred<number>();
     const onAnswer = jest.fn();
-    const load = jest.fn(() => answer.promise);
+    const load = jest.fn((_signal: AbortSignal) => answer.promise);
     const hook = await renderHook(() => useLiveRefresh(load, INTERVAL, { onAnswer }));
     await hook.unmount();
+    expect(load.mock.calls[0][0].aborted).toBe(true);
     await act(async () => answer.resolve(5));
     await advance(MINUTE);
     expect(onAnswer).not.toHaveBeenCalled();
@@ -131,18 +134,6 @@ describe('useLiveRefresh', () => {
     expect(onError).toHaveBeenCalledWith(new Error('down'));
     await advance(INTERVAL);
     expect(onAnswer).toHaveBeenCalledWith(3);
-  });
-
-  it('applies answers in the order they arrive', async () => {
-    controlAppState();
-    const answers = [deferred<number>(), deferred<number>()];
-    let i = 0;
-    const onAnswer = jest.fn();
-    await renderHook(() => useLiveRefresh(() => answers[i++].promise, INTERVAL, { onAnswer }));
-    await advance(INTERVAL);
-    await act(async () => answers[1].resolve(2));
-    await act(async () => answers[0].resolve(1));
-    expect(onAnswer.mock.calls).toEqual([[2], [1]]);
   });
 
   it('stops on leaving view and starts again with a load at once on coming back', async () => {
@@ -195,12 +186,105 @@ describe('useLiveRefresh', () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
   });
+});
 
-  it('does not wait for a slow load before the next firing', async () => {
+describe('useLiveRefresh: one call at a time', () => {
+  /** A load whose calls answer only when the test says so, each with the signal it was given. */
+  function held() {
+    const calls: (ReturnType<typeof deferred<number>> & { signal: AbortSignal })[] = [];
+    const load = (signal: AbortSignal) => {
+      const call = { ...deferred<number>(), signal };
+      calls.push(call);
+      return call.promise;
+    };
+    return { calls, load, onAnswer: jest.fn(), onError: jest.fn() };
+  }
+
+  it('starts nothing while a call is in flight, and asks again at the firing after its answer', async () => {
     controlAppState();
-    const load = jest.fn(() => deferred<number>().promise);
-    await renderHook(() => useLiveRefresh(load, INTERVAL));
-    await advance(INTERVAL * 2);
-    expect(load).toHaveBeenCalledTimes(3);
+    const { calls, load, onAnswer } = held();
+    await renderHook(() => useLiveRefresh(load, INTERVAL, { onAnswer }));
+    await advance(MINUTE);
+    expect(calls).toHaveLength(1);
+
+    await act(async () => calls[0].resolve(1));
+    expect(onAnswer).toHaveBeenCalledWith(1);
+    expect(calls).toHaveLength(1);
+    await advance(INTERVAL);
+    expect(calls).toHaveLength(2);
   });
+
+  type Ctx = { app: AppStateControl; rerender: (props: { enabled: boolean }) => Promise<void> };
+  type Case = {
+    lose: (ctx: Ctx) => Promise<void>;
+    regain: (ctx: Ctx) => Promise<void>;
+    onReturn?: boolean;
+    /** How the abandoned call ends, long after it was abandoned. */
+    late: 'answer' | 'failure';
+  };
+  const leaveView = ({ rerender }: Ctx) => rerender({ enabled: false });
+  const comeBack = ({ rerender }: Ctx) => rerender({ enabled: true });
+  const moveTo =
+    (state: AppStateStatus) =>
+    ({ app }: Ctx) =>
+      app.moveTo(state);
+
+  it.each<[string, Case]>([
+    [
+      'the screen leaves view and comes back',
+      { lose: leaveView, regain: comeBack, late: 'answer' },
+    ],
+    [
+      'the app goes to the background and returns',
+      { lose: moveTo('background'), regain: moveTo('active'), late: 'answer' },
+    ],
+    [
+      'the app turns inactive and active again',
+      { lose: moveTo('inactive'), regain: moveTo('active'), late: 'failure' },
+    ],
+    [
+      'the app goes to the background and returns, to a poll that waits for its next firing',
+      { lose: moveTo('background'), regain: moveTo('active'), onReturn: false, late: 'failure' },
+    ],
+  ])(
+    'abandons a call that never answered when %s, and starts a fresh one',
+    async (_, { lose, regain, onReturn, late }) => {
+      const app = controlAppState();
+      const { calls, load, onAnswer, onError } = held();
+      const hook = await renderHook(
+        ({ enabled }: { enabled: boolean }) =>
+          useLiveRefresh(load, INTERVAL, { onAnswer, onError, onReturn, enabled }),
+        { initialProps: { enabled: true } },
+      );
+      await advance(INTERVAL * 3);
+      expect(calls).toHaveLength(1);
+
+      const ctx = { app, rerender: hook.rerender };
+      await lose(ctx);
+      expect(calls[0].signal.aborted).toBe(true);
+      await advance(MINUTE);
+      expect(calls).toHaveLength(1);
+
+      await regain(ctx);
+      if (onReturn === false) {
+        expect(calls).toHaveLength(1);
+        await advance(INTERVAL);
+      }
+      expect(calls).toHaveLength(2);
+      expect(calls[1].signal.aborted).toBe(false);
+
+      // the abandoned call ends while the fresh one is in flight: ignored, the fresh one still
+      // holds the loop
+      await act(async () =>
+        late === 'answer' ? calls[0].resolve(1) : calls[0].reject(new Error('Aborted')),
+      );
+      await advance(INTERVAL);
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1].resolve(2));
+      expect(onAnswer.mock.calls).toEqual([[2]]);
+      expect(onError).not.toHaveBeenCalled();
+      await advance(INTERVAL);
+      expect(calls).toHaveLength(3);
+    },
+  );
 });

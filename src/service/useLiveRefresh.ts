@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export type LiveRefreshOptions<T> = {
-  /** Gets each answer of `load` that arrives while the refresh still runs. */
+  /** Gets each answer of `load` whose call was not abandoned (see below). */
   onAnswer?: (value: T) => void;
   /** Ask once as soon as the poll starts (true when not given). */
   atStart?: boolean;
@@ -13,7 +13,7 @@ export type LiveRefreshOptions<T> = {
    * is in view (`useIsFocused()`), so that it loads on coming into view and stops on leaving it.
    */
   enabled?: boolean;
-  /** Called with a failure of `load` that arrives while the poll still runs; ignored when not given. */
+  /** Called with a failure of a call that was not abandoned; ignored when not given. */
   onError?: (e: unknown) => void;
 };
 
@@ -25,16 +25,28 @@ function isForeground(state: AppStateStatus | unknown): boolean {
 /**
  * The one way the client polls: while it runs, `load` runs at start, on every firing of a timer
  * every `intervalMs` while the app is in the foreground, and at once when the app returns to the
- * foreground; without `intervalMs` there is no timer. Nothing runs in the background, and one
- * load is not waited for before the next. When the refresh stops (the component goes, or
- * `enabled` turns false), the timer and the app-state listener are removed and answers still on
- * their way are dropped; a new interval starts it again with a load at once. Answers go to
- * `onAnswer` in the order they arrive.
+ * foreground; without `intervalMs` there is no timer. Nothing runs in the background.
+ *
+ * One call at a time: while a load is in flight, a firing starts nothing (the next firing asks
+ * again). A phone's HTTP client sets no time limit and runs about five calls per host at once,
+ * so a call that never answers (a connection that died when Wi-Fi gave way to mobile data)
+ * would otherwise take one more of them at every firing, until a send waited behind the polls.
+ * Held to one call each, the loops that run together (the tab bar, the list tab in view or the
+ * open chat, the update check) hold three, one more for each chat opened from a chat's
+ * profile, and a send, an accept or an upload finds a free connection.
+ *
+ * When the refresh stops (the component goes, or `enabled` turns false) or the app leaves the
+ * foreground, the call in flight is abandoned: its `signal` is aborted, and how it ends is
+ * ignored, so the next ask (on coming back, or at the next firing) starts a fresh call even
+ * though the abandoned one never answered. `load` hands the signal to the service calls it
+ * makes, which aborting cancels, freeing their connections. When the refresh stops, the timer
+ * and the app-state listener are removed too; a new interval starts it again with a load at
+ * once. Answers go to `onAnswer`.
  *
  * `load`, `onAnswer` and `onError` may change on every render: the latest ones are used.
  */
 export function useLiveRefresh<T>(
-  load: () => Promise<T> | void,
+  load: (signal: AbortSignal) => Promise<T> | void,
   intervalMs?: number,
   {
     onAnswer,
@@ -52,23 +64,33 @@ export function useLiveRefresh<T>(
 
   useEffect(() => {
     if (!enabled) return;
-    let running = true;
     let appState: unknown = AppState.currentState;
+    // the call in flight; only its answer is taken
+    let inFlight: AbortController | undefined;
+
+    const abandon = () => {
+      inFlight?.abort();
+      inFlight = undefined;
+    };
 
     const ask = () => {
+      if (inFlight) return;
+      const call = new AbortController();
+      inFlight = call;
       let pending: Promise<T | void>;
       try {
-        pending = Promise.resolve(latest.current.load());
+        pending = Promise.resolve(latest.current.load(call.signal));
       } catch (e) {
         pending = Promise.reject(e);
       }
+      const settle = (take: () => void) => {
+        if (inFlight !== call) return;
+        inFlight = undefined;
+        take();
+      };
       pending.then(
-        (value) => {
-          if (running) latest.current.onAnswer?.(value as T);
-        },
-        (e: unknown) => {
-          if (running) latest.current.onError?.(e);
-        },
+        (value) => settle(() => latest.current.onAnswer?.(value as T)),
+        (e: unknown) => settle(() => latest.current.onError?.(e)),
       );
     };
 
@@ -82,11 +104,12 @@ export function useLiveRefresh<T>(
     const subscription = AppState.addEventListener('change', (next) => {
       const wasForeground = isForeground(appState);
       appState = next;
-      if (onReturn && !wasForeground && next === 'active') ask();
+      if (!isForeground(next)) abandon();
+      else if (onReturn && !wasForeground && next === 'active') ask();
     });
 
     return () => {
-      running = false;
+      abandon();
       if (timer !== undefined) clearInterval(timer);
       subscription.remove();
     };

@@ -17,7 +17,7 @@ import {
   type InterestStatus,
 } from './resources/interactions';
 import { fetchProfile } from './resources/profiles';
-import { chatRoute } from './routes';
+import { chatRoute, isRecordId } from './routes';
 import { t } from './texts';
 import { useRequest } from './useRequest';
 
@@ -85,11 +85,15 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
     setRelationRead(true);
   };
 
+  // an id that names no record (a link's "abc") is not asked for
+  const named = isRecordId(id);
+
   useEffect(() => {
     // answers still on their way for the profile shown before are dropped
     dropAction();
     dropRelationLoad();
     dropOpening();
+    if (!named) return;
     void runOpening(
       () => fetchProfile(id),
       (shown) => {
@@ -105,7 +109,7 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
         }
       },
     );
-  }, [id, runOpening, dropOpening, runRelationLoad, dropRelationLoad, dropAction]);
+  }, [id, named, runOpening, dropOpening, runRelationLoad, dropRelationLoad, dropAction]);
 
   const userId = profile?.userId;
   const name = profile?.displayName ?? '';
@@ -201,7 +205,7 @@ export function useProfileDetail(id: string, openChat: (href: string) => void): 
 
   return {
     profile,
-    unavailable: refused ?? opening.error,
+    unavailable: named ? (refused ?? opening.error) : NOT_AVAILABLE,
     relation,
     primary: primaryAction(relation),
     notice,

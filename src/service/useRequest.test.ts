@@ -86,6 +86,25 @@ describe('useRequest', () => {
     expect(apply.mock.calls).toEqual([['main']]);
   });
 
+  it.each([
+    ['answer', (d: ReturnType<typeof deferred<string>>) => d.resolve('late')],
+    ['failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new ApiError(0, 'Aborted'))],
+  ])('drops the %s of a call whose signal was aborted', async (_, end) => {
+    const { request } = await setup();
+    const call = deferred<string>();
+    const abandoned = new AbortController();
+    const apply = jest.fn();
+    let done!: Promise<boolean>;
+    await act(async () => {
+      done = request().run(() => call.promise, apply, { quiet: true, signal: abandoned.signal });
+    });
+    abandoned.abort();
+    await settle(() => end(call));
+    expect(await done).toBe(false);
+    expect(apply).not.toHaveBeenCalled();
+    expect(request().error).toBeUndefined();
+  });
+
   it('keeps the message shown before when asked to, replacing it only on failure', async () => {
     const { request } = await setup();
     await act(async () => request().setError('Enter your full name.'));

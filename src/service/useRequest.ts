@@ -17,6 +17,8 @@ export type RunOptions = {
    * instead of being ignored; the older call's answer is then dropped.
    */
   supersede?: boolean;
+  /** The call's own signal: once it is aborted, the call's answer and failure are dropped. */
+  signal?: AbortSignal;
 };
 
 export type Request = {
@@ -34,7 +36,8 @@ export type Request = {
    * call of the runner is under way (a second press of the button or of Enter sends nothing).
    * `step` itself always runs to its end, so work that must happen whatever the screen does
    * (signing in with a token that arrived) belongs in it; `apply` runs, and a failure is shown
-   * as `errMsg`, only while the screen is open and no newer main call or `drop` has happened.
+   * as `errMsg`, only while the screen is open, no newer main call or `drop` has happened and
+   * the call's `signal` (when given) is not aborted.
    * Resolves to true when the answer was applied.
    */
   run: <T>(
@@ -89,7 +92,7 @@ export function useRequest(): Request {
     async <T>(
       step: () => Promise<T>,
       apply?: (answer: T) => void,
-      { quiet = false, keepError = false, supersede = false }: RunOptions = {},
+      { quiet = false, keepError = false, supersede = false, signal }: RunOptions = {},
     ): Promise<boolean> => {
       if (!quiet) {
         if (running.current && !supersede) return false;
@@ -98,7 +101,7 @@ export function useRequest(): Request {
         setBusy(true);
       }
       const mine = round.current;
-      const current = () => mounted() && round.current === mine;
+      const current = () => mounted() && round.current === mine && !signal?.aborted;
       if (!keepError) setError(undefined);
       try {
         const answer = await step();

@@ -5,11 +5,14 @@
 //   service.reply('GET', '/users/me', ok({ user }));
 //   service.reply('GET', '/profiles/me', fail(404, 'No profile'));
 //   service.offline = true; // every call fails as with no network
+//   service.connections = PHONE_CONNECTIONS; // later calls wait for one of five to end
+//   service.reply('GET', '/chats', hang); // a call that never answers
 //
 // Paths are relative to API for service calls ("/users/me") and relative to SITE for the web
 // site ("/downloads/android-version.json"); the query is parsed into `query`. A JSON body that
 // the local service would refuse is answered as the service answers it (see bodyRules.ts),
-// whatever reply is registered.
+// whatever reply is registered. A call whose `signal` is aborted fails at once with an
+// AbortError, as the phone's fetch does, and frees its connection.
 import { API, SITE } from '@/service/api';
 
 import { bodyRefusal } from './bodyRules';
@@ -22,6 +25,8 @@ export type FakeRequest = {
   headers: Record<string, string>;
   body: unknown;
   rawBody: unknown;
+  /** The call's signal, when it was given one (`signal.aborted` tells whether it was abandoned). */
+  signal?: AbortSignal;
 };
 
 export type FakeAnswer =
@@ -57,6 +62,15 @@ export const transport = (
   error,
 });
 
+/**
+ * A reply that never comes, as on a connection that died when Wi-Fi gave way to mobile data; the
+ * call still ends when its signal is aborted.
+ */
+export const hang = (): Promise<FakeAnswer> => new Promise(() => {});
+
+/** How many calls to one host a phone's HTTP client runs at once (see `connections`). */
+export const PHONE_CONNECTIONS = 5;
+
 /** A promise with its resolve function, to hold an answer back until the test releases it. */
 export function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -73,6 +87,13 @@ function relativePath(url: string): string {
   if (noQuery.startsWith(API)) return noQuery.slice(API.length);
   if (noQuery.startsWith(SITE)) return noQuery.slice(SITE.length);
   return noQuery;
+}
+
+/** What the phone's fetch rejects with when the call's signal is aborted. */
+function abortError(): Error {
+  const e = new Error('Aborted');
+  e.name = 'AbortError';
+  return e;
 }
 
 function headersOf(init?: RequestInit): Record<string, string> {
@@ -97,6 +118,11 @@ export function fakeService() {
     calls,
     /** When set, every call fails as a transport failure with "Network request failed". */
     offline: false,
+    /**
+     * How many calls the HTTP layer runs at once, as a phone's keeps per host; a call beyond it
+     * waits until one of them ends or is aborted. Unlimited when not set.
+     */
+    connections: Infinity,
     /** Answers every later call to this route with `reply` (replacing earlier replies). */
     reply(method: string, path: string | RegExp, reply: Reply) {
       set(method, path, [reply]);
@@ -114,8 +140,54 @@ export function fakeService() {
       routes = [];
       calls.length = 0;
       service.offline = false;
+      service.connections = Infinity;
+      open = 0;
+      waiting.length = 0;
     },
   };
+
+  // calls holding a connection, and the calls waiting for one in order
+  let open = 0;
+  const waiting: (() => void)[] = [];
+  const release = () => {
+    const next = waiting.shift();
+    if (next) next();
+    else open -= 1;
+  };
+
+  /** Runs `exchange` on a connection of its own, for as long as `signal` lets it. */
+  function connected<T>(signal: AbortSignal | undefined, exchange: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      if (signal?.aborted) return reject(abortError());
+      let state: 'waiting' | 'open' | 'ended' = 'waiting';
+      const end = () => {
+        if (state === 'open') release();
+        else if (state === 'waiting') waiting.splice(waiting.indexOf(start), 1);
+        state = 'ended';
+        signal?.removeEventListener('abort', abort);
+      };
+      const finish = (settle: () => void) => {
+        if (state === 'ended') return;
+        end();
+        settle();
+      };
+      const abort = () => finish(() => reject(abortError()));
+      function start() {
+        state = 'open';
+        exchange().then(
+          (value) => finish(() => resolve(value)),
+          (e: unknown) => finish(() => reject(e)),
+        );
+      }
+      signal?.addEventListener('abort', abort);
+      if (open < service.connections) {
+        open += 1;
+        start();
+      } else {
+        waiting.push(start);
+      }
+    });
+  }
 
   function find(method: string, path: string): Reply[] | undefined {
     const matches = routes.filter(
@@ -154,11 +226,17 @@ export function fakeService() {
       headers: headersOf(init),
       body,
       rawBody: init?.body,
+      signal: init?.signal ?? undefined,
     };
     calls.push(req);
     if (service.offline) throw new TypeError('Network request failed');
+    return connected(req.signal, () => answerTo(req));
+  }) as typeof fetch;
+
+  async function answerTo(req: FakeRequest): Promise<Response> {
+    const { method, path, body, rawBody } = req;
     // a body the service would refuse never reaches the replies, as it never reaches a handler
-    const refusal = typeof init?.body === 'string' ? bodyRefusal(method, path, body) : undefined;
+    const refusal = typeof rawBody === 'string' ? bodyRefusal(method, path, body) : undefined;
     const queue = refusal === undefined ? find(method, path) : undefined;
     let reply: Reply = refusal
       ? fail(400, refusal, 'INVALID_INPUT')
@@ -173,7 +251,7 @@ export function fakeService() {
       json: async () => JSON.parse(answer.text),
       headers: new Headers(),
     } as unknown as Response;
-  }) as typeof fetch;
+  }
 
   return service;
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AuthFrame } from '@/components/AuthFrame';
 import { ChannelChooser } from '@/components/ChannelChooser';
 import { EmailField } from '@/components/ContactFields';
+import { useStepBack } from '@/components/stepBack';
 import { isLongEnoughPassword, isValidEmail } from '@/service/authRules';
 import {
   channelLabel,
@@ -63,6 +64,19 @@ export default function Forgot() {
       },
     );
   };
+
+  // the phone's back button on the code view returns to the address, to send it again or
+  // correct it; the code and password typed for the old request go with it
+  useStepBack(
+    answer && !done
+      ? () => {
+          request.drop();
+          setAnswer(null);
+          setCode('');
+          setNewPassword('');
+        }
+      : undefined,
+  );
 
   if (done) {
     return (

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AuthFrame } from '@/components/AuthFrame';
 import { EmailField, MobileField } from '@/components/ContactFields';
 import { OtpStep } from '@/components/OtpStep';
+import { useStepBack } from '@/components/stepBack';
 import { TrustNote } from '@/components/TrustNote';
 import { isValidEmail, isValidMobile, loginMobileDigits } from '@/service/authRules';
 import {
@@ -97,6 +98,8 @@ export default function Login() {
     else request.setError(undefined);
     setPending(null);
   };
+  // the phone's back button on the code step does what "Change details" does
+  useStepBack(pending ? () => leaveStep(true) : undefined);
 
   /** Signs in with the token and goes to the start route, even after leaving. */
   const finish = async (token: string) => {

@@ -7,6 +7,7 @@ import { EmailField, MobileField } from '@/components/ContactFields';
 import { ChannelChooser } from '@/components/ChannelChooser';
 import { useErrorFocus } from '@/components/errorFocus';
 import { OtpStep } from '@/components/OtpStep';
+import { useStepBack } from '@/components/stepBack';
 import { TrustNote } from '@/components/TrustNote';
 import {
   digitsOnly,
@@ -67,6 +68,11 @@ function checkDetails(name: string, email: string, mobileDigits: string): FieldE
     email: isValidEmail(email) ? undefined : t('auth.check.email'),
     mobile: isValidMobile(mobileDigits) ? undefined : t('auth.check.mobile'),
   };
+}
+
+/** The ticket of a registration that needs no code: the code step is then skipped. */
+function skipTicket(reg: Registration): string | undefined {
+  return reg.otpRequired === false ? reg.ticket : undefined;
 }
 
 function otherChannel(settings: ChannelSettings, used: unknown): string | undefined {
@@ -147,9 +153,9 @@ export default function Signup() {
         }),
       (next) => {
         setRegistration(next);
-        const skipTicket = next.otpRequired === false ? next.ticket : undefined;
-        if (skipTicket) {
-          setTicket(skipTicket);
+        const skipped = skipTicket(next);
+        if (skipped) {
+          setTicket(skipped);
           setStep('password');
         } else {
           setStep('verify');
@@ -198,6 +204,20 @@ export default function Signup() {
       router.replace('/onboarding');
     });
   };
+
+  const codeSkipped = registration ? skipTicket(registration) !== undefined : false;
+  // none before the first step; the code step only when there was one
+  const stepBefore: Step | undefined =
+    step === 'details' ? undefined : step === 'password' && !codeSkipped ? 'verify' : 'details';
+  // the phone's back button goes to the step before; answers still on their way are dropped
+  useStepBack(
+    stepBefore
+      ? () => {
+          request.drop();
+          setStep(stepBefore);
+        }
+      : undefined,
+  );
 
   const other = registration ? otherChannel(settings, registration.channel) : undefined;
   const { title } = STEPS[step];

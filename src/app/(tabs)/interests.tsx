@@ -91,27 +91,23 @@ export default function Interests() {
   const rows = lists[segment];
   const [summaries, askSummariesAgain] = useListSummaries(rows.map((r) => r.who.profileId));
 
-  const load = useCallback(async () => {
-    await runLoad(
-      fetchConnections,
-      (next) => {
-        setLists(keepConnections(heldLists(), next));
-        setLoadError(undefined);
-        setOpeningError(undefined);
-        askSummariesAgain();
-      },
-      { quiet: true, keepError: true },
-    );
-    setFirstLoad(false);
-  }, [
-    runLoad,
-    setLoadError,
-    setOpeningError,
-    setLists,
-    heldLists,
-    setFirstLoad,
-    askSummariesAgain,
-  ]);
+  const load = useCallback(
+    async (signal?: AbortSignal) => {
+      await runLoad(
+        () => fetchConnections(signal),
+        (next) => {
+          setLists(keepConnections(heldLists(), next));
+          setLoadError(undefined);
+          setOpeningError(undefined);
+          askSummariesAgain();
+        },
+        { quiet: true, keepError: true, signal },
+      );
+      // an abandoned refresh has not loaded anything
+      if (!signal?.aborted) setFirstLoad(false);
+    },
+    [runLoad, setLoadError, setOpeningError, setLists, heldLists, setFirstLoad, askSummariesAgain],
+  );
 
   useLiveRefresh(load, INTERESTS_REFRESH_MS, { enabled: focused });
 

@@ -48,19 +48,23 @@ export default function Messages() {
     chats.map((c) => c.counterpart?.profileId),
   );
 
-  const load = useCallback(async () => {
-    await loads.run(
-      fetchConversations,
-      (answer) => {
-        setChats(keepSame(heldChats(), byActivity(answer.chats), (c) => String(c.id)));
-        setCanSend(answer.canSend);
-        loads.setError(undefined);
-        askSummariesAgain();
-      },
-      { quiet: true, keepError: true },
-    );
-    setFirstLoad(false);
-  }, [loads, heldChats, setChats, setCanSend, setFirstLoad, askSummariesAgain]);
+  const load = useCallback(
+    async (signal?: AbortSignal) => {
+      await loads.run(
+        () => fetchConversations(signal),
+        (answer) => {
+          setChats(keepSame(heldChats(), byActivity(answer.chats), (c) => String(c.id)));
+          setCanSend(answer.canSend);
+          loads.setError(undefined);
+          askSummariesAgain();
+        },
+        { quiet: true, keepError: true, signal },
+      );
+      // an abandoned refresh has not loaded anything
+      if (!signal?.aborted) setFirstLoad(false);
+    },
+    [loads, heldChats, setChats, setCanSend, setFirstLoad, askSummariesAgain],
+  );
 
   useLiveRefresh(load, CONVERSATIONS_REFRESH_MS, { enabled: focused });
 

@@ -5,8 +5,8 @@ import type { Page } from '../paging';
 import { counterpartOf, idOf, type Counterpart, type Id } from './interactions';
 
 /** The member's unread message count; undefined when the answer names none. */
-export async function fetchUnreadCount(): Promise<number | undefined> {
-  return num(record(await api.get('/chats/unread-count'))?.count);
+export async function fetchUnreadCount(signal?: AbortSignal): Promise<number | undefined> {
+  return num(record(await api.get('/chats/unread-count', undefined, signal))?.count);
 }
 
 /**
@@ -90,8 +90,8 @@ const present = <T>(items: (T | undefined)[]): T[] =>
   items.filter((item): item is T => item !== undefined);
 
 /** The member's conversations, in the service's order, and whether the member may send. */
-export async function fetchConversations(): Promise<Conversations> {
-  const answer = record(await api.get('/chats'));
+export async function fetchConversations(signal?: AbortSignal): Promise<Conversations> {
+  const answer = record(await api.get('/chats', undefined, signal));
   return {
     chats: present(records(required(answer?.chats)).map(conversationOf)),
     canSend: bool(answer?.canSend) === true,
@@ -99,9 +99,13 @@ export async function fetchConversations(): Promise<Conversations> {
 }
 
 /** One page of a conversation's messages, newest first. */
-export async function fetchMessages(chatId: Id, page: number): Promise<Page<ChatMessage>> {
+export async function fetchMessages(
+  chatId: Id,
+  page: number,
+  signal?: AbortSignal,
+): Promise<Page<ChatMessage>> {
   const answer = record(
-    await api.get(apiPath`/chats/${chatId}/messages`, { page, pageSize: CHAT_PAGE_SIZE }),
+    await api.get(apiPath`/chats/${chatId}/messages`, { page, pageSize: CHAT_PAGE_SIZE }, signal),
   );
   return {
     items: present(list(required(answer?.items)).map(messageOf)),

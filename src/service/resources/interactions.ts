@@ -86,8 +86,11 @@ function entries<T>(value: unknown, narrow: (fields: Fields) => T | undefined): 
 }
 
 /** The interests the member sent, or those sent to the member. */
-export async function fetchInterests(direction: 'sent' | 'received'): Promise<Interest[]> {
-  const answer = record(await api.get('/interactions/interests', { direction }));
+export async function fetchInterests(
+  direction: 'sent' | 'received',
+  signal?: AbortSignal,
+): Promise<Interest[]> {
+  const answer = record(await api.get('/interactions/interests', { direction }, signal));
   return entries(listIn(answer, 'interests'), interestOf);
 }
 
@@ -105,16 +108,16 @@ export async function setInterestStatus(
   await api.patch(apiPath`/interactions/interests/${interestId}`, { status });
 }
 
-export async function fetchMatches(): Promise<Match[]> {
-  const answer = record(await api.get('/interactions/matches'));
+export async function fetchMatches(signal?: AbortSignal): Promise<Match[]> {
+  const answer = record(await api.get('/interactions/matches', undefined, signal));
   return entries(listIn(answer, 'matches'), (fields) => {
     const counterpart = counterpartOf(fields.counterpart);
     return counterpart && { id: idOf(fields.id), counterpart, matchedAt: text(fields.matchedAt) };
   });
 }
 
-export async function fetchShortlist(): Promise<ShortlistEntry[]> {
-  const answer = record(await api.get('/interactions/shortlist'));
+export async function fetchShortlist(signal?: AbortSignal): Promise<ShortlistEntry[]> {
+  const answer = record(await api.get('/interactions/shortlist', undefined, signal));
   return entries(listIn(answer, 'shortlist'), (fields) => {
     const targetUserId = idOf(fields.targetUserId);
     return targetUserId === undefined

@@ -21,6 +21,12 @@ const TODAY: EnglishTexts<typeof en> = [
   ['common.launch.opening', 'Opening Plinova'],
   ['common.offline.body', "We couldn't reach Plinova. Check your internet and try again."],
   ['common.offline.title', "You're offline"],
+  ['common.notFound.title', 'Page not found'],
+  [
+    'common.notFound.body',
+    'This link may be old or mistyped. Plinova has no page at this address.',
+  ],
+  ['common.notFound.home', 'Go to home'],
   ['common.otp.boxes', 'Code, {length} digits'],
   ['common.otp.input', 'Verification code'],
   ['common.password.hide', 'Hide password'],

@@ -42,6 +42,8 @@ export const en = {
   'messaging.conversations.greeting': 'Say namaste 👋',
 
   'messaging.chat.back': 'Back',
+  'messaging.chat.unavailable': 'Conversation unavailable',
+  'messaging.chat.notFound': 'We could not find that conversation.',
   'messaging.chat.viewProfile': "View {name}'s profile",
   'messaging.chat.reportOrBlock': 'Report or block',
   'messaging.chat.matchedTitle': 'You matched with {name}',

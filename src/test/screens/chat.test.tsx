@@ -6,7 +6,15 @@ import { StyleSheet } from 'react-native';
 import Chat from '@/app/(member)/chat/[id]';
 import { controlAppState, type AppStateControl } from '@/test/appState';
 import { watchDialogs } from '@/test/dialogs';
-import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
+import {
+  deferred,
+  fail,
+  hang,
+  ok,
+  PHONE_CONNECTIONS,
+  type FakeAnswer,
+  type FakeService,
+} from '@/test/fakeService';
 import { iconNames } from '@/test/icons';
 import { keyboardColumnAround } from '@/test/keyboard';
 import { Providers, TEST_METRICS } from '@/test/render';
@@ -400,6 +408,41 @@ describe('Chat: polling and reading', () => {
     expect(polls()).toBe(3);
     await advance(POLL_MS);
     expect(polls()).toBe(4);
+  });
+
+  it('holds one poll while it never answers, sends meanwhile, and polls afresh after the background', async () => {
+    const app = controlAppState();
+    service.connections = PHONE_CONNECTIONS;
+    service.reply('POST', PATH, ok({ message: mine(9, 'Namaste', ago(0)) }, 201));
+    await open();
+    // the connection dies: no poll is answered from now on
+    service.reply('GET', PATH, hang);
+    await advance(POLL_MS * 6);
+    expect(polls()).toBe(2);
+
+    await typeText('Namaste');
+    await press('Send');
+    expect(bubble('You: Namaste, 12:00 pm')).toBeOnTheScreen();
+
+    await app.moveTo('background');
+    expect(service.callsTo('GET', PATH)[1].signal?.aborted).toBe(true);
+    await app.moveTo('active');
+    page1([theirs(10, 'Hi', ago(0), ago(0))]);
+    await advance(POLL_MS);
+    expect(polls()).toBe(3);
+    expect(bubble('Meera Iyer: Hi, 12:00 pm')).toBeOnTheScreen();
+  });
+
+  it('counts a first poll abandoned in the background as no failure', async () => {
+    const app = controlAppState();
+    service.reply('GET', PATH, hang);
+    await open();
+    await app.moveTo('background');
+    await app.moveTo('active');
+    page1([theirs(10, 'Hi', ago(0), ago(0))]);
+    await advance(POLL_MS);
+    expect(bubble('Meera Iyer: Hi, 12:00 pm')).toBeOnTheScreen();
+    expect(screen.queryByText(/Couldn't reach/)).toBeNull();
   });
 
   it('marks read after a poll that brings an unread incoming message, and not otherwise', async () => {

@@ -4,13 +4,32 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import Interests from '@/app/(tabs)/interests';
 import * as format from '@/service/format';
 import { controlAppState } from '@/test/appState';
-import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
+import {
+  deferred,
+  fail,
+  hang,
+  ok,
+  PHONE_CONNECTIONS,
+  type FakeAnswer,
+  type FakeService,
+} from '@/test/fakeService';
 import { watchStateUpdates } from '@/test/stateUpdates';
 
-import { advance, ChatStub, openRoutes, press, resetService, seedSession, stub } from './harness';
+import {
+  advance,
+  ChatStub,
+  openApp,
+  openRoutes,
+  press,
+  resetService,
+  seedSession,
+  SPLASH_RUN_MS,
+  stub,
+} from './harness';
 
 const NOW = Date.parse('2026-03-10T12:00:00+05:30');
 const REFRESH_MS = 8000;
+const MINUTE = 60_000;
 
 const MEERA = { userId: 42, profileId: 11, name: 'Meera I.' };
 const RAVI = { userId: 43, profileId: 12, name: 'Ravi K.' };
@@ -301,5 +320,58 @@ describe('Interests', () => {
     await act(() => router.back());
     await advance();
     expect(loads()).toBe(4);
+  });
+});
+
+describe('Interests in the app, on a phone’s connections', () => {
+  const POLLED = [
+    '/chats/unread-count',
+    '/interactions/interests',
+    '/interactions/matches',
+    '/interactions/shortlist',
+  ];
+
+  it('holds one call per poll while none answers, lets an accept through, and asks afresh after the background', async () => {
+    const app = controlAppState();
+    service.connections = PHONE_CONNECTIONS;
+    lists({ received: [interest(1, 'PENDING', MEERA)] });
+    service.reply('PATCH', '/interactions/interests/1', ok({}));
+    await openApp('/interests', { '(tabs)/home': stub('Home') });
+    await advance(SPLASH_RUN_MS);
+    expect(screen.getByRole('button', { name: 'Accept Meera Iyer' })).toBeOnTheScreen();
+
+    // the connection dies: the tab bar's count and the tab's refresh get no answer any more
+    const since = service.calls.length;
+    for (const path of POLLED) service.reply('GET', path, hang);
+    await advance(MINUTE);
+    const hung = service.calls.slice(since);
+    expect(hung.map((c) => c.path).sort()).toEqual([
+      '/chats/unread-count',
+      '/interactions/interests',
+    ]);
+
+    lists({ received: [interest(1, 'ACCEPTED', MEERA)] });
+    await press('Accept Meera Iyer');
+    expect(screen.getByText('Accepted')).toBeOnTheScreen();
+
+    await app.moveTo('background');
+    expect(hung.map((c) => c.signal?.aborted)).toEqual([true, true]);
+    expect(screen.queryByText(/Couldn't reach/)).toBeNull();
+    const before = service.calls.length;
+    await app.moveTo('active');
+    await advance();
+    expect(
+      service.calls
+        .slice(before)
+        .map((c) => c.path)
+        .filter((path) => POLLED.includes(path))
+        .sort(),
+    ).toEqual([
+      '/chats/unread-count',
+      '/interactions/interests',
+      '/interactions/interests',
+      '/interactions/matches',
+      '/interactions/shortlist',
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import Messages from '@/app/(tabs)/messages';
 import * as conversations from '@/service/conversations';
-import { fail, ok, type FakeService } from '@/test/fakeService';
+import { deferred, fail, hang, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { watchStateUpdates } from '@/test/stateUpdates';
 
 import { advance, ChatStub, openRoutes, press, resetService, seedSession, stub } from './harness';
@@ -166,6 +166,29 @@ describe('Messages', () => {
     expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
     await advance(REFRESH_MS * 3);
     expect(summaries()).toBe(2);
+  });
+
+  it('abandons a load that never answered under an opened conversation, and loads afresh on return', async () => {
+    service.reply('GET', '/chats', hang);
+    await open();
+    await advance(REFRESH_MS * 3);
+    expect(service.callsTo('GET', '/chats')).toHaveLength(1);
+
+    await act(() => router.push('/chat/1?name=Meera&uid=42&pid=11'));
+    await advance();
+    expect(service.callsTo('GET', '/chats')[0].signal?.aborted).toBe(true);
+    const fresh = deferred<FakeAnswer>();
+    service.reply('GET', '/chats', () => fresh.promise);
+    await act(() => router.back());
+    await advance();
+    expect(service.callsTo('GET', '/chats')).toHaveLength(2);
+    // nothing has loaded yet, and the abandoned load failed nobody
+    expect(screen.queryByText('No conversations yet')).toBeNull();
+    expect(screen.queryByText(/Couldn't reach/)).toBeNull();
+
+    await act(async () => fresh.resolve(ok({ chats: [MEERA_CHAT], canSend: true })));
+    await advance();
+    expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
   });
 
   it('opens a conversation with encoded values, stops polling under it and loads at once on return', async () => {

@@ -5,13 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { ChatComposer } from '@/components/ChatComposer';
 import { ChatHeader } from '@/components/ChatHeader';
 import { ChatMessages } from '@/components/ChatMessages';
-import { goBack } from '@/components/Header';
+import { goBack, useHardwareGoBack } from '@/components/Header';
+import { NoticePage } from '@/components/NoticePage';
 import { SafetySheet } from '@/components/SafetySheet';
 import { KeyboardColumn } from '@/platform/keyboard';
 import { chatPeer, chatRows, peerProfileId } from '@/service/chat';
 import { firstName } from '@/service/format';
-import { profileRoute } from '@/service/routes';
+import { isRecordId, profileRoute } from '@/service/routes';
 import { useRouteParams } from '@/service/routeParams';
+import { t } from '@/service/texts';
 import { useChatComposer } from '@/service/useChatComposer';
 import { useChatConversation } from '@/service/useChatConversation';
 import { useChatThread } from '@/service/useChatThread';
@@ -23,6 +25,19 @@ import { C } from '@/ui/theme';
 
 export default function ChatRoute() {
   const { id } = useRouteParams('id');
+  const router = useRouter();
+  useHardwareGoBack();
+  // an id that names no conversation (a link's "abc") is not asked for
+  if (!isRecordId(id)) {
+    return (
+      <NoticePage
+        icon="chatbubbles-outline"
+        title={t('messaging.chat.unavailable')}
+        body={t('messaging.chat.notFound')}
+        onBack={() => goBack(router)}
+      />
+    );
+  }
   // a new conversation starts from nothing
   return <Chat key={id} />;
 }

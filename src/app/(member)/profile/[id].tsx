@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '@/components/Header';
+import { goBack, useHardwareGoBack } from '@/components/Header';
+import { NoticePage } from '@/components/NoticePage';
 import { PAGE_SIDE } from '@/components/PageFrame';
 import { ProfileActionBar } from '@/components/ProfileActionBar';
 import { ProfileChips } from '@/components/ProfileChips';
@@ -17,7 +18,6 @@ import { useRouteParams } from '@/service/routeParams';
 import { t } from '@/service/texts';
 import { useProfileDetail } from '@/service/useProfileDetail';
 import { Banner } from '@/ui/Banner';
-import { Empty } from '@/ui/Empty';
 import { IconButton } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C, F, S } from '@/ui/theme';
@@ -35,21 +35,16 @@ export default function ProfileDetailScreen() {
   // the profile whose safety sheet is open: another profile in this screen starts closed
   const [sheetFor, setSheetFor] = useState<string | undefined>();
   const back = () => goBack(router);
+  useHardwareGoBack();
 
   if (detail.unavailable) {
     return (
-      <View style={styles.page}>
-        <View style={[styles.unavailableTop, { paddingTop: insets.top + S(2) }]}>
-          <IconButton icon="chevron-back" label={t('discovery.profile.back')} onPress={back} />
-        </View>
-        <View style={styles.unavailable}>
-          <Empty
-            icon="eye-off-outline"
-            title={t('discovery.profile.unavailable')}
-            body={detail.unavailable}
-          />
-        </View>
-      </View>
+      <NoticePage
+        icon="eye-off-outline"
+        title={t('discovery.profile.unavailable')}
+        body={detail.unavailable}
+        onBack={back}
+      />
     );
   }
 
@@ -114,8 +109,6 @@ export default function ProfileDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.ivory },
-  unavailableTop: { paddingHorizontal: PAGE_SIDE },
-  unavailable: { flex: 1, justifyContent: 'center', padding: S(6) },
   topButtons: {
     position: 'absolute',
     left: PAGE_SIDE,

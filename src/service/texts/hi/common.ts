@@ -24,6 +24,11 @@ export const hi: Translation<typeof en> = {
   'common.offline.body': 'Plinova से जुड़ नहीं पाए। अपना इंटरनेट देखें और फिर कोशिश करें।',
   'common.offline.title': 'आप ऑफ़लाइन हैं',
 
+  'common.notFound.title': 'पेज नहीं मिला',
+  'common.notFound.body':
+    'हो सकता है यह लिंक पुराना हो या उसमें कोई गलती हो। Plinova में इस पते पर कोई पेज नहीं है।',
+  'common.notFound.home': 'होम पर जाएँ',
+
   'common.otp.boxes': 'कोड, {length} अंक',
   'common.otp.input': 'सत्यापन कोड',
   'common.password.hide': 'पासवर्ड छिपाएँ',

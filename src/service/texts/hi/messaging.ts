@@ -45,6 +45,8 @@ export const hi: Translation<typeof en> = {
   'messaging.conversations.greeting': 'नमस्ते कहें 👋',
 
   'messaging.chat.back': 'वापस',
+  'messaging.chat.unavailable': 'बातचीत उपलब्ध नहीं है',
+  'messaging.chat.notFound': 'हमें यह बातचीत नहीं मिली।',
   'messaging.chat.viewProfile': '{name} की प्रोफ़ाइल देखें',
   'messaging.chat.reportOrBlock': 'शिकायत करें या ब्लॉक करें',
   'messaging.chat.matchedTitle': '{name} के साथ आपका मैच हुआ है',
