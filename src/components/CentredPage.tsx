@@ -8,8 +8,9 @@ const SIDE = 24;
 const GAP = 16;
 
 /**
- * A page of its own with a few lines and their buttons in the middle, clear of the safe areas:
- * the offline screen, the page drawn in place of a route that failed.
+ * A page of its own whose few lines and buttons stand in the middle, clear of the safe areas,
+ * with nothing else on it: the offline screen, the page drawn in place of a route that failed.
+ * (A screen of a group with a way back draws a `NoticePage`.)
  */
 export function CentredPage({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
