@@ -2,7 +2,7 @@ import { readSecure, removeSecure, writeSecure } from '@/platform/secureStore';
 import { randomUUID } from '@/platform/uuid';
 
 import { checkSite, originOf } from './site';
-import { t } from './texts';
+import { refusalText, t } from './texts';
 
 /** The web site base address: photos, information pages and the version manifest live here. */
 export const SITE: string = checkSite(process.env.EXPO_PUBLIC_SITE);
@@ -43,8 +43,12 @@ export class ApiError extends Error {
   }
 }
 
-/** The text to show a member for any failure. */
+/**
+ * The text to show a member for any failure: a refusal of the service in the member's language
+ * where its code has a text in it, else the failure's own message.
+ */
 export function errMsg(e: unknown): string {
+  if (e instanceof ApiError) return refusalText(e.code, e.message);
   return e instanceof Error ? e.message : t('common.error.generic');
 }
 

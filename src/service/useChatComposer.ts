@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { showDialog } from '@/platform/dialog';
 
-import { ApiError } from './api';
+import { ApiError, errMsg } from './api';
 import { afterSend, SEND_WARNING_TITLE, sendWarning, TYPING_SIGNAL_MS } from './chat';
 import { chatSafetyFlags, hasAnyFlag } from './chatSafety';
 import { sendMessage, sendTyping, type ChatMessage } from './resources/chats';
@@ -65,7 +65,7 @@ export function useChatComposer(
         try {
           return { message: await sendMessage(chatId, body) };
         } catch (e) {
-          if (e instanceof ApiError && SEND_BLOCKED.has(e.status)) return { blocked: e.message };
+          if (e instanceof ApiError && SEND_BLOCKED.has(e.status)) return { blocked: errMsg(e) };
           throw e;
         }
       },

@@ -88,8 +88,9 @@ export async function uploadPhoto(photo: PickedPhoto): Promise<void> {
 
   const body = bodyOf(answer);
   if (status >= 200 && status < 300 && body?.success !== false) return;
-  const message = text(record(body?.error)?.message);
-  if (message) throw new ApiError(status, message);
+  const error = record(body?.error);
+  const message = text(error?.message);
+  if (message) throw new ApiError(status, message, text(error?.code));
   if (status === HTTP_PAYLOAD_TOO_LARGE) throw new ApiError(status, TOO_LARGE);
   throw new ApiError(status, t('account.photos.uploadFailed', { status }));
 }

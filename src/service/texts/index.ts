@@ -11,7 +11,8 @@
  * as their translations, so a missing key fails the type check. The Hindi table is read only
  * when Hindi is asked for (./hindi; on the web the page loads it, for Hindi browsers alone). The
  * brand word, profile IDs and everything the service sends (its messages, names, reference
- * lists) are never looked up here.
+ * lists) are never looked up here, but for its refusals, which a table may word by their code
+ * (`refusalText`; only Hindi does).
  */
 import { preferredLanguages } from '@/platform/preferredLanguages';
 
@@ -20,6 +21,7 @@ import { fill, type TextValues } from './fill';
 import { hindiTable } from './hindi';
 import { languageOf, type Lang } from './language';
 import { pluralCategory } from './plural';
+import { readingOf } from './refusals';
 import type { Plural, Table } from './types';
 
 export { EN } from './en';
@@ -59,4 +61,15 @@ export function pluralOf(forms: Plural, n: number, lang: Lang, values?: TextValu
 /** The plural text named `key` for the count `n` (in the app's language unless given). */
 export function tn(key: PluralKey, n: number, values?: TextValues, lang: Lang = LANG): string {
   return pluralOf(tableOf(lang)[key] as Plural, n, lang, values);
+}
+
+/**
+ * The service's refusal `message` with the code `code` in `lang` (the app's language unless
+ * given): the table's text for the code, with the values the message carries put in, or the
+ * message as sent when the table has none (English never has one).
+ */
+export function refusalText(code: string | undefined, message: string, lang: Lang = LANG): string {
+  const reading = code === undefined ? undefined : readingOf(code, message);
+  const text = reading && tableOf(lang)[reading.key];
+  return typeof text === 'string' ? fill(text, reading?.values) : message;
 }

@@ -55,7 +55,7 @@ export const hi: Translation<typeof en> = {
   'account.delete.warning':
     'आपकी प्रोफ़ाइल तुरंत छिपा दी जाएगी और वापसी की अवधि के बाद हटा दी जाएगी। रुचियाँ, मैच और संदेश नहीं रहेंगे।',
   'account.delete.password': 'आपका पासवर्ड',
-  'account.delete.confirmLabel': 'पुष्टि के लिए {phrase} लिखें',
+  'account.delete.confirmLabel': 'पुष्टि के लिए अंग्रेज़ी अक्षरों में {phrase} लिखें',
   'account.delete.submit': 'मेरा अकाउंट हटाएँ',
   'account.delete.scheduled': 'आपका अकाउंट हटाने के लिए तय हो गया है।',
   'account.delete.scheduledUntil':

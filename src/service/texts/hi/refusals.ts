@@ -1,0 +1,94 @@
+// The service's refusals in Hindi, by the refusal's code (see ../refusals.ts): the service
+// writes its messages in English, and English members read them as sent, so these texts have
+// no English table. A text stands for every message the service sends under its code; its
+// values are those that the code's reading takes from the message.
+import { hi as common } from './common';
+
+export const hi = {
+  // signing in, codes and sign-up
+  'refusal.INVALID_CREDENTIALS': 'ईमेल या पासवर्ड सही नहीं है।',
+  'refusal.WRONG_PASSWORD': 'यह पासवर्ड सही नहीं है।',
+  'refusal.WEAK_PASSWORD': 'कम से कम {min} अक्षर रखें।',
+  'refusal.INVALID_CODE': 'यह कोड सही नहीं है। जाँचकर फिर कोशिश करें, या नया कोड माँगें।',
+  'refusal.CODE_EXPIRED': 'इस कोड का समय ख़त्म हो गया है। नया कोड माँगें।',
+  'refusal.CODE_USED': 'यह कोड पहले ही इस्तेमाल हो चुका है। नया कोड माँगें।',
+  'refusal.TOO_MANY_TRIES': 'कोड कई बार सही नहीं डाला गया। नया कोड माँगें।',
+  'refusal.RESEND_TOO_SOON': '{seconds} सेकंड बाद आप नया कोड माँग सकते हैं।',
+  'refusal.NO_SUCH_REQUEST': 'कोड का यह अनुरोध अब मान्य नहीं है। कृपया फिर से शुरू करें।',
+  'refusal.OTHER_DEVICE': 'यह कोड किसी दूसरे डिवाइस की पुष्टि के लिए भेजा गया था। फिर से लॉग इन करें।',
+  'refusal.NO_CHANNEL': 'अभी इस डिवाइस की पुष्टि के लिए कोड नहीं भेजा जा सकता।',
+  'refusal.CHANNEL_UNAVAILABLE': 'अभी इस तरीक़े से कोड नहीं भेजा जा सकता। बाद में फिर कोशिश करें।',
+  'refusal.MOBILE_NOT_VERIFIED':
+    'मोबाइल पर कोड पाने के लिए पहले नंबर की पुष्टि ज़रूरी है। अभी ईमेल से कोड मँगाएँ।',
+  'refusal.ACCOUNT_NOT_FOUND':
+    'इस ईमेल या मोबाइल नंबर से कोई अकाउंट नहीं मिला। मोबाइल नंबर से लॉग इन के लिए पहले उसकी पुष्टि ज़रूरी है।',
+  'refusal.INVALID_NAME': 'अपना पूरा नाम डालें।',
+  'refusal.INVALID_EMAIL': 'सही ईमेल पता डालें।',
+  'refusal.INVALID_MOBILE': '{digits} अंकों का भारतीय मोबाइल नंबर डालें।',
+  'refusal.INVALID_COUNTRY': 'सिर्फ़ भारत के मोबाइल नंबर (+91) से अकाउंट बनाया जा सकता है।',
+  'refusal.EMAIL_TAKEN': 'इस ईमेल से पहले से एक अकाउंट है। लॉग इन करें।',
+  'refusal.MOBILE_TAKEN': 'यह मोबाइल नंबर पहले से किसी दूसरे अकाउंट पर है।',
+  'refusal.SIGNUP_EXPIRED': 'अकाउंट बनाने का समय ख़त्म हो गया। कृपया फिर से शुरू करें।',
+  'refusal.DEVICE_ID_REQUIRED': 'हम इस डिवाइस को पहचान नहीं पाए। ऐप फिर से खोलें और फिर कोशिश करें।',
+  'refusal.UNAUTHORIZED': 'आपका सेशन ख़त्म हो गया है। कृपया फिर से लॉग इन करें।',
+  'refusal.ACCOUNT_DELETED':
+    'यह अकाउंट हटाने के लिए तय है। पूरा करने के लिए लॉग आउट करें; आप वेबसाइट पर इसे वापस पा सकते हैं।',
+  'refusal.ACCOUNT_DELETED.until':
+    'यह अकाउंट हटाने के लिए तय है। आप {date} तक वेबसाइट पर इसे वापस पा सकते हैं।',
+
+  // profiles and photos
+  'refusal.PROFILE_REQUIRED': 'पहले अपनी प्रोफ़ाइल बनाएँ।',
+  'refusal.PROFILE_EXISTS': 'आपकी प्रोफ़ाइल पहले से बनी हुई है।',
+  'refusal.PROFILE_UNAVAILABLE': 'यह प्रोफ़ाइल उपलब्ध नहीं है।',
+  'refusal.COMMUNITY_MISMATCH': 'आपके चुने धर्म का ही कोई समुदाय चुनें।',
+  'refusal.CITY_MISMATCH': 'यह शहर आपके चुने देश में नहीं है।',
+  'refusal.INVALID_INPUT.searchCap':
+    'खोज में सिर्फ़ पहली {count} प्रोफ़ाइलें दिखती हैं। बाक़ी देखने के लिए कोई फ़िल्टर जोड़ें।',
+  'refusal.PHOTO_REQUIRED': 'अपलोड करने के लिए फ़ोटो चुनें।',
+  'refusal.UNSUPPORTED_IMAGE': 'JPEG, PNG या WebP फ़ोटो चुनें।',
+  'refusal.TOO_LARGE': 'यह फ़ाइल बहुत बड़ी है। कोई छोटी फ़ाइल चुनें।',
+  'refusal.TOO_LARGE.size': 'यह फ़ोटो {size} से बड़ी है। कोई छोटी फ़ोटो चुनें।',
+  'refusal.TOO_MANY_PHOTOS': 'आप ज़्यादा से ज़्यादा {max} फ़ोटो जोड़ सकते हैं।',
+  'refusal.MALFORMED_UPLOAD': 'भेजी गई फ़ोटो पढ़ी नहीं जा सकी। उसे फिर से चुनकर दोबारा कोशिश करें।',
+  'refusal.PHOTO_NOT_FOUND': 'यह फ़ोटो नहीं मिली।',
+
+  // interests, shortlist, blocks and reports
+  'refusal.MEMBER_NOT_FOUND': 'यह सदस्य नहीं मिला।',
+  'refusal.SELF_INTEREST': 'आप ख़ुद को रुचि नहीं भेज सकते।',
+  'refusal.INTEREST_EXISTS': 'इस सदस्य को आपकी रुचि पहले ही भेजी जा चुकी है।',
+  'refusal.INTEREST_DECLINED': 'इस सदस्य की अभी रुचि नहीं है।',
+  'refusal.INTEREST_CLOSED': 'इस रुचि का जवाब दिया जा चुका है या इसे वापस ले लिया गया है।',
+  'refusal.INTEREST_NOT_FOUND': 'यह रुचि नहीं मिली।',
+  'refusal.SELF_SHORTLIST': 'आप अपनी ही प्रोफ़ाइल शॉर्टलिस्ट नहीं कर सकते।',
+  'refusal.NOT_SHORTLISTED': 'यह सदस्य आपकी शॉर्टलिस्ट में नहीं है।',
+  'refusal.SELF_BLOCK': 'आप ख़ुद को ब्लॉक नहीं कर सकते।',
+  'refusal.SELF_REPORT': 'आप ख़ुद की शिकायत नहीं कर सकते।',
+
+  // conversations
+  'refusal.CHAT_NOT_FOUND': 'यह बातचीत नहीं मिली।',
+  'refusal.SELF_CHAT': 'आप ख़ुद से बातचीत शुरू नहीं कर सकते।',
+  'refusal.NOT_MATCHED': 'मैच होने के बाद ही आप संदेश भेज सकते हैं।',
+  'refusal.EMPTY_MESSAGE': 'पहले संदेश लिखें।',
+  'refusal.CHAT_CLOSED': 'यह बातचीत बंद है।',
+  'refusal.MEMBERSHIP_REQUIRED':
+    'संदेश भेजने के लिए सक्रिय सदस्यता ज़रूरी है। आपको मिले संदेश आप अब भी पढ़ सकते हैं।',
+  'refusal.MESSAGE_NOT_FOUND': 'यह संदेश नहीं मिला।',
+  'refusal.UNSEND_WINDOW_PASSED': 'संदेश भेजने के {minutes} मिनट के अंदर ही उसे वापस लिया जा सकता है।',
+  'refusal.CONFIRMATION_MISMATCH':
+    'पुष्टि के लिए {phrase} ठीक ऐसे ही, अंग्रेज़ी के बड़े अक्षरों में लिखें।',
+
+  // waits, and the refusals that name only an HTTP status
+  'refusal.RATE_LIMITED.seconds': 'थोड़े समय में बहुत बार कोशिश हुई है। कृपया {n} सेकंड बाद फिर कोशिश करें।',
+  'refusal.RATE_LIMITED.minutes': 'थोड़े समय में बहुत बार कोशिश हुई है। कृपया {n} मिनट बाद फिर कोशिश करें।',
+  'refusal.TOO_MANY_REQUESTS': 'थोड़े समय में बहुत बार कोशिश हुई है। कृपया कुछ देर बाद फिर कोशिश करें।',
+  'refusal.FORBIDDEN': 'आप यह नहीं कर सकते।',
+  'refusal.NOT_FOUND': 'जो माँगा गया था, वह नहीं मिला।',
+  'refusal.PAYMENT_REQUIRED': 'इसके लिए सक्रिय सदस्यता ज़रूरी है।',
+  'refusal.REQUEST_TIMEOUT': 'अनुरोध पहुँचने में बहुत देर लगी। फिर कोशिश करें।',
+  'refusal.BAD_REQUEST': common['common.error.requestFailed'],
+  'refusal.CONFLICT': common['common.error.requestFailed'],
+  'refusal.UNSUPPORTED_MEDIA_TYPE': common['common.error.requestFailed'],
+  'refusal.HEADERS_TOO_LARGE': common['common.error.requestFailed'],
+  'refusal.REQUEST_FAILED': common['common.error.requestFailed'],
+  'refusal.SERVER_ERROR': common['common.error.server'],
+} as const;
