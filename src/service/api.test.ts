@@ -316,6 +316,15 @@ describe('stored session', () => {
 describe('errMsg', () => {
   it.each([
     [new ApiError(400, 'Bad'), 'Bad'],
+    // English shows the service's words, whatever the code
+    [
+      new ApiError(401, 'The email or password is not right.', 'INVALID_CREDENTIALS'),
+      'The email or password is not right.',
+    ],
+    [
+      new ApiError(429, 'Too many requests. Please try again in 5 seconds.', 'RATE_LIMITED'),
+      'Too many requests. Please try again in 5 seconds.',
+    ],
     [new Error('Plain'), 'Plain'],
     ['a string', 'Something went wrong.'],
     [undefined, 'Something went wrong.'],

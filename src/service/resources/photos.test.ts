@@ -1,4 +1,4 @@
-import { fakeService, ok, raw } from '@/test/fakeService';
+import { fail, fakeService, ok, raw } from '@/test/fakeService';
 
 import { fetchOwnPhotos, PHOTO_PART, uploadPhoto } from './photos';
 
@@ -26,5 +26,19 @@ describe('the photo upload', () => {
     expect(part.type).toBe('image/jpeg');
     expect(part.name).toBe('me');
     expect(await part.text()).toBe('jpeg bytes');
+  });
+
+  it("refuses with the service's status, message and code, so the refusal can be worded by it", async () => {
+    const service = fakeService();
+    service.reply(
+      'POST',
+      '/profiles/me/photos',
+      fail(400, 'Choose a JPEG, PNG or WebP photo.', 'UNSUPPORTED_IMAGE'),
+    );
+    await expect(uploadPhoto({ uri: 'file:///me.heic' })).rejects.toMatchObject({
+      status: 400,
+      message: 'Choose a JPEG, PNG or WebP photo.',
+      code: 'UNSUPPORTED_IMAGE',
+    });
   });
 });

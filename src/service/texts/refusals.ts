@@ -18,7 +18,10 @@ export const READINGS: Readonly<Record<string, readonly Reading[]>> = {
     { key: 'refusal.ACCOUNT_DELETED', reads: /^(?!.*\buntil\b)/ },
   ],
   CONFIRMATION_MISMATCH: [
-    { key: 'refusal.CONFIRMATION_MISMATCH', reads: /\bType (?<phrase>[A-Z][A-Z ]*[A-Z]) to confirm\b/ },
+    {
+      key: 'refusal.CONFIRMATION_MISMATCH',
+      reads: /\bType (?<phrase>[A-Z][A-Z ]*[A-Z]) to confirm\b/,
+    },
   ],
   // the other invalid inputs name a field or a list entry, checked first by the app's own forms
   INVALID_INPUT: [

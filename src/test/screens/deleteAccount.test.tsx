@@ -103,7 +103,7 @@ describe('DeleteAccount', () => {
   });
 
   it('shows a refusal and keeps what was typed', async () => {
-    service.reply('POST', DELETE, fail(400, 'That password is not right.'));
+    service.reply('POST', DELETE, fail(400, 'That password is not right.', 'WRONG_PASSWORD'));
     await open();
     await typeInto(PASSWORD, 'wrong');
     await typeInto(PHRASE, 'DELETE MY ACCOUNT');

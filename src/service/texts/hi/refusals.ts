@@ -74,8 +74,7 @@ export const hi = {
     'संदेश भेजने के लिए सक्रिय सदस्यता ज़रूरी है। आपको मिले संदेश आप अब भी पढ़ सकते हैं।',
   'refusal.MESSAGE_NOT_FOUND': 'यह संदेश नहीं मिला।',
   'refusal.UNSEND_WINDOW_PASSED': 'संदेश भेजने के {minutes} मिनट के अंदर ही उसे वापस लिया जा सकता है।',
-  'refusal.CONFIRMATION_MISMATCH':
-    'पुष्टि के लिए {phrase} ठीक ऐसे ही, अंग्रेज़ी के बड़े अक्षरों में लिखें।',
+  'refusal.CONFIRMATION_MISMATCH': 'पुष्टि के लिए {phrase} ठीक ऐसे ही, अंग्रेज़ी के बड़े अक्षरों में लिखें।',
 
   // waits, and the refusals that name only an HTTP status
   'refusal.RATE_LIMITED.seconds': 'थोड़े समय में बहुत बार कोशिश हुई है। कृपया {n} सेकंड बाद फिर कोशिश करें।',
