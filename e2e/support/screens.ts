@@ -386,8 +386,6 @@ export const SCREENS: ScreenState[] = [
     viewer: 'demo',
     path: '/profile/999999',
     sees: (page) => visibleText(page, 'Profile unavailable'),
-    // the service's own message for a profile it does not show
-    service: ['This profile is not available.'],
   },
   {
     route: 'chat/[id]',

@@ -428,7 +428,7 @@ globalThis.__plinovaHindi = {
  "refusal.NOT_SHORTLISTED": "यह सदस्य आपकी शॉर्टलिस्ट में नहीं है।",
  "refusal.SELF_BLOCK": "आप ख़ुद को ब्लॉक नहीं कर सकते।",
  "refusal.SELF_REPORT": "आप ख़ुद की शिकायत नहीं कर सकते।",
- "refusal.CHAT_NOT_FOUND": "यह बातचीत नहीं मिली।",
+ "refusal.CHAT_NOT_FOUND": "हमें यह बातचीत नहीं मिली।",
  "refusal.SELF_CHAT": "आप ख़ुद से बातचीत शुरू नहीं कर सकते।",
  "refusal.NOT_MATCHED": "मैच होने के बाद ही आप संदेश भेज सकते हैं।",
  "refusal.EMPTY_MESSAGE": "पहले संदेश लिखें।",

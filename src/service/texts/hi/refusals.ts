@@ -1,8 +1,12 @@
 // The service's refusals in Hindi, by the refusal's code (see ../refusals.ts): the service
 // writes its messages in English, and English members read them as sent, so these texts have
 // no English table. A text stands for every message the service sends under its code; its
-// values are those that the code's reading takes from the message.
+// values are those that the code's reading takes from the message. Where the app words the
+// same thing itself, the refusal reads as the app does.
+import { hi as auth } from './auth';
 import { hi as common } from './common';
+import { hi as discovery } from './discovery';
+import { hi as messaging } from './messaging';
 
 export const hi = {
   // signing in, codes and sign-up
@@ -22,8 +26,8 @@ export const hi = {
     'मोबाइल पर कोड पाने के लिए पहले नंबर की पुष्टि ज़रूरी है। अभी ईमेल से कोड मँगाएँ।',
   'refusal.ACCOUNT_NOT_FOUND':
     'इस ईमेल या मोबाइल नंबर से कोई अकाउंट नहीं मिला। मोबाइल नंबर से लॉग इन के लिए पहले उसकी पुष्टि ज़रूरी है।',
-  'refusal.INVALID_NAME': 'अपना पूरा नाम डालें।',
-  'refusal.INVALID_EMAIL': 'सही ईमेल पता डालें।',
+  'refusal.INVALID_NAME': auth['auth.check.name'],
+  'refusal.INVALID_EMAIL': auth['auth.check.email'],
   'refusal.INVALID_MOBILE': '{digits} अंकों का भारतीय मोबाइल नंबर डालें।',
   'refusal.INVALID_COUNTRY': 'सिर्फ़ भारत के मोबाइल नंबर (+91) से अकाउंट बनाया जा सकता है।',
   'refusal.EMAIL_TAKEN': 'इस ईमेल से पहले से एक अकाउंट है। लॉग इन करें।',
@@ -39,7 +43,7 @@ export const hi = {
   // profiles and photos
   'refusal.PROFILE_REQUIRED': 'पहले अपनी प्रोफ़ाइल बनाएँ।',
   'refusal.PROFILE_EXISTS': 'आपकी प्रोफ़ाइल पहले से बनी हुई है।',
-  'refusal.PROFILE_UNAVAILABLE': 'यह प्रोफ़ाइल उपलब्ध नहीं है।',
+  'refusal.PROFILE_UNAVAILABLE': discovery['discovery.profile.notAvailable'],
   'refusal.COMMUNITY_MISMATCH': 'आपके चुने धर्म का ही कोई समुदाय चुनें।',
   'refusal.CITY_MISMATCH': 'यह शहर आपके चुने देश में नहीं है।',
   'refusal.INVALID_INPUT.searchCap':
@@ -65,11 +69,11 @@ export const hi = {
   'refusal.SELF_REPORT': 'आप ख़ुद की शिकायत नहीं कर सकते।',
 
   // conversations
-  'refusal.CHAT_NOT_FOUND': 'यह बातचीत नहीं मिली।',
+  'refusal.CHAT_NOT_FOUND': messaging['messaging.chat.notFound'],
   'refusal.SELF_CHAT': 'आप ख़ुद से बातचीत शुरू नहीं कर सकते।',
   'refusal.NOT_MATCHED': 'मैच होने के बाद ही आप संदेश भेज सकते हैं।',
   'refusal.EMPTY_MESSAGE': 'पहले संदेश लिखें।',
-  'refusal.CHAT_CLOSED': 'यह बातचीत बंद है।',
+  'refusal.CHAT_CLOSED': messaging['messaging.chat.closed'],
   'refusal.MEMBERSHIP_REQUIRED':
     'संदेश भेजने के लिए सक्रिय सदस्यता ज़रूरी है। आपको मिले संदेश आप अब भी पढ़ सकते हैं।',
   'refusal.MESSAGE_NOT_FOUND': 'यह संदेश नहीं मिला।',
