@@ -15,7 +15,7 @@ describe('errMsg in Hindi', () => {
     ],
     [
       new ApiError(429, 'You can ask for a new code in 12 seconds.', 'RESEND_TOO_SOON'),
-      '12 सेकंड बाद आप नया कोड माँग सकते हैं।',
+      '12 सेकंड बाद नया कोड माँगें।',
     ],
     [new ApiError(400, 'A new refusal.', 'NEW_CODE'), 'A new refusal.'],
     [new ApiError(400, 'A refusal without a code.'), 'A refusal without a code.'],

@@ -14,7 +14,7 @@ describe('a refusal of the service', () => {
       'hi',
       'ACCOUNT_DELETED',
       LOGIN_DELETED,
-      'यह अकाउंट हटाने के लिए तय है। आप 2 February 2027 तक वेबसाइट पर इसे वापस पा सकते हैं।',
+      'यह अकाउंट हटाने के लिए तय है। 2 February 2027 तक इसे वेबसाइट पर वापस पाया जा सकता है।',
     ],
     // no Hindi text for the code, or none for this message of it
     [

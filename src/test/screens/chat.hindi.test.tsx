@@ -46,7 +46,7 @@ it('puts the refusal of a send in place of the input row in Hindi', async () => 
   await fireEvent.changeText(input('संदेश लिखें'), 'नमस्ते');
   await press('भेजें');
   expect(
-    screen.getByText('संदेश भेजने के लिए सक्रिय सदस्यता ज़रूरी है। आपको मिले संदेश आप अब भी पढ़ सकते हैं।'),
+    screen.getByText('संदेश भेजने के लिए सक्रिय सदस्यता ज़रूरी है। आपको मिले संदेश अब भी पढ़े जा सकते हैं।'),
   ).toBeOnTheScreen();
   expect(screen.queryByLabelText('संदेश लिखें')).toBeNull();
 });
