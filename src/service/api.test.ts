@@ -9,6 +9,7 @@ import {
   initSession,
   photoSource,
   queryString,
+  setDeletionScheduledHandler,
   setToken,
   setUnauthorizedHandler,
   SITE,
@@ -21,6 +22,7 @@ let service: FakeService;
 beforeEach(async () => {
   service = fakeService();
   setUnauthorizedHandler(undefined);
+  setDeletionScheduledHandler(undefined);
   await setToken(null);
 });
 
@@ -233,6 +235,58 @@ describe('rejected token', () => {
     await api.get('/chats/unread-count').catch(() => order.push('caught'));
     await api.get('/chats/unread-count').catch(() => order.push('caught'));
     expect(order).toEqual(['handler', 'caught', 'caught']);
+  });
+});
+
+describe('refused for a scheduled deletion', () => {
+  const SCHEDULED = 'This account is scheduled for deletion.';
+  const cases: [string, string, ReturnType<typeof fail>, boolean, number][] = [
+    [
+      'a call made with a token',
+      '/recommendations',
+      fail(403, SCHEDULED, 'ACCOUNT_DELETED'),
+      true,
+      1,
+    ],
+    [
+      'a call with no token held',
+      '/recommendations',
+      fail(403, SCHEDULED, 'ACCOUNT_DELETED'),
+      false,
+      0,
+    ],
+    // the log-in of such an account is refused with the same code, before any token is held
+    ['a call under /auth/', '/auth/login', fail(403, SCHEDULED, 'ACCOUNT_DELETED'), true, 0],
+    ['a 403 with another code', '/recommendations', fail(403, 'Blocked.', 'FORBIDDEN'), true, 0],
+    [
+      'the code with another status',
+      '/recommendations',
+      fail(400, SCHEDULED, 'ACCOUNT_DELETED'),
+      true,
+      0,
+    ],
+  ];
+  it.each(cases)('%s', async (_case, path, answer, withToken, runs) => {
+    const handler = jest.fn();
+    const unauthorized = jest.fn();
+    setDeletionScheduledHandler(handler);
+    setUnauthorizedHandler(unauthorized);
+    if (withToken) await setToken('tok');
+    service.reply('GET', path, answer);
+    const error = await api.get(path).catch((e: unknown) => e);
+    // the caller still gets the refusal as it came
+    expect(error).toBeInstanceOf(ApiError);
+    expect(handler).toHaveBeenCalledTimes(runs);
+    expect(unauthorized).not.toHaveBeenCalled();
+  });
+
+  it('reaches the handler before the caller hears of it', async () => {
+    const order: string[] = [];
+    setDeletionScheduledHandler(() => order.push('handler'));
+    await setToken('tok');
+    service.reply('GET', '/chats/unread-count', fail(403, SCHEDULED, 'ACCOUNT_DELETED'));
+    await api.get('/chats/unread-count').catch(() => order.push('caught'));
+    expect(order).toEqual(['handler', 'caught']);
   });
 });
 
