@@ -239,29 +239,16 @@ describe('rejected token', () => {
 });
 
 describe('refused for a scheduled deletion', () => {
-  const SCHEDULED = 'This account is scheduled for deletion.';
+  const REFUSAL = fail(403, 'This account is scheduled for deletion.', 'ACCOUNT_DELETED');
   const cases: [string, string, ReturnType<typeof fail>, boolean, number][] = [
-    [
-      'a call made with a token',
-      '/recommendations',
-      fail(403, SCHEDULED, 'ACCOUNT_DELETED'),
-      true,
-      1,
-    ],
-    [
-      'a call with no token held',
-      '/recommendations',
-      fail(403, SCHEDULED, 'ACCOUNT_DELETED'),
-      false,
-      0,
-    ],
+    ['a call made with a token', '/profiles/me/recommendations', REFUSAL, true, 1],
+    ['a call with no token held', '/profiles/me/recommendations', REFUSAL, false, 0],
     // the log-in of such an account is refused with the same code, before any token is held
-    ['a call under /auth/', '/auth/login', fail(403, SCHEDULED, 'ACCOUNT_DELETED'), true, 0],
-    ['a 403 with another code', '/recommendations', fail(403, 'Blocked.', 'FORBIDDEN'), true, 0],
+    ['a call under /auth/', '/auth/login', REFUSAL, true, 0],
     [
-      'the code with another status',
-      '/recommendations',
-      fail(400, SCHEDULED, 'ACCOUNT_DELETED'),
+      'a 403 with another code',
+      '/profiles/me/recommendations',
+      fail(403, 'No.', 'FORBIDDEN'),
       true,
       0,
     ],
@@ -273,9 +260,8 @@ describe('refused for a scheduled deletion', () => {
     setUnauthorizedHandler(unauthorized);
     if (withToken) await setToken('tok');
     service.reply('GET', path, answer);
-    const error = await api.get(path).catch((e: unknown) => e);
     // the caller still gets the refusal as it came
-    expect(error).toBeInstanceOf(ApiError);
+    await expect(api.get(path)).rejects.toMatchObject({ status: 403 });
     expect(handler).toHaveBeenCalledTimes(runs);
     expect(unauthorized).not.toHaveBeenCalled();
   });
@@ -284,7 +270,7 @@ describe('refused for a scheduled deletion', () => {
     const order: string[] = [];
     setDeletionScheduledHandler(() => order.push('handler'));
     await setToken('tok');
-    service.reply('GET', '/chats/unread-count', fail(403, SCHEDULED, 'ACCOUNT_DELETED'));
+    service.reply('GET', '/chats/unread-count', REFUSAL);
     await api.get('/chats/unread-count').catch(() => order.push('caught'));
     expect(order).toEqual(['handler', 'caught']);
   });

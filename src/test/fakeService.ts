@@ -89,9 +89,8 @@ export function deferred<T = void>() {
 const DELETE_ACCOUNT = 'POST /users/me/delete-account';
 
 /**
- * The calls that a member whose deletion is scheduled may still make (the routes that the
- * service opens `whileDeleting`); the log-out is one of the sign-in calls, which the service
- * never refuses for it.
+ * The calls that a member whose deletion is scheduled may still make: the routes that the
+ * service opens `whileDeleting` (the log-out among them, under "/auth/", which is never refused).
  */
 const READS_WHILE_DELETING = new Set([
   'GET /users/me',
@@ -101,7 +100,7 @@ const READS_WHILE_DELETING = new Set([
 ]);
 
 /** The service's answer to every other call of such a member. */
-export const deletionRefusal = (): FakeAnswer => fail(403, DELETION_SCHEDULED, 'ACCOUNT_DELETED');
+const DELETION_REFUSAL = fail(403, DELETION_SCHEDULED, 'ACCOUNT_DELETED');
 
 function relativePath(url: string): string {
   const noQuery = url.split('?')[0];
@@ -146,7 +145,7 @@ export function fakeService() {
     connections: Infinity,
     /**
      * The member's deletion is scheduled: their calls to the service (those that carry a
-     * token, outside "/auth/") answer `deletionRefusal`, but for their own account's reads.
+     * token, outside "/auth/") are refused as the service refuses them, but for their own account's reads.
      * Set by an accepted deletion.
      */
     deletionScheduled: false,
@@ -281,7 +280,7 @@ export function fakeService() {
     let reply: Reply = refusal
       ? fail(400, refusal, 'INVALID_INPUT')
       : refused
-        ? deletionRefusal()
+        ? DELETION_REFUSAL
         : fail(404, `No fake reply for ${method} ${path}`);
     if (queue?.length) reply = queue.length > 1 ? queue.shift()! : queue[0];
     const answer = typeof reply === 'function' ? await reply(req) : reply;
