@@ -254,7 +254,6 @@ globalThis.__plinovaHindi = {
  "messaging.chat.composerPlaceholder": "संदेश लिखें",
  "messaging.chat.send": "भेजें",
  "messaging.chat.closed": "यह बातचीत बंद है।",
- "messaging.chat.notAvailable": "यह बातचीत उपलब्ध नहीं है।",
  "messaging.chat.warning.title": "भेजने से पहले",
  "messaging.chat.warning.body": "इस संदेश में {what} है। संपर्क जानकारी तभी साझा करें जब आप सहज हों, और जिनसे आप मिले नहीं हैं उन्हें कभी पैसे न भेजें।",
  "messaging.chat.warning.contact": "फ़ोन नंबर या ईमेल",

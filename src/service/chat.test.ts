@@ -218,11 +218,6 @@ describe('the other member of a chat', () => {
         notice: 'This conversation is closed.',
       },
     ],
-    [
-      'nobody, and the notice that it is not available, for a conversation the list lacks',
-      null,
-      { name: 'Member', profileId: '', notice: 'This conversation is not available.' },
-    ],
   ])('is %s', (_, listed, peer) => {
     expect(chatPeer(link, listed, summaries)).toEqual(peer);
   });

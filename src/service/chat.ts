@@ -54,9 +54,9 @@ export type ChatPeer = {
  * The profile the chat shows for the other member: the link's until the service's list has
  * answered, then the one the service names for this conversation.
  */
-export function peerProfileId(link: ChatLink, listed: ListedConversation): string {
+export function peerProfileId(link: ChatLink, listed: Conversation | undefined): string {
   if (listed === undefined) return link.pid;
-  const id = listed?.counterpart?.profileId;
+  const id = listed.counterpart?.profileId;
   return id === undefined ? '' : String(id);
 }
 
@@ -64,25 +64,18 @@ export function peerProfileId(link: ChatLink, listed: ListedConversation): strin
  * The other member of the conversation. A link anyone can send names whom it likes, so its name
  * and profile stand only until the service's list has answered; from then on the service's
  * counterpart counts, named as the conversation rows name them (the summary's name, else the
- * counterpart's, else "Member"). A conversation the list holds as closed takes no message; one
- * it does not hold shows nobody and takes no message.
+ * counterpart's, else "Member"). A conversation the list holds as closed takes no message (one
+ * it does not hold is not drawn as a chat at all).
  */
 export function chatPeer(
   link: ChatLink,
-  listed: ListedConversation,
+  listed: Conversation | undefined,
   summaries: Summaries,
 ): ChatPeer {
   const profileId = peerProfileId(link, listed);
   const summary = (profileId && summaries.get(profileId)) || undefined;
   if (listed === undefined) {
     return { name: link.name || t('messaging.member.fallbackName'), profileId, summary };
-  }
-  if (listed === null) {
-    return {
-      name: t('messaging.member.fallbackName'),
-      profileId,
-      notice: t('messaging.chat.notAvailable'),
-    };
   }
   return {
     name: rowName(summary?.displayName, listed.counterpart),

@@ -79,7 +79,6 @@ const ENGLISH: EnglishTexts<typeof en> = [
   ['messaging.chat.composerPlaceholder', 'Write a message'],
   ['messaging.chat.send', 'Send'],
   ['messaging.chat.closed', 'This conversation is closed.'],
-  ['messaging.chat.notAvailable', 'This conversation is not available.'],
   ['messaging.chat.warning.title', 'Before you send'],
   [
     'messaging.chat.warning.body',

@@ -61,7 +61,6 @@ export const en = {
   'messaging.chat.composerPlaceholder': 'Write a message',
   'messaging.chat.send': 'Send',
   'messaging.chat.closed': 'This conversation is closed.',
-  'messaging.chat.notAvailable': 'This conversation is not available.',
   'messaging.chat.warning.title': 'Before you send',
   'messaging.chat.warning.body':
     'This message mentions {what}. Share contact details only when you are comfortable, and never send money to someone you have not met.',

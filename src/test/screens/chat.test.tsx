@@ -346,17 +346,18 @@ describe('Chat: the conversation as the service lists it', () => {
     expect(screen.getByText('Report Meera')).toBeOnTheScreen();
   });
 
-  it('shows nobody and takes no message in a conversation the service does not list for the member', async () => {
+  it('gives way to the unavailable page, and stops polling, for a conversation the service does not list for the member', async () => {
     listed([conversation({ id: 6 })]);
     const app = await open(FORGED);
-    expect(screen.getByText('This conversation is not available.')).toBeOnTheScreen();
+    expect(screen.getByText('Conversation unavailable')).toBeOnTheScreen();
+    expect(screen.getByText('We could not find that conversation.')).toBeOnTheScreen();
     expect(screen.queryByLabelText(COMPOSER)).toBeNull();
     expect(screen.queryByText('Plinova Support')).toBeNull();
-    expect(screen.getByText('Member')).toBeOnTheScreen();
-    await press("View Member's profile");
-    await press('Report or block');
+    expect(screen.queryByLabelText('Report or block')).toBeNull();
+    const asked = polls();
+    await advance(3 * 3000);
+    expect(polls()).toBe(asked);
     expect(app.pathname()).toBe('/chat/5');
-    expect(screen.queryByText('Safety')).toBeNull();
   });
 
   it('keeps the link’s name after a failed load, and asks again when the member opens the safety sheet', async () => {

@@ -15,7 +15,7 @@ import { isRecordId, profileRoute } from '@/service/routes';
 import { useRouteParams } from '@/service/routeParams';
 import { t } from '@/service/texts';
 import { useChatComposer } from '@/service/useChatComposer';
-import { useChatConversation } from '@/service/useChatConversation';
+import { useChatConversation, type ChatConversation } from '@/service/useChatConversation';
 import { useChatThread } from '@/service/useChatThread';
 import { useChatUnsend } from '@/service/useChatUnsend';
 import { newestError, useRequest } from '@/service/useRequest';
@@ -25,21 +25,36 @@ import { C } from '@/ui/theme';
 
 export default function ChatRoute() {
   const { id } = useRouteParams('id');
-  const router = useRouter();
   useHardwareGoBack();
   // an id that names no conversation (a link's "abc") is not asked for
-  if (!isRecordId(id)) {
-    return (
-      <NoticePage
-        icon="chatbubbles-outline"
-        title={t('messaging.chat.unavailable')}
-        body={t('messaging.chat.notFound')}
-        onBack={() => goBack(router)}
-      />
-    );
-  }
+  if (!isRecordId(id)) return <ChatUnavailable />;
   // a new conversation starts from nothing
-  return <Chat key={id} />;
+  return <ListedChat key={id} />;
+}
+
+/** The page of a conversation that cannot be opened, with a way back. */
+function ChatUnavailable() {
+  const router = useRouter();
+  return (
+    <NoticePage
+      icon="chatbubbles-outline"
+      title={t('messaging.chat.unavailable')}
+      body={t('messaging.chat.notFound')}
+      onBack={() => goBack(router)}
+    />
+  );
+}
+
+/**
+ * The conversation as the member's list holds it: drawn at once with what the link says, and
+ * given way to the unavailable page (its polls ending with it) once the list shows that the
+ * member has no such conversation.
+ */
+function ListedChat() {
+  const { id } = useRouteParams('id');
+  const conversation = useChatConversation(id);
+  if (conversation.listed === null) return <ChatUnavailable />;
+  return <Chat conversation={conversation} />;
 }
 
 /**
@@ -49,15 +64,15 @@ export default function ChatRoute() {
  * details, links and money talk, unless the conversation is closed; unsending within 15 minutes;
  * reporting or blocking the member the service names through the safety sheet.
  */
-function Chat() {
+function Chat({ conversation }: { conversation: ChatConversation }) {
   const { id: chatId, ...link } = useRouteParams('id', 'name', 'pid');
   const router = useRouter();
   const focused = useIsFocused();
   const sending = useRequest();
   const unsends = useRequest();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const conversation = useChatConversation(chatId);
-  const { listed } = conversation;
+  // the list holds this conversation, or has not answered yet
+  const listed = conversation.listed ?? undefined;
   const summaries = useSummaries([peerProfileId(link, listed)]);
   const peer = chatPeer(link, listed, summaries);
   const { name, userId, profileId } = peer;
