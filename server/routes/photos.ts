@@ -10,7 +10,7 @@ import {
 import { photoJson, photosOf, requireOwnProfile } from '../discovery/profile';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
-import { removePhoto, storePhoto } from '../photos';
+import { photoTooLarge, removePhoto, storePhoto } from '../photos';
 
 /** A profile holds at most this many photos. */
 export const MAX_PHOTOS = 6;
@@ -38,7 +38,11 @@ async function readUpload(request: FastifyRequest): Promise<Buffer> {
     if (!part || part.fieldname !== PHOTO_FIELD) {
       throw new HttpError(400, 'Choose a photo to upload.', 'PHOTO_REQUIRED');
     }
-    return await part.toBuffer();
+    const data = await part.toBuffer();
+    // The form parser reports the size limit only when bytes arrive past it: a file that
+    // reaches the limit at the end of a piece ends cut short without a refusal.
+    if (part.file.truncated) throw photoTooLarge();
+    return data;
   } catch (e) {
     // The form parser's own faults carry no code; the framework's refusals (size, count,
     // content type) do, and keep their answers.
