@@ -57,6 +57,7 @@ import {
   type Manifest,
   type Rates,
 } from './settings';
+import { exceptUploads } from './uploadTimeout';
 import { validators } from './validation';
 
 export const API_PREFIX = '/api/v1';
@@ -143,6 +144,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ?? false,
     // Half-sent requests and idle connections are closed, so that stalled clients cannot keep
     // every socket; the check for late requests runs often enough for the shortest time-out.
+    // Photo uploads are timed by silence instead (server/uploadTimeout.ts).
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     // A socket silent for longer is dropped without an answer: after the 408 would have gone.
@@ -151,7 +153,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       headersTimeout: limits.headersTimeoutMs,
       connectionsCheckingInterval: Math.min(limits.headersTimeoutMs, 1000),
     },
-    clientErrorHandler: clientError,
+    clientErrorHandler: exceptUploads(clientError),
     schemaController: { compilersFactory: { buildValidator: validators() as never } },
     frameworkErrors: routerRefusal,
   });
