@@ -58,7 +58,7 @@ import {
   type Rates,
 } from './settings';
 import { exceptUploads } from './uploadTimeout';
-import { validators } from './validation';
+import { depthCheckedJson, validators } from './validation';
 
 export const API_PREFIX = '/api/v1';
 
@@ -160,6 +160,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.server.maxConnections = limits.maxConnections;
   app.decorate('ctx', ctx);
   installErrorHandling(app);
+  const json = depthCheckedJson(app.getDefaultJsonParser('error', 'error'));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, json);
 
   // A preflight names its origin and method; any other OPTIONS is refused in the envelope.
   app.addHook('onRequest', async (request, reply) => {

@@ -5,7 +5,9 @@
  * Infinity through ("1e400" in a query, 1e400 in a JSON body), which no field can take.
  */
 import AjvCompiler from '@fastify/ajv-compiler';
+import type { FastifyBodyParser } from 'fastify';
 
+import { HttpError } from './envelope';
 import { ID_KEYWORD } from './fields';
 
 type Factory = ReturnType<typeof AjvCompiler>;
@@ -49,6 +51,51 @@ export function nonFinite(value: unknown, at = ''): Refusal | undefined {
     }
   }
   return undefined;
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+/**
+ * True when the JSON text opens more than `limit` objects and lists inside one another, found in
+ * one pass over the text (brackets inside strings are not counted) without parsing it.
+ */
+export function nestsDeeperThan(text: string, limit = MAX_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i += 1;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (OPENERS.has(c)) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (CLOSERS.has(c)) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+export const TOO_DEEP = 'The request body is nested too deeply.';
+
+/**
+ * The JSON body parser `parse`, behind the depth scan: a body nested deeper than MAX_DEPTH is
+ * refused before anything is parsed, since parsing it is what costs.
+ */
+export function depthCheckedJson(parse: FastifyBodyParser<string>): FastifyBodyParser<string> {
+  return (request, body, done) => {
+    if (nestsDeeperThan(body)) {
+      done(new HttpError(400, TOO_DEEP, 'INVALID_INPUT'), undefined);
+      return;
+    }
+    parse(request, body, done);
+  };
 }
 
 function finiteOnly(validate: Validate): Validate {
