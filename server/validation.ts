@@ -1,8 +1,9 @@
 /**
  * Request checking: bodies strictly (no "12" for 12), queries and path parameters as texts,
- * coerced; a record's id in every part as its number or its decimal text (see `ID`); and in
- * every part, numbers only when finite. The schema's number checks let
- * Infinity through ("1e400" in a query, 1e400 in a JSON body), which no field can take.
+ * coerced to numbers from decimal text only; a record's id in every part as its number or its
+ * decimal text (see `ID`); and in every part, numbers only when finite. The schema's number
+ * checks let Infinity through ("1e400" in a query, 1e400 in a JSON body), which no field can
+ * take.
  */
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyBodyParser } from 'fastify';
@@ -110,6 +111,42 @@ function finiteOnly(validate: Validate): Validate {
   return check;
 }
 
+/**
+ * A number in a query or a path as decimal digits (a sign, a fraction and an exponent allowed,
+ * and Infinity, which the bounds refuse by name); not hexadecimal, blank or padded text, which
+ * the schema's coercion would otherwise read as a number ("0x10" as 16, " " as 0).
+ */
+const DECIMAL_NUMBER = /^-?(?:\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|Infinity)$/;
+
+type PropertySchemas = Record<string, { type?: unknown }>;
+
+/** `validate`, after a check that every number field of the part is written in decimal. */
+function decimalOnly(validate: Validate, schema: unknown): Validate {
+  const properties = ((schema as { properties?: PropertySchemas })?.properties ??
+    {}) as PropertySchemas;
+  const numbers = Object.keys(properties).filter(
+    (name) => properties[name].type === 'integer' || properties[name].type === 'number',
+  );
+  if (!numbers.length) return validate;
+  const check = ((data: Record<string, unknown> | undefined, context?: unknown) => {
+    const name = numbers.find((n) =>
+      [data?.[n] ?? []].flat().some((v) => typeof v === 'string' && !DECIMAL_NUMBER.test(v)),
+    );
+    if (name !== undefined) {
+      const type = properties[name].type;
+      check.errors = [
+        { keyword: 'type', instancePath: `/${name}`, schemaPath: '#', params: { type } },
+      ];
+      return false;
+    }
+    const passed = (validate as (d: unknown, c?: unknown) => boolean)(data, context);
+    check.errors = validate.errors;
+    return passed;
+  }) as Validate;
+  check.schemaEnv = validate.schemaEnv;
+  return check;
+}
+
 /** The validator compiler of the service's Fastify app. */
 export function validators() {
   const factory = AjvCompiler();
@@ -120,7 +157,9 @@ export function validators() {
       ...options,
       customOptions: { ...custom, coerceTypes: false },
     });
-    return (route: Route) =>
-      finiteOnly((route.httpPart === 'body' ? strict(route) : lenient(route)) as Validate);
+    return (route: Route) => {
+      if (route.httpPart === 'body') return finiteOnly(strict(route) as Validate);
+      return finiteOnly(decimalOnly(lenient(route) as Validate, route.schema));
+    };
   };
 }
