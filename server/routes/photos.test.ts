@@ -1,5 +1,4 @@
 import { readdirSync } from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 
 import { crc32 } from 'node:zlib';
@@ -303,41 +302,18 @@ describe('malformed uploads', () => {
 });
 
 describe('uploads over HTTP', () => {
-  /** Sends a multipart upload in pieces of `pieceBytes`, as a phone streams a file. */
+  /** Sends a photo upload in pieces of `pieceBytes`, as a phone streams a file. */
   async function uploadInPieces(data: Buffer, pieceBytes: number) {
-    const base = new URL(await t.app.listen({ port: 0, host: '127.0.0.1' }));
+    const http = await overHttp(t.app);
+    const pieces = [];
+    for (let at = 0; at < data.length; at += pieceBytes) {
+      pieces.push(data.subarray(at, at + pieceBytes));
+    }
     const form = multipart(Buffer.alloc(0));
     const cut = form.indexOf('\r\n\r\n') + 4;
-    return new Promise<{ status: number; body: any }>((resolve, reject) => {
-      const req = http.request(
-        {
-          host: base.hostname,
-          port: base.port,
-          method: 'POST',
-          path: '/api/v1/profiles/me/photos',
-          agent: false,
-          headers: {
-            ...m.headers,
-            connection: 'close',
-            'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
-          },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              body: JSON.parse(Buffer.concat(chunks).toString()),
-            }),
-          );
-        },
-      );
-      req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' ? undefined : reject(e)));
-      req.write(form.subarray(0, cut));
-      for (let at = 0; at < data.length; at += pieceBytes)
-        req.write(data.subarray(at, at + pieceBytes));
-      req.end(form.subarray(cut));
+    return http('POST', '/profiles/me/photos', {
+      headers: { ...m.headers, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      pieces: [form.subarray(0, cut), ...pieces, form.subarray(cut)],
     });
   }
 
