@@ -29,6 +29,7 @@ export function timeUploadBySilence(
   const before = socket.timeout ?? 0;
   socket[UPLOADING] = true;
   const received = () => {
+    if (!socket[UPLOADING]) return;
     socket[UPLOADING] = false;
     socket.setTimeout(before);
   };

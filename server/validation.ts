@@ -112,9 +112,9 @@ function finiteOnly(validate: Validate): Validate {
 }
 
 /**
- * A number in a query or a path as decimal digits (a sign, a fraction and an exponent allowed,
- * and Infinity, which the bounds refuse by name); not hexadecimal, blank or padded text, which
- * the schema's coercion would otherwise read as a number ("0x10" as 16, " " as 0).
+ * A number in a query or a path as decimal digits (a minus sign, a fraction and an exponent
+ * allowed, and Infinity, which the bounds refuse by name); not hexadecimal, blank or padded
+ * text, which the schema's coercion would otherwise read as a number ("0x10" as 16, " " as 0).
  */
 const DECIMAL_NUMBER = /^-?(?:\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|Infinity)$/;
 
@@ -122,8 +122,7 @@ type PropertySchemas = Record<string, { type?: unknown }>;
 
 /** `validate`, after a check that every number field of the part is written in decimal. */
 function decimalOnly(validate: Validate, schema: unknown): Validate {
-  const properties = ((schema as { properties?: PropertySchemas })?.properties ??
-    {}) as PropertySchemas;
+  const properties = (schema as { properties?: PropertySchemas } | undefined)?.properties ?? {};
   const numbers = Object.keys(properties).filter(
     (name) => properties[name].type === 'integer' || properties[name].type === 'number',
   );
