@@ -57,7 +57,8 @@ import {
   type Manifest,
   type Rates,
 } from './settings';
-import { validators } from './validation';
+import { exceptUploads } from './uploadTimeout';
+import { depthCheckedJson, validators } from './validation';
 
 export const API_PREFIX = '/api/v1';
 
@@ -143,6 +144,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ?? false,
     // Half-sent requests and idle connections are closed, so that stalled clients cannot keep
     // every socket; the check for late requests runs often enough for the shortest time-out.
+    // Photo uploads are timed by silence instead (server/uploadTimeout.ts).
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     // A socket silent for longer is dropped without an answer: after the 408 would have gone.
@@ -151,13 +153,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       headersTimeout: limits.headersTimeoutMs,
       connectionsCheckingInterval: Math.min(limits.headersTimeoutMs, 1000),
     },
-    clientErrorHandler: clientError,
+    clientErrorHandler: exceptUploads(clientError),
     schemaController: { compilersFactory: { buildValidator: validators() as never } },
     frameworkErrors: routerRefusal,
   });
   app.server.maxConnections = limits.maxConnections;
   app.decorate('ctx', ctx);
   installErrorHandling(app);
+  const json = depthCheckedJson(app.getDefaultJsonParser('error', 'error'));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, json);
 
   // A preflight names its origin and method; any other OPTIONS is refused in the envelope.
   app.addHook('onRequest', async (request, reply) => {

@@ -4,12 +4,18 @@
  */
 import net from 'node:net';
 
+import { encodePng } from './seed/portraits';
+import { memberWithProfile, type MemberWithProfile } from './testProfiles';
 import { makeTestServer, overHttp, type TestServer } from './testing';
 
-/** Sends `parts` in turn on a new connection and gives what came back once it closed. */
+/**
+ * Sends `parts` in turn on a new connection, `gapMs` apart, and gives what came back once it
+ * closed.
+ */
 function exchange(
   port: number,
   parts: (string | Buffer)[],
+  gapMs = 0,
 ): Promise<{ text: string; closedAfterMs: number }> {
   return new Promise((resolve) => {
     const started = Date.now();
@@ -18,9 +24,13 @@ function exchange(
     socket.on('data', (d: Buffer) => (text += d.toString('utf8')));
     socket.on('error', () => undefined);
     socket.on('close', () => resolve({ text, closedAfterMs: Date.now() - started }));
-    socket.on('connect', () => {
-      for (const p of parts) socket.write(p);
-    });
+    const sendFrom = (i: number) => {
+      if (i >= parts.length || socket.destroyed) return;
+      socket.write(parts[i]);
+      if (gapMs) setTimeout(() => sendFrom(i + 1), gapMs);
+      else sendFrom(i + 1);
+    };
+    socket.on('connect', () => sendFrom(0));
   });
 }
 
@@ -134,5 +144,66 @@ describe('stalled connections', () => {
     expect(envelopeOf(res.text).success).toBe(false);
     // Checked about once per time-out: well before any default would close it.
     expect(res.closedAfterMs).toBeLessThan(TIMEOUT_MS * 8);
+  });
+});
+
+describe('photo uploads', () => {
+  const TIMEOUT_MS = 300;
+  const IDLE_MS = 200;
+  const GAP_MS = 100;
+  const BOUNDARY = 'slow-upload';
+  let t: TestServer;
+  let port: number;
+  let member: MemberWithProfile;
+  beforeAll(async () => {
+    t = await makeTestServer({
+      limits: {
+        headersTimeoutMs: TIMEOUT_MS,
+        requestTimeoutMs: TIMEOUT_MS,
+        uploadIdleTimeoutMs: IDLE_MS,
+      },
+    });
+    member = await memberWithProfile(t.app, { gender: 'FEMALE' });
+    await overHttp(t.app);
+    port = (t.app.server.address() as net.AddressInfo).port;
+  });
+  afterAll(() => t.app.close());
+
+  /** The head and the body of a photo upload, the body cut in `pieces`. */
+  function upload(pieces: number): (string | Buffer)[] {
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="photo"; filename="me.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      encodePng(4, 5, () => [200, 100, 50]),
+      Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+    ]);
+    const head = `POST /api/v1/profiles/me/photos HTTP/1.1\r\n${request([
+      `Authorization: ${member.headers.authorization}`,
+      `x-device-id: ${member.headers['x-device-id']}`,
+      `Content-Type: multipart/form-data; boundary=${BOUNDARY}`,
+      `Content-Length: ${body.length}`,
+      'Connection: close',
+    ])}`;
+    const size = Math.ceil(body.length / pieces);
+    return [
+      head,
+      ...Array.from({ length: pieces }, (_, i) => body.subarray(i * size, (i + 1) * size)),
+    ];
+  }
+
+  it('keeps an upload that takes longer than the request time-out while it keeps sending', async () => {
+    const pieces = upload(Math.ceil((3 * TIMEOUT_MS) / GAP_MS));
+    const res = await exchange(port, pieces, GAP_MS);
+    expect(res.closedAfterMs).toBeGreaterThan(TIMEOUT_MS);
+    expect(statusOf(res.text)).toBe(201);
+  });
+
+  it('closes an upload that stops sending with a 408', async () => {
+    const res = await exchange(port, upload(2).slice(0, 2));
+    expect(statusOf(res.text)).toBe(408);
+    expect(envelopeOf(res.text).success).toBe(false);
+    expect(res.closedAfterMs).toBeLessThan(IDLE_MS * 8);
   });
 });

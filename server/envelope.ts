@@ -214,17 +214,8 @@ const CLIENT_ERRORS: Record<string, [number, string, string]> = {
   ],
 };
 
-/**
- * The answer to a request the HTTP parser could not read (headers too large, two lengths, a
- * request that took too long), in the envelope, on a connection that is closed afterwards.
- */
-export function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
-    400,
-    'Bad Request',
-    'The request could not be read.',
-  ];
+/** Writes an answer in the envelope straight to the socket and closes the connection. */
+function answerAndClose(socket: Socket, [status, reason, message]: [number, string, string]) {
   const body = JSON.stringify(failure(message, codeForStatus(status)));
   if (socket.writable) {
     socket.write(
@@ -233,4 +224,21 @@ export function clientError(error: NodeJS.ErrnoException, socket: Socket): void 
     );
   }
   socket.destroy();
+}
+
+/**
+ * The answer to a request the HTTP parser could not read (headers too large, two lengths, a
+ * request that took too long), in the envelope, on a connection that is closed afterwards.
+ */
+export function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  answerAndClose(
+    socket,
+    CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', 'The request could not be read.'],
+  );
+}
+
+/** The 408 of a request that stopped arriving, on a connection that is closed afterwards. */
+export function requestTimedOut(socket: Socket): void {
+  answerAndClose(socket, CLIENT_ERRORS.ERR_HTTP_REQUEST_TIMEOUT);
 }

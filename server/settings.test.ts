@@ -37,6 +37,7 @@ describe('settings', () => {
       HEADERS_TIMEOUT: '500ms',
       REQUEST_TIMEOUT: '20s',
       MAX_CONNECTIONS: '64',
+      UPLOAD_IDLE_TIMEOUT: '2m',
     });
     expect(s.rates).toMatchObject({
       accountFailures: { count: 5, windowMs: 30 * 60_000, restMs: 2 * 3600_000 },
@@ -50,6 +51,7 @@ describe('settings', () => {
       headersTimeoutMs: 500,
       requestTimeoutMs: 20_000,
       maxConnections: 64,
+      uploadIdleTimeoutMs: 2 * 60_000,
     });
   });
 
@@ -106,6 +108,7 @@ describe('settings', () => {
     ['SIGN_UP_TTL', '0h'],
     ['SESSIONS_PER_MEMBER', '0'],
     ['HEADERS_TIMEOUT', '2m'],
+    ['UPLOAD_IDLE_TIMEOUT', '30'],
   ])('stops at %s=%s with a message naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
   });

@@ -43,6 +43,9 @@ export type Limits = {
   keepAliveTimeoutMs: number;
   /** Connections open at once; more are refused. */
   maxConnections: number;
+
+  /** A photo upload may take as long as it keeps sending; it is closed after this silent. */
+  uploadIdleTimeoutMs: number;
 };
 
 const MINUTE = 60_000;
@@ -69,6 +72,8 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 60_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1_000,
+
+  uploadIdleTimeoutMs: 30_000,
 };
 
 export type Settings = {
@@ -215,6 +220,8 @@ function limits(env: Env): Limits {
     requestTimeoutMs,
     keepAliveTimeoutMs: duration(env, 'KEEP_ALIVE_TIMEOUT', d.keepAliveTimeoutMs),
     maxConnections: integer(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
+
+    uploadIdleTimeoutMs: duration(env, 'UPLOAD_IDLE_TIMEOUT', d.uploadIdleTimeoutMs),
   };
 }
 
