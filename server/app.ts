@@ -29,6 +29,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
+import { shareConnections } from './connectionShare';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { clientError, failure, installErrorHandling, notFound, routerRefusal } from './envelope';
@@ -157,7 +158,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     schemaController: { compilersFactory: { buildValidator: validators() as never } },
     frameworkErrors: routerRefusal,
   });
-  app.server.maxConnections = limits.maxConnections;
+  shareConnections(app.server, limits);
   app.decorate('ctx', ctx);
   installErrorHandling(app);
   const json = depthCheckedJson(app.getDefaultJsonParser('error', 'error'));

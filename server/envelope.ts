@@ -43,6 +43,7 @@ const STATUS_CODES: Record<number, string> = {
   415: 'UNSUPPORTED_MEDIA_TYPE',
   429: 'TOO_MANY_REQUESTS',
   431: 'HEADERS_TOO_LARGE',
+  503: 'SERVICE_UNAVAILABLE',
 };
 
 function codeForStatus(status: number): string {
@@ -214,15 +215,18 @@ const CLIENT_ERRORS: Record<string, [number, string, string]> = {
   ],
 };
 
+/** A whole HTTP answer refusing a request in the envelope, for a socket no route handles. */
+export function rawRefusal(status: number, reason: string, message: string): string {
+  const body = JSON.stringify(failure(message, codeForStatus(status)));
+  return (
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
 /** Writes an answer in the envelope straight to the socket and closes the connection. */
 function answerAndClose(socket: Socket, [status, reason, message]: [number, string, string]) {
-  const body = JSON.stringify(failure(message, codeForStatus(status)));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
+  if (socket.writable) socket.write(rawRefusal(status, reason, message));
   socket.destroy();
 }
 

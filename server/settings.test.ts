@@ -38,6 +38,7 @@ describe('settings', () => {
       REQUEST_TIMEOUT: '20s',
       MAX_CONNECTIONS: '64',
       UPLOAD_IDLE_TIMEOUT: '2m',
+      CONNECTIONS_PER_ADDRESS: '8',
     });
     expect(s.rates).toMatchObject({
       accountFailures: { count: 5, windowMs: 30 * 60_000, restMs: 2 * 3600_000 },
@@ -52,6 +53,7 @@ describe('settings', () => {
       requestTimeoutMs: 20_000,
       maxConnections: 64,
       uploadIdleTimeoutMs: 2 * 60_000,
+      connectionsPerAddress: 8,
     });
   });
 
@@ -109,6 +111,7 @@ describe('settings', () => {
     ['SESSIONS_PER_MEMBER', '0'],
     ['HEADERS_TIMEOUT', '2m'],
     ['UPLOAD_IDLE_TIMEOUT', '30'],
+    ['CONNECTIONS_PER_ADDRESS', '0'],
   ])('stops at %s=%s with a message naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
   });

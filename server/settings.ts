@@ -41,11 +41,14 @@ export type Limits = {
   requestTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
-  /** Connections open at once; more are refused. */
+  /** Connections open at once; more are answered 503. */
   maxConnections: number;
 
   /** A photo upload may take as long as it keeps sending; it is closed after this silent. */
   uploadIdleTimeoutMs: number;
+
+  /** Connections one client address (an IPv6 one by its /64) may hold open at once. */
+  connectionsPerAddress: number;
 };
 
 const MINUTE = 60_000;
@@ -74,6 +77,8 @@ export const DEFAULT_LIMITS: Limits = {
   maxConnections: 1_000,
 
   uploadIdleTimeoutMs: 30_000,
+
+  connectionsPerAddress: 100,
 };
 
 export type Settings = {
@@ -222,6 +227,14 @@ function limits(env: Env): Limits {
     maxConnections: integer(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
 
     uploadIdleTimeoutMs: duration(env, 'UPLOAD_IDLE_TIMEOUT', d.uploadIdleTimeoutMs),
+
+    connectionsPerAddress: integer(
+      env,
+      'CONNECTIONS_PER_ADDRESS',
+      d.connectionsPerAddress,
+      1,
+      1_000_000,
+    ),
   };
 }
 
