@@ -15,6 +15,9 @@
  *   keeps: accounts.ts, auth.ts (sessions), otp.ts, memberships.ts, chats.ts and
  *   discovery/*.ts (profiles, photo records, preferences, interests, relations, reports).
  *   Routes check the request, call the stores and shape the answer.
+ * - The heavy reads (a search, recommendations or conversation list page) are plain functions
+ *   named in server/heavyReads.ts; routes run them with `ctx.reads.run(memberId, name, args)`,
+ *   on worker threads with their own read connections (server/readPool.ts).
  * - Tables come from the modules listed in server/schema/index.ts; the demo data from
  *   server/seed/index.ts; photo files from server/photos.ts (`storePhoto`, `photoFile`).
  * - Tests build a server with `makeTestServer()` and members with `signUpMember()`
@@ -48,6 +51,7 @@ import searchRoutes from './routes/search';
 import siteRoutes from './routes/site';
 import userRoutes from './routes/users';
 import { RateLimiter } from './rateLimit';
+import { ReadPool } from './readPool';
 import { seedIfEmpty } from './seed';
 import {
   DEFAULT_LIMITS,
@@ -139,6 +143,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     rates: { ...DEFAULT_RATES, ...options.rates },
     limits,
     limiter: new RateLimiter(now),
+    reads: new ReadPool(db, { workers: limits.readWorkers, perMember: limits.heavyReadsPerMember }),
   };
 
   const app = Fastify({
@@ -211,6 +216,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.seed) await seedIfEmpty(ctx, options.demoPassword);
 
   app.addHook('onClose', async () => {
+    await ctx.reads.close();
     if (!options.db) db.close();
     if (inMemory) rmSync(dataDir, { recursive: true, force: true });
   });

@@ -1,0 +1,165 @@
+/**
+ * The heavy reads (server/heavyReads.ts) off the service's event loop: a few worker threads,
+ * each with its own read-only connection to the database file (the write-ahead log lets them
+ * read while the main connection writes), so that a slow search never holds up another member's
+ * quick call. Reads wait in turn for a free worker; each member may have `perMember` under way
+ * or waiting at once, and more are refused with a 429.
+ *
+ *   const page = await ctx.reads.run(memberId, 'search', read);
+ *
+ * A database in memory cannot be opened twice, so then (or with no workers) the reads run on the
+ * main thread, in the same order and with the same answers. A worker that fails to start leaves
+ * its reads to the others, or to the main thread when none starts; one that crashes fails its
+ * read with a 500 and is replaced.
+ */
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import type { Db } from './db';
+import { HttpError } from './envelope';
+import { HEAVY_READS, type HeavyRead, type ReadArgs, type ReadResult } from './heavyReads';
+
+/** What a worker answers: its readiness, or a read's data, refusal or fault. */
+export type WorkerMessage =
+  | { ready: true }
+  | { id: number; data: unknown }
+  | { id: number; refusal: { statusCode: number; message: string; code: string } }
+  | { id: number; fault: string };
+
+export type ReadJob = { id: number; read: HeavyRead; args: unknown };
+
+/** What the worker is started with. */
+export type ReadWorkerData = { file: string };
+
+type Waiting = ReadJob & { resolve: (data: unknown) => void; reject: (e: Error) => void };
+
+/** A worker's entry, in plain JavaScript: tsx lets the thread load the TypeScript worker. */
+const ENTRY = `const { workerData } = require('node:worker_threads');
+require(workerData.typescript).register();
+require(workerData.module);`;
+
+export const TOO_MANY_AT_ONCE = 'Too many requests at once. Please wait for the ones under way.';
+
+export class ReadPool {
+  private readonly idle: Worker[] = [];
+  private readonly busy = new Map<Worker, Waiting>();
+  private readonly queue: Waiting[] = [];
+  private readonly underWay = new Map<number, number>();
+  /** Workers started and not yet ready. */
+  private starting = 0;
+  private serial = 0;
+  private closed = false;
+
+  constructor(
+    private readonly db: Db,
+    private readonly options: { workers: number; perMember: number },
+  ) {
+    if (db.memory) return;
+    for (let i = 0; i < options.workers; i++) this.start();
+  }
+
+  /** Runs the read for the member; a 429 when the member has too many under way already. */
+  async run<K extends HeavyRead>(
+    memberId: number,
+    read: K,
+    args: ReadArgs<K>,
+  ): Promise<ReadResult<K>> {
+    const held = this.underWay.get(memberId) ?? 0;
+    if (held >= this.options.perMember) throw new HttpError(429, TOO_MANY_AT_ONCE, 'RATE_LIMITED');
+    this.underWay.set(memberId, held + 1);
+    try {
+      if (!this.hasWorkers()) return this.runHere(read, args);
+      const data = await new Promise<unknown>((resolve, reject) => {
+        this.queue.push({ id: ++this.serial, read, args, resolve, reject });
+        this.next();
+      });
+      return data as ReadResult<K>;
+    } finally {
+      const left = (this.underWay.get(memberId) ?? 1) - 1;
+      if (left) this.underWay.set(memberId, left);
+      else this.underWay.delete(memberId);
+    }
+  }
+
+  /** Ends the workers; reads still waiting fail. */
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const job of this.queue.splice(0)) job.reject(new Error('the service is closing'));
+    const workers = [...this.idle, ...this.busy.keys()];
+    this.idle.length = 0;
+    await Promise.all(workers.map((w) => w.terminate()));
+  }
+
+  private hasWorkers(): boolean {
+    return this.starting + this.idle.length + this.busy.size > 0;
+  }
+
+  private runHere<K extends HeavyRead>(read: K, args: ReadArgs<K>): ReadResult<K> {
+    return (HEAVY_READS[read] as (db: Db, a: ReadArgs<K>) => ReadResult<K>)(this.db, args);
+  }
+
+  private start(): void {
+    this.starting += 1;
+    let ready = false;
+    const data: ReadWorkerData = { file: this.db.name };
+    const worker = new Worker(ENTRY, {
+      eval: true,
+      workerData: {
+        ...data,
+        typescript: require.resolve('tsx/cjs/api'),
+        module: path.join(__dirname, 'readWorker.ts'),
+      },
+    });
+    worker.on('message', (m: WorkerMessage) => {
+      if ('ready' in m) {
+        ready = true;
+        this.starting -= 1;
+        this.idle.push(worker);
+        return this.next();
+      }
+      const job = this.busy.get(worker);
+      if (!job || job.id !== m.id) return;
+      this.busy.delete(worker);
+      this.idle.push(worker);
+      if ('data' in m) job.resolve(m.data);
+      else if ('refusal' in m) {
+        job.reject(new HttpError(m.refusal.statusCode, m.refusal.message, m.refusal.code));
+      } else job.reject(new Error(m.fault));
+      this.next();
+    });
+    // A crash ends the read under way; a worker that never got ready is not started again.
+    worker.on('error', () => undefined);
+    worker.on('exit', () => {
+      const job = this.busy.get(worker);
+      this.busy.delete(worker);
+      const at = this.idle.indexOf(worker);
+      if (at >= 0) this.idle.splice(at, 1);
+      job?.reject(new Error('a read worker stopped'));
+      if (!ready) this.starting -= 1;
+      if (this.closed) return;
+      if (ready) this.start();
+      else this.next();
+    });
+  }
+
+  /** Gives waiting reads to idle workers; with no worker left, runs them here. */
+  private next(): void {
+    if (!this.hasWorkers()) {
+      for (const job of this.queue.splice(0)) {
+        try {
+          job.resolve(this.runHere(job.read, job.args as never));
+        } catch (e) {
+          job.reject(e as Error);
+        }
+      }
+      return;
+    }
+    while (this.idle.length && this.queue.length) {
+      const worker = this.idle.pop() as Worker;
+      const job = this.queue.shift() as Waiting;
+      this.busy.set(worker, job);
+      const message: ReadJob = { id: job.id, read: job.read, args: job.args };
+      worker.postMessage(message);
+    }
+  }
+}
