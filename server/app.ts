@@ -131,6 +131,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const now = options.now ?? Date.now;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const rates = { ...DEFAULT_RATES, ...options.rates };
+  const limiter = new RateLimiter(now);
   const ctx: ServiceContext = {
     db,
     now,
@@ -140,10 +142,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     otpLength: options.otpLength ?? 6,
     outbox: new Outbox(options.print),
     manifest: options.manifest ?? DEFAULT_MANIFEST,
-    rates: { ...DEFAULT_RATES, ...options.rates },
+    rates,
     limits,
-    limiter: new RateLimiter(now),
-    reads: new ReadPool(db, { workers: limits.readWorkers, perMember: limits.heavyReadsPerMember }),
+    limiter,
+    reads: new ReadPool(db, {
+      workers: limits.readWorkers,
+      perMember: limits.heavyReadsPerMember,
+      refusalDelayMs: limits.heavyReadRefusalDelayMs,
+      limiter,
+      rates,
+    }),
   };
 
   const app = Fastify({

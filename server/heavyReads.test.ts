@@ -10,12 +10,14 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
-import { HEAVY_READS } from './heavyReads';
+import { HEAVY_READS, type HeavyRead } from './heavyReads';
 import { DEMO_EMAIL } from './seed/accounts';
 import { memberWithProfile } from './testProfiles';
 import { call, loginAs, makeTestServer, signUpMember, type TestServer } from './testing';
 
 const MINUTE_MS = 60_000;
+/** Refusals answered at once, where the pause before them is not what a test is about. */
+const AT_ONCE = { heavyReadRefusalDelayMs: 0 };
 
 describe('a rate per member', () => {
   let t: TestServer;
@@ -25,7 +27,10 @@ describe('a rate per member', () => {
     ['recommendations', '/profiles/me/recommendations'],
     ['conversationLists', '/chats'],
   ] as const)('refuses %s past the rate, for that member only', async (rate, url) => {
-    t = await makeTestServer({ rates: { [rate]: { count: 2, windowMs: MINUTE_MS } } });
+    t = await makeTestServer({
+      rates: { [rate]: { count: 2, windowMs: MINUTE_MS } },
+      limits: AT_ONCE,
+    });
     const me = await memberWithProfile(t.app, { gender: 'MALE' });
     const other = await memberWithProfile(t.app, { gender: 'FEMALE' });
     const ask = (who: { headers: Record<string, string> }) =>
@@ -38,14 +43,40 @@ describe('a rate per member', () => {
   });
 });
 
+describe('a refused heavy read', () => {
+  let t: TestServer;
+  afterEach(async () => {
+    jest.useRealTimers();
+    await t.app.close();
+  });
+
+  it('is answered after a pause, while another member is answered at once', async () => {
+    t = await makeTestServer({ rates: { recommendations: { count: 1, windowMs: MINUTE_MS } } });
+    const me = await memberWithProfile(t.app, { gender: 'MALE' });
+    const other = await memberWithProfile(t.app, { gender: 'FEMALE' });
+    const ask = (who: { headers: Record<string, string> }) =>
+      call(t.app, 'GET', '/profiles/me/recommendations', { headers: who.headers });
+    expect((await ask(me)).status).toBe(200);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let answered = false;
+    const refused = ask(me).finally(() => (answered = true));
+    expect((await ask(other)).status).toBe(200);
+    const pause = t.app.ctx.limits.heavyReadRefusalDelayMs;
+    await jest.advanceTimersByTimeAsync(pause - 1);
+    expect(answered).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await refused).toMatchObject({ status: 429, body: { error: { code: 'RATE_LIMITED' } } });
+  });
+});
+
 describe('on worker threads', () => {
   let dir: string;
   let t: TestServer;
   /** The same database with the reads on the main thread. */
   let here: FastifyInstance;
   let demo: Record<string, string>;
-  const spies = Object.keys(HEAVY_READS).map((name) =>
-    jest.spyOn(HEAVY_READS, name as keyof typeof HEAVY_READS),
+  const spies = (Object.keys(HEAVY_READS) as HeavyRead[]).map((name) =>
+    jest.spyOn(HEAVY_READS[name], 'read'),
   );
 
   beforeAll(async () => {
@@ -53,7 +84,7 @@ describe('on worker threads', () => {
     t = await makeTestServer({
       dataDir: dir,
       seed: true,
-      limits: { readWorkers: 1, heavyReadsPerMember: 2 },
+      limits: { readWorkers: 1, heavyReadsPerMember: 2, ...AT_ONCE },
     });
     here = await buildServer({
       db: t.app.ctx.db,

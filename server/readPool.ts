@@ -2,8 +2,11 @@
  * The heavy reads (server/heavyReads.ts) off the service's event loop: a few worker threads,
  * each with its own read-only connection to the database file (the write-ahead log lets them
  * read while the main connection writes), so that a slow search never holds up another member's
- * quick call. Reads wait in turn for a free worker; each member may have `perMember` under way
- * or waiting at once, and more are refused with a 429.
+ * quick call. Reads wait in turn for a free worker. Each read counts against its rate per
+ * member, and each member may have `perMember` under way or waiting at once; past either the
+ * read is refused with a 429, answered only after `refusalDelayMs` (or the wait, if shorter):
+ * a client calling again at once on many connections then costs the service next to nothing,
+ * where instant refusals would keep its event loop busy.
  *
  *   const page = await ctx.reads.run(memberId, 'search', read);
  *
@@ -17,7 +20,9 @@ import { Worker } from 'node:worker_threads';
 
 import type { Db } from './db';
 import { HttpError } from './envelope';
-import { HEAVY_READS, type HeavyRead, type ReadArgs, type ReadResult } from './heavyReads';
+import { HEAVY_READS, runRead, type HeavyRead, type ReadArgs, type ReadResult } from './heavyReads';
+import { tooMany, type RateLimiter } from './rateLimit';
+import type { Rates } from './settings';
 
 /** What a worker answers: its readiness, or a read's data, refusal or fault. */
 export type WorkerMessage =
@@ -40,6 +45,16 @@ require(workerData.module);`;
 
 export const TOO_MANY_AT_ONCE = 'Too many requests at once. Please wait for the ones under way.';
 
+export type ReadPoolOptions = {
+  workers: number;
+  perMember: number;
+  refusalDelayMs: number;
+  limiter: RateLimiter;
+  rates: Rates;
+};
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export class ReadPool {
   private readonly idle: Worker[] = [];
   private readonly busy = new Map<Worker, Waiting>();
@@ -52,23 +67,33 @@ export class ReadPool {
 
   constructor(
     private readonly db: Db,
-    private readonly options: { workers: number; perMember: number },
+    private readonly options: ReadPoolOptions,
   ) {
     if (db.memory) return;
     for (let i = 0; i < options.workers; i++) this.start();
   }
 
-  /** Runs the read for the member; a 429 when the member has too many under way already. */
+  /** Runs the read for the member; a 429 past the member's rate or share. */
   async run<K extends HeavyRead>(
     memberId: number,
     read: K,
     args: ReadArgs<K>,
   ): Promise<ReadResult<K>> {
+    const { limiter, rates, perMember, refusalDelayMs } = this.options;
+    const { rate, tooMany: what } = HEAVY_READS[read];
     const held = this.underWay.get(memberId) ?? 0;
-    if (held >= this.options.perMember) throw new HttpError(429, TOO_MANY_AT_ONCE, 'RATE_LIMITED');
+    if (held >= perMember) {
+      await pause(refusalDelayMs);
+      throw new HttpError(429, TOO_MANY_AT_ONCE, 'RATE_LIMITED');
+    }
+    const wait = limiter.take(`${read}:${memberId}`, rates[rate]);
+    if (wait) {
+      await pause(Math.min(wait, refusalDelayMs));
+      throw tooMany(wait, what);
+    }
     this.underWay.set(memberId, held + 1);
     try {
-      if (!this.hasWorkers()) return this.runHere(read, args);
+      if (!this.hasWorkers()) return runRead(this.db, read, args);
       const data = await new Promise<unknown>((resolve, reject) => {
         this.queue.push({ id: ++this.serial, read, args, resolve, reject });
         this.next();
@@ -92,10 +117,6 @@ export class ReadPool {
 
   private hasWorkers(): boolean {
     return this.starting + this.idle.length + this.busy.size > 0;
-  }
-
-  private runHere<K extends HeavyRead>(read: K, args: ReadArgs<K>): ReadResult<K> {
-    return (HEAVY_READS[read] as (db: Db, a: ReadArgs<K>) => ReadResult<K>)(this.db, args);
   }
 
   private start(): void {
@@ -147,7 +168,7 @@ export class ReadPool {
     if (!this.hasWorkers()) {
       for (const job of this.queue.splice(0)) {
         try {
-          job.resolve(this.runHere(job.read, job.args as never));
+          job.resolve(runRead(this.db, job.read, job.args as never));
         } catch (e) {
           job.reject(e as Error);
         }

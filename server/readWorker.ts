@@ -8,7 +8,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 import { HttpError } from './envelope';
-import { HEAVY_READS } from './heavyReads';
+import { runRead } from './heavyReads';
 import type { ReadJob, ReadWorkerData, WorkerMessage } from './readPool';
 
 const port = parentPort;
@@ -19,7 +19,7 @@ const db = new Database(file, { readonly: true, fileMustExist: true });
 
 function answer({ id, read, args }: ReadJob): WorkerMessage {
   try {
-    return { id, data: (HEAVY_READS[read] as (d: typeof db, a: unknown) => unknown)(db, args) };
+    return { id, data: runRead(db, read, args as never) };
   } catch (e) {
     if (e instanceof HttpError) {
       return { id, refusal: { statusCode: e.statusCode, message: e.message, code: e.code } };

@@ -43,6 +43,7 @@ describe('settings', () => {
       CONVERSATION_LISTS_PER_MEMBER: '120/1m',
       READ_WORKERS: '0',
       HEAVY_READS_PER_MEMBER: '2',
+      HEAVY_READ_REFUSAL_DELAY: '250ms',
     });
     expect(s.rates).toMatchObject({
       accountFailures: { count: 5, windowMs: 30 * 60_000, restMs: 2 * 3600_000 },
@@ -62,6 +63,7 @@ describe('settings', () => {
       connectionsPerAddress: 8,
       readWorkers: 0,
       heavyReadsPerMember: 2,
+      heavyReadRefusalDelayMs: 250,
     });
   });
 

@@ -60,6 +60,8 @@ export type Limits = {
   readWorkers: number;
   /** Heavy reads of one member under way or waiting at once; more are answered 429. */
   heavyReadsPerMember: number;
+  /** A heavy read refused by its rate or share is answered after this (or the wait, if shorter). */
+  heavyReadRefusalDelayMs: number;
 };
 
 const MINUTE = 60_000;
@@ -95,6 +97,7 @@ export const DEFAULT_LIMITS: Limits = {
   connectionsPerAddress: 100,
   readWorkers: 2,
   heavyReadsPerMember: 4,
+  heavyReadRefusalDelayMs: 1000,
 };
 
 export type Settings = {
@@ -262,6 +265,7 @@ function limits(env: Env): Limits {
       1,
       1_000_000,
     ),
+    heavyReadRefusalDelayMs: duration(env, 'HEAVY_READ_REFUSAL_DELAY', d.heavyReadRefusalDelayMs),
   };
 }
 

@@ -101,8 +101,6 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/chats', async (request) => {
     const { memberId } = requireMember(request);
-    const wait = ctx.limiter.take(`conversations:${memberId}`, ctx.rates.conversationLists);
-    if (wait) throw tooMany(wait);
     const read: ConversationsRead = { memberId, at: ctx.now() };
     return ok(await ctx.reads.run(memberId, 'conversations', read));
   });

@@ -35,7 +35,6 @@ import { hiddenFrom, isHiddenFrom, matchedWith, maySeePhotos } from '../discover
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
 import { pageFrom, pageQuery } from '../paging';
-import { tooMany } from '../rateLimit';
 
 export const PROFILE_UNAVAILABLE = 'This profile is not available.';
 export const MAX_SUMMARY_IDS = 50;
@@ -113,8 +112,6 @@ const routes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { memberId } = requireMember(request);
-      const wait = ctx.limiter.take(`recommendations:${memberId}`, ctx.rates.recommendations);
-      if (wait) throw tooMany(wait);
       const { page, pageSize } = request.query;
       const read = { memberId, page, pageSize, at: ctx.now() };
       return ok(await ctx.reads.run(memberId, 'recommendations', read));

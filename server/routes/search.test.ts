@@ -201,7 +201,10 @@ describe('profile search', () => {
   });
 
   it('has a rate per member', async () => {
-    t = await makeTestServer({ rates: { searches: { count: 3, windowMs: 60_000 } } });
+    t = await makeTestServer({
+      rates: { searches: { count: 3, windowMs: 60_000 } },
+      limits: { heavyReadRefusalDelayMs: 0 },
+    });
     const me = await memberWithProfile(t.app, { gender: 'MALE' });
     for (let i = 0; i < 3; i++) expect((await search(me.headers, {})).status).toBe(200);
     expect(await search(me.headers, {})).toMatchObject({

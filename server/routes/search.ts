@@ -9,7 +9,6 @@ import { matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
 import { pageFrom, pageQuery } from '../paging';
-import { tooMany } from '../rateLimit';
 import { EDUCATIONS, MARITAL_STATUSES, MOTHER_TONGUES, RELIGIONS } from '../reference';
 
 const DEFAULT_PAGE_SIZE = 12;
@@ -90,8 +89,6 @@ const routes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { memberId } = requireMember(request);
-      const wait = ctx.limiter.take(`search:${memberId}`, ctx.rates.searches);
-      if (wait) throw tooMany(wait, 'Too many searches.');
       const q = request.query;
       const lastPage = Math.ceil(MAX_SEARCH_RESULTS / q.pageSize);
       if (q.page > lastPage) {
