@@ -56,12 +56,12 @@ export type ReadPoolOptions = {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class ReadPool {
+  /** Every worker alive, ready or still starting. */
+  private readonly workers = new Set<Worker>();
   private readonly idle: Worker[] = [];
   private readonly busy = new Map<Worker, Waiting>();
   private readonly queue: Waiting[] = [];
   private readonly underWay = new Map<number, number>();
-  /** Workers started and not yet ready. */
-  private starting = 0;
   private serial = 0;
   private closed = false;
 
@@ -110,17 +110,14 @@ export class ReadPool {
   async close(): Promise<void> {
     this.closed = true;
     for (const job of this.queue.splice(0)) job.reject(new Error('the service is closing'));
-    const workers = [...this.idle, ...this.busy.keys()];
-    this.idle.length = 0;
-    await Promise.all(workers.map((w) => w.terminate()));
+    await Promise.all([...this.workers].map((w) => w.terminate()));
   }
 
   private hasWorkers(): boolean {
-    return this.starting + this.idle.length + this.busy.size > 0;
+    return this.workers.size > 0;
   }
 
   private start(): void {
-    this.starting += 1;
     let ready = false;
     const data: ReadWorkerData = { file: this.db.name };
     const worker = new Worker(ENTRY, {
@@ -131,10 +128,10 @@ export class ReadPool {
         module: path.join(__dirname, 'readWorker.ts'),
       },
     });
+    this.workers.add(worker);
     worker.on('message', (m: WorkerMessage) => {
       if ('ready' in m) {
         ready = true;
-        this.starting -= 1;
         this.idle.push(worker);
         return this.next();
       }
@@ -151,12 +148,12 @@ export class ReadPool {
     // A crash ends the read under way; a worker that never got ready is not started again.
     worker.on('error', () => undefined);
     worker.on('exit', () => {
+      this.workers.delete(worker);
       const job = this.busy.get(worker);
       this.busy.delete(worker);
       const at = this.idle.indexOf(worker);
       if (at >= 0) this.idle.splice(at, 1);
       job?.reject(new Error('a read worker stopped'));
-      if (!ready) this.starting -= 1;
       if (this.closed) return;
       if (ready) this.start();
       else this.next();
