@@ -11,7 +11,7 @@
  *   const page = await ctx.reads.run(memberId, 'search', read);
  *
  * A database in memory cannot be opened twice, so then (or with no workers) the reads run on the
- * main thread, in the same order and with the same answers. A worker that fails to start leaves
+ * main thread, with the same answers. A worker that fails to start leaves
  * its reads to the others, or to the main thread when none starts; one that crashes fails its
  * read with a 500 and is replaced.
  */
@@ -145,7 +145,8 @@ export class ReadPool {
       } else job.reject(new Error(m.fault));
       this.next();
     });
-    // A crash ends the read under way; a worker that never got ready is not started again.
+    // A crash fails the read under way (the exit below); a worker that never got ready is not
+    // started again.
     worker.on('error', () => undefined);
     worker.on('exit', () => {
       this.workers.delete(worker);
