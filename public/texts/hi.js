@@ -288,7 +288,7 @@ globalThis.__plinovaHindi = {
  "messaging.safety.doneBody": "हमारी टीम इस शिकायत की जाँच करेगी। चाहें तो {name} को ब्लॉक भी करें, ताकि वे आपसे संपर्क न कर सकें।",
  "messaging.safety.done": "हो गया",
  "messaging.safety.blockDialog.title": "{name} को ब्लॉक करें?",
- "messaging.safety.blockDialog.body": "वे न आपकी प्रोफ़ाइल देख पाएँगे, न आपको रुचि या संदेश भेज पाएँगे। उन्हें बताया नहीं जाता।",
+ "messaging.safety.blockDialog.body": "उनके लिए आपकी प्रोफ़ाइल देखना और आपको रुचि या संदेश भेजना बंद हो जाएगा। उन्हें बताया नहीं जाता।",
  "messaging.safety.blockDialog.block": "ब्लॉक करें",
  "account.me.seeProfile": "देखें कि दूसरों को आपकी प्रोफ़ाइल कैसी दिखती है",
  "account.me.underReview": "जाँच जारी है",
@@ -388,5 +388,5 @@ globalThis.__plinovaHindi = {
  "account.photos.uploading": "अपलोड जारी",
  "account.photos.advice": "साफ़ चेहरे वाली फ़ोटो पर कहीं ज़्यादा जवाब आते हैं। किसी फ़ोटो को मुख्य बनाने या हटाने के लिए उसे दबाएँ।",
  "account.photos.tooLarge": "यह फ़ोटो बहुत बड़ी है। कोई छोटी फ़ोटो चुनें।",
- "account.photos.uploadFailed": "अपलोड नहीं हो सका ({status})। फिर से कोशिश करें।"
+ "account.photos.uploadFailed": "अपलोड नहीं हो सका ({status})। फिर कोशिश करें।"
 };

@@ -114,5 +114,5 @@ export const hi: Translation<typeof en> = {
   'account.photos.advice':
     'साफ़ चेहरे वाली फ़ोटो पर कहीं ज़्यादा जवाब आते हैं। किसी फ़ोटो को मुख्य बनाने या हटाने के लिए उसे दबाएँ।',
   'account.photos.tooLarge': 'यह फ़ोटो बहुत बड़ी है। कोई छोटी फ़ोटो चुनें।',
-  'account.photos.uploadFailed': 'अपलोड नहीं हो सका ({status})। फिर से कोशिश करें।',
+  'account.photos.uploadFailed': 'अपलोड नहीं हो सका ({status})। फिर कोशिश करें।',
 };

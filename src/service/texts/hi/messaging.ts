@@ -97,6 +97,6 @@ export const hi: Translation<typeof en> = {
   'messaging.safety.done': 'हो गया',
   'messaging.safety.blockDialog.title': '{name} को ब्लॉक करें?',
   'messaging.safety.blockDialog.body':
-    'वे न आपकी प्रोफ़ाइल देख पाएँगे, न आपको रुचि या संदेश भेज पाएँगे। उन्हें बताया नहीं जाता।',
+    'उनके लिए आपकी प्रोफ़ाइल देखना और आपको रुचि या संदेश भेजना बंद हो जाएगा। उन्हें बताया नहीं जाता।',
   'messaging.safety.blockDialog.block': 'ब्लॉक करें',
 };
