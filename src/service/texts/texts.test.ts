@@ -66,6 +66,9 @@ const TEXTS = keys.flatMap((key) => {
   const hi = forms(HI[key]);
   return forms(EN[key]).map((en, form) => ({ key, form, en, hi: hi[form].normalize('NFC') }));
 });
+type Text = (typeof TEXTS)[number];
+/** A text's English, case aside ("Message unsent" and "message unsent" are one text). */
+const englishOf = (text: Text) => text.en.toLowerCase();
 
 const NOT_A_LETTER_BEFORE = '(?<![\\p{L}\\p{M}])';
 const NOT_A_LETTER_AFTER = '(?![\\p{L}\\p{M}])';
@@ -79,11 +82,11 @@ function keysHolding(words: string): string[] {
 
 /** The groups of texts that share `shared` but differ in `differing`, as "text: key, key". */
 function sharedButDiffering(
-  shared: (text: (typeof TEXTS)[number]) => string,
-  differing: (text: (typeof TEXTS)[number]) => string,
+  shared: (text: Text) => string,
+  differing: (text: Text) => string,
   allowed: string[],
 ): string[] {
-  const groups = new Map<string, typeof TEXTS>();
+  const groups = new Map<string, Text[]>();
   for (const text of TEXTS) {
     const id = `${shared(text)}#${text.form}`;
     groups.set(id, [...(groups.get(id) ?? []), text]);
@@ -106,19 +109,18 @@ describe('the Hindi texts', () => {
 
   it('say one English text one way', () => {
     // the home tab's "matches" are the profiles picked for the member, not members matched;
-    // "Verify" names a sign-up step as well as the button that begins it
+    // "Verify" names a sign-up step, and in the account menu asks for the mobile number's
+    // confirmation
     const twoMeanings = ['no matches yet', 'verify'];
-    const lower = (text: (typeof TEXTS)[number]) => text.en.toLowerCase();
-    expect(sharedButDiffering(lower, (text) => text.hi, twoMeanings)).toEqual([]);
+    expect(sharedButDiffering(englishOf, (text) => text.hi, twoMeanings)).toEqual([]);
   });
 
-  it('say two English texts two ways, save where Hindi has one word for both', () => {
+  it('say two English texts two ways, unless Hindi has one word for both', () => {
     // one word for one photo and many, and for "yrs" and "years"
     const oneWordInHindi = ['फ़ोटो', 'अभी कोई फ़ोटो नहीं', '{age} साल'].map((hi) =>
       hi.normalize('NFC'),
     );
-    const english = (text: (typeof TEXTS)[number]) => text.en.toLowerCase();
-    expect(sharedButDiffering((text) => text.hi, english, oneWordInHindi)).toEqual([]);
+    expect(sharedButDiffering((text) => text.hi, englishOf, oneWordInHindi)).toEqual([]);
   });
 
   it('speak to a bride as to a groom', () => {
