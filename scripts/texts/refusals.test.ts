@@ -4,6 +4,7 @@ import path from 'node:path';
 import { DELETION_SCHEDULED } from '../../server/auth';
 import type { ServiceContext } from '../../server/context';
 import { waitMessage } from '../../server/otp';
+import { photoTooLarge } from '../../server/photos';
 import { tooMany } from '../../server/rateLimit';
 import { TOO_MANY_FAILURES } from '../../server/tries';
 import { HI } from '../../src/service/texts/hi';
@@ -147,7 +148,22 @@ describe("the service's refusals in Hindi", () => {
     ['RATE_LIMITED', tooMany(5_000).message, 'refusal.RATE_LIMITED.seconds'],
     ['RATE_LIMITED', tooMany(120_000, TOO_MANY_FAILURES).message, 'refusal.RATE_LIMITED.minutes'],
     ['RESEND_TOO_SOON', waitMessage(AT_ZERO, 42_000), 'refusal.RESEND_TOO_SOON'],
-    ['TOO_LARGE', 'The photo is larger than 8 MB.', 'refusal.TOO_LARGE.size'],
+    [
+      'IMAGE_TOO_LARGE',
+      'This photo is more than 10,000 pixels wide or high. Choose a smaller one.',
+      'refusal.IMAGE_TOO_LARGE.side',
+    ],
+    [
+      'IMAGE_TOO_LARGE',
+      'This photo has more than 40 megapixels. Choose a smaller one.',
+      'refusal.IMAGE_TOO_LARGE.pixels',
+    ],
+    [
+      'IMAGE_TOO_LARGE',
+      'This photo would take more than 200 MB to show. Choose a smaller one.',
+      'refusal.IMAGE_TOO_LARGE.memory',
+    ],
+    ['TOO_LARGE', photoTooLarge().message, 'refusal.TOO_LARGE.size'],
     ['TOO_LARGE', 'The file is too large.', 'refusal.TOO_LARGE'],
     ['TOO_MANY_PHOTOS', 'You can add up to 6 photos.', 'refusal.TOO_MANY_PHOTOS'],
     [

@@ -23,6 +23,11 @@ export const READINGS: Readonly<Record<string, readonly Reading[]>> = {
       reads: /\bType (?<phrase>[A-Z][A-Z ]*[A-Z]) to confirm\b/,
     },
   ],
+  IMAGE_TOO_LARGE: [
+    { key: 'refusal.IMAGE_TOO_LARGE.side', reads: /\bmore than (?<side>[\d,]+) pixels wide\b/ },
+    { key: 'refusal.IMAGE_TOO_LARGE.pixels', reads: /\bmore than (?<megapixels>\d+) megapixels\b/ },
+    { key: 'refusal.IMAGE_TOO_LARGE.memory', reads: /\bmore than (?<size>\d+ ?[KMG]B) to show\b/ },
+  ],
   // the other invalid inputs name a field or a list entry, checked first by the app's own forms
   INVALID_INPUT: [
     { key: 'refusal.INVALID_INPUT.searchCap', reads: /\bfirst (?<count>[\d,]+) profiles\b/ },

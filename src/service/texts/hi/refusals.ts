@@ -52,6 +52,9 @@ export const hi = {
   'refusal.UNSUPPORTED_IMAGE': 'JPEG, PNG या WebP फ़ोटो चुनें।',
   'refusal.TOO_LARGE': 'यह फ़ाइल बहुत बड़ी है। कोई छोटी फ़ाइल चुनें।',
   'refusal.TOO_LARGE.size': 'यह फ़ोटो {size} से बड़ी है। कोई छोटी फ़ोटो चुनें।',
+  'refusal.IMAGE_TOO_LARGE.side': 'यह फ़ोटो {side} पिक्सेल से ज़्यादा चौड़ी या ऊँची है। कोई छोटी फ़ोटो चुनें।',
+  'refusal.IMAGE_TOO_LARGE.pixels': 'यह फ़ोटो {megapixels} मेगापिक्सेल से बड़ी है। कोई छोटी फ़ोटो चुनें।',
+  'refusal.IMAGE_TOO_LARGE.memory': 'इस फ़ोटो को दिखाने में {size} से ज़्यादा जगह लगेगी। कोई छोटी फ़ोटो चुनें।',
   'refusal.TOO_MANY_PHOTOS': 'ज़्यादा से ज़्यादा {max} फ़ोटो जोड़ी जा सकती हैं।',
   'refusal.MALFORMED_UPLOAD': 'भेजी गई फ़ोटो पढ़ी नहीं जा सकी। उसे फिर से चुनकर दोबारा कोशिश करें।',
   'refusal.PHOTO_NOT_FOUND': 'यह फ़ोटो नहीं मिली।',
@@ -94,4 +97,5 @@ export const hi = {
   'refusal.HEADERS_TOO_LARGE': common['common.error.requestFailed'],
   'refusal.REQUEST_FAILED': common['common.error.requestFailed'],
   'refusal.SERVER_ERROR': common['common.error.server'],
+  'refusal.SERVICE_UNAVAILABLE': 'Plinova अभी व्यस्त है। कृपया थोड़ी देर बाद फिर कोशिश करें।',
 } as const;
