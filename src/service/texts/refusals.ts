@@ -49,12 +49,17 @@ export const READINGS: Readonly<Record<string, readonly Reading[]>> = {
   WEAK_PASSWORD: [{ key: 'refusal.WEAK_PASSWORD', reads: /\bat least (?<min>\d+) characters\b/ }],
 };
 
+/** The readings of the code `code`, first tried first. */
+export function readingsOf(code: string): readonly Reading[] {
+  return READINGS[code] ?? [{ key: `refusal.${code}` }];
+}
+
 /** The text key of a refusal and the values its message carries; undefined when none fits. */
 export function readingOf(
   code: string,
   message: string,
 ): { key: string; values: Record<string, string> } | undefined {
-  for (const { key, reads } of READINGS[code] ?? [{ key: `refusal.${code}` }]) {
+  for (const { key, reads } of readingsOf(code)) {
     const found = reads ? reads.exec(message) : undefined;
     if (!reads || found) return { key, values: { ...found?.groups } };
   }
