@@ -34,14 +34,17 @@ describe('the catalogue', () => {
 
 describe('the language', () => {
   it.each([
-    [[{ languageCode: 'hi' }], 'hi'],
-    [[{ languageCode: 'HI' }], 'hi'],
-    [[{ languageCode: 'en' }, { languageCode: 'hi' }], 'en'],
-    [[{ languageCode: 'ta' }], 'en'],
-    [[{ languageCode: null }], 'en'],
+    [['hi'], 'hi'],
+    [['HI'], 'hi'],
+    [['en', 'hi'], 'en'],
+    [['mr', 'hi', 'en'], 'hi'],
+    [['ta', 'mr', 'en', 'hi'], 'en'],
+    [[null, 'hi'], 'hi'],
+    [['ta'], 'en'],
+    [[null], 'en'],
     [[], 'en'],
-  ])('of the preferred languages %j is %s', (preferred, lang) => {
-    expect(languageOf(preferred)).toBe(lang);
+  ])('of the preferred languages %j is %s: the first the app speaks', (codes, lang) => {
+    expect(languageOf(codes.map((languageCode) => ({ languageCode })))).toBe(lang);
   });
 
   it('puts values in by name and picks the plural form by the count', () => {
