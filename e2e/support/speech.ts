@@ -1,4 +1,5 @@
-import { languageOf, type Lang } from '@/service/texts/language';
+// relative: the journeys' global set-up runs this without the app's path names
+import { languageOf, type Lang } from '../../src/service/texts/language';
 
 /** Set to a browser locale ("hi-IN") to walk the screens in that language (English otherwise). */
 export const LOCALE_ENV = 'PLINOVA_LOCALE';
