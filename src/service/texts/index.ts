@@ -26,7 +26,7 @@ import type { Entry, Plural, Table } from './types';
 
 export { EN } from './en';
 export { fill, placesOf, type TextValues } from './fill';
-export { LANGS, LOCALES, languageOf, type Lang } from './language';
+export { LOCALES, languageOf, type Lang } from './language';
 
 type En = typeof EN;
 /** The name of a plain text. */
