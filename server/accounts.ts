@@ -27,8 +27,14 @@ export function normaliseEmail(email: string): string {
 
 /** Control and invisible formatting characters (NUL, zero-width, direction overrides). */
 const HIDDEN_CHARACTER = /[\p{Cc}\p{Cf}]/u;
-/** Characters that turn the direction of the text around them. */
-const DIRECTION_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+/**
+ * Invisible formatting characters in a name: zero-width spaces, soft hyphens, byte-order marks,
+ * direction marks and overrides, and the like. Only the joiners between letters (zero-width
+ * non-joiner and joiner) stay, as Indian and Persian scripts use them.
+ */
+const INVISIBLE_IN_NAME = /(?![\u200c\u200d])\p{Cf}/u;
+/** Letters that draw nothing at all: the Hangul fillers. */
+const BLANK_LETTER = /[\u115f\u1160\u3164\uffa0]/u;
 
 export function isEmail(email: string): boolean {
   const e = email.trim();
@@ -36,12 +42,14 @@ export function isEmail(email: string): boolean {
 }
 
 /**
- * A member's name as others will read it: at least two letters, no control characters and
- * nothing that turns the text around. Joiners between letters stay, as Indian scripts use them.
+ * A member's name as others will read it: at least one letter (in some scripts one letter is a
+ * whole name), no control characters, nothing invisible and no letter that draws nothing.
  */
 export function isPersonName(name: string): boolean {
-  if (/\p{Cc}/u.test(name) || DIRECTION_CONTROL.test(name)) return false;
-  return (name.match(/\p{L}/gu) ?? []).length >= 2;
+  if (/\p{Cc}/u.test(name) || INVISIBLE_IN_NAME.test(name) || BLANK_LETTER.test(name)) {
+    return false;
+  }
+  return /\p{L}/u.test(name);
 }
 
 /** Ten national digits beginning with 6, 7, 8 or 9. */

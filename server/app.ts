@@ -15,6 +15,9 @@
  *   keeps: accounts.ts, auth.ts (sessions), otp.ts, memberships.ts, chats.ts and
  *   discovery/*.ts (profiles, photo records, preferences, interests, relations, reports).
  *   Routes check the request, call the stores and shape the answer.
+ * - The heavy reads (a search, recommendations or conversation list page) are plain functions
+ *   named in server/heavyReads.ts; routes run them with `ctx.reads.run(memberId, name, args)`,
+ *   on worker threads with their own read connections (server/readPool.ts).
  * - Tables come from the modules listed in server/schema/index.ts; the demo data from
  *   server/seed/index.ts; photo files from server/photos.ts (`storePhoto`, `photoFile`).
  * - Tests build a server with `makeTestServer()` and members with `signUpMember()`
@@ -29,6 +32,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
+import { shareConnections } from './connectionShare';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { clientError, failure, installErrorHandling, notFound, routerRefusal } from './envelope';
@@ -47,6 +51,7 @@ import searchRoutes from './routes/search';
 import siteRoutes from './routes/site';
 import userRoutes from './routes/users';
 import { RateLimiter } from './rateLimit';
+import { ReadPool } from './readPool';
 import { seedIfEmpty } from './seed';
 import {
   DEFAULT_LIMITS,
@@ -57,7 +62,8 @@ import {
   type Manifest,
   type Rates,
 } from './settings';
-import { validators } from './validation';
+import { exceptUploads } from './uploadTimeout';
+import { depthCheckedJson, validators } from './validation';
 
 export const API_PREFIX = '/api/v1';
 
@@ -133,6 +139,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const now = options.now ?? Date.now;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const rates = { ...DEFAULT_RATES, ...options.rates };
+  const limiter = new RateLimiter(now);
   const ctx: ServiceContext = {
     db,
     now,
@@ -142,15 +150,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     otpLength: options.otpLength ?? 6,
     outbox: new Outbox(options.print),
     manifest: options.manifest ?? DEFAULT_MANIFEST,
-    rates: { ...DEFAULT_RATES, ...options.rates },
+    rates,
     limits,
-    limiter: new RateLimiter(now),
+    limiter,
+    reads: new ReadPool(db, {
+      workers: limits.readWorkers,
+      perMember: limits.heavyReadsPerMember,
+      refusalDelayMs: limits.heavyReadRefusalDelayMs,
+      limiter,
+      rates,
+    }),
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
     // Half-sent requests and idle connections are closed, so that stalled clients cannot keep
     // every socket; the check for late requests runs often enough for the shortest time-out.
+    // Photo uploads are timed by silence instead (server/uploadTimeout.ts).
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     // A socket silent for longer is dropped without an answer: after the 408 would have gone.
@@ -159,13 +175,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       headersTimeout: limits.headersTimeoutMs,
       connectionsCheckingInterval: Math.min(limits.headersTimeoutMs, 1000),
     },
-    clientErrorHandler: clientError,
+    clientErrorHandler: exceptUploads(clientError),
     schemaController: { compilersFactory: { buildValidator: validators() as never } },
     frameworkErrors: routerRefusal,
   });
-  app.server.maxConnections = limits.maxConnections;
+  shareConnections(app.server, limits);
   app.decorate('ctx', ctx);
   installErrorHandling(app);
+  const json = depthCheckedJson(app.getDefaultJsonParser('error', 'error'));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, json);
 
   // A preflight names its origin and method; any other OPTIONS is refused in the envelope.
   app.addHook('onRequest', async (request, reply) => {
@@ -221,6 +239,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.seed) await seedIfEmpty(ctx, options.demoPassword);
 
   app.addHook('onClose', async () => {
+    await ctx.reads.close();
     if (!options.db) db.close();
     if (inMemory) rmSync(dataDir, { recursive: true, force: true });
   });

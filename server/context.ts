@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import type { Outbox } from './outbox';
 import type { RateLimiter } from './rateLimit';
+import type { ReadPool } from './readPool';
 import type { Channel, Limits, Manifest, Rates } from './settings';
 
 /** What every route module reaches through `app.ctx`. */
@@ -19,6 +20,8 @@ export type ServiceContext = {
   limits: Limits;
   /** The buckets behind `rates`, on `now`. */
   limiter: RateLimiter;
+  /** Where the heavy reads run: worker threads with their own read connections. */
+  reads: ReadPool;
 };
 
 declare module 'fastify' {

@@ -39,6 +39,23 @@ describe('RateLimiter', () => {
     limiter.take('fresh', rate);
     expect((limiter as unknown as { buckets: Map<string, unknown> }).buckets.size).toBe(1);
   });
+
+  it('forgets keys whose buckets are full again every few minutes, however few it holds', () => {
+    const clock = fakeClock();
+    const limiter = new RateLimiter(clock.now);
+    const held = () => (limiter as unknown as { buckets: Map<string, unknown> }).buckets.size;
+    const brief = { count: 1, windowMs: 1000 };
+    const rest = { count: 1, windowMs: 1000, restMs: 3600_000 };
+    for (let i = 0; i < 100; i++) limiter.take(`k${i}`, brief);
+    limiter.record('resting', rest);
+    clock.advance(60_000);
+    limiter.take('early', brief);
+    expect(held()).toBe(102);
+    clock.advance(10 * 60_000);
+    limiter.take('fresh', brief);
+    expect(held()).toBe(2);
+    expect(limiter.waitFor('resting', rest)).toBeGreaterThan(0);
+  });
 });
 
 it.each([

@@ -17,13 +17,18 @@ type Bucket = { tokens: number; at: number; restUntil: number; fullAt: number };
 
 /** Past this many keys, buckets that are full again are dropped. */
 const SWEEP_AT = 10_000;
+/** And at least this often, however few they are, so that a quiet service lets go of a flood. */
+const SWEEP_EVERY_MS = 10 * 60_000;
 
 export class RateLimiter {
   private readonly buckets = new Map<string, Bucket>();
   /** The size at which the next sweep runs: twice what a sweep left, so sweeps stay rare. */
   private sweepAt = SWEEP_AT;
+  private sweptAt: number;
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly now: () => number) {
+    this.sweptAt = now();
+  }
 
   private bucket(key: string, rate: Rate): Bucket {
     const at = this.now();
@@ -42,7 +47,8 @@ export class RateLimiter {
   }
 
   private keep(key: string, b: Bucket): void {
-    if (!this.buckets.has(key) && this.buckets.size >= this.sweepAt) this.sweep();
+    const many = !this.buckets.has(key) && this.buckets.size >= this.sweepAt;
+    if (many || b.at - this.sweptAt >= SWEEP_EVERY_MS) this.sweep();
     this.buckets.set(key, b);
   }
 
@@ -76,6 +82,7 @@ export class RateLimiter {
   /** Drops every bucket that would be full and not resting now. */
   private sweep(): void {
     const at = this.now();
+    this.sweptAt = at;
     for (const [key, b] of this.buckets) {
       if (b.fullAt <= at) this.buckets.delete(key);
     }

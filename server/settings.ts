@@ -27,6 +27,10 @@ export type Rates = {
   messages: Rate;
   interests: Rate;
   reports: Rate;
+  /** Recommendation pages of one member. */
+  recommendations: Rate;
+  /** Conversation lists of one member (the app asks every few seconds while it is open). */
+  conversationLists: Rate;
 };
 
 /** Caps and time-outs. */
@@ -41,8 +45,23 @@ export type Limits = {
   requestTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
-  /** Connections open at once; more are refused. */
+  /** Connections open at once; more are answered 503. */
   maxConnections: number;
+
+  /** A photo upload may take as long as it keeps sending; it is closed after this silent. */
+  uploadIdleTimeoutMs: number;
+
+  /** Connections one client address (an IPv6 one by its /64) may hold open at once. */
+  connectionsPerAddress: number;
+  /**
+   * Worker threads for the heavy reads (search, recommendations, conversation lists), each with
+   * its own read connection; 0 (or a database in memory) runs them on the main thread.
+   */
+  readWorkers: number;
+  /** Heavy reads of one member under way or waiting at once; more are answered 429. */
+  heavyReadsPerMember: number;
+  /** A heavy read refused by its rate or share is answered after this (or the wait, if shorter). */
+  heavyReadRefusalDelayMs: number;
 };
 
 const MINUTE = 60_000;
@@ -60,6 +79,9 @@ export const DEFAULT_RATES: Rates = {
   messages: { count: 20, windowMs: 20_000 },
   interests: { count: 100, windowMs: DAY },
   reports: { count: 10, windowMs: DAY },
+  recommendations: { count: 60, windowMs: MINUTE },
+  // The app's poll every five seconds, on a few devices at once.
+  conversationLists: { count: 60, windowMs: MINUTE },
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -69,6 +91,13 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 60_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1_000,
+
+  uploadIdleTimeoutMs: 30_000,
+
+  connectionsPerAddress: 100,
+  readWorkers: 2,
+  heavyReadsPerMember: 4,
+  heavyReadRefusalDelayMs: 1000,
 };
 
 export type Settings = {
@@ -99,6 +128,7 @@ const ROOT = path.resolve(__dirname, '..');
 const MIN_OTP_LENGTH = 4;
 const MAX_OTP_LENGTH = 10;
 const MAX_PORT = 65535;
+const MAX_READ_WORKERS = 64;
 
 type Env = Record<string, string | undefined>;
 
@@ -188,6 +218,8 @@ export const RATE_VARIABLES: Record<keyof Rates, string> = {
   messages: 'MESSAGES_PER_MEMBER',
   interests: 'INTERESTS_PER_MEMBER',
   reports: 'REPORTS_PER_MEMBER',
+  recommendations: 'RECOMMENDATIONS_PER_MEMBER',
+  conversationLists: 'CONVERSATION_LISTS_PER_MEMBER',
 };
 
 function rates(env: Env): Rates {
@@ -215,6 +247,25 @@ function limits(env: Env): Limits {
     requestTimeoutMs,
     keepAliveTimeoutMs: duration(env, 'KEEP_ALIVE_TIMEOUT', d.keepAliveTimeoutMs),
     maxConnections: integer(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
+
+    uploadIdleTimeoutMs: duration(env, 'UPLOAD_IDLE_TIMEOUT', d.uploadIdleTimeoutMs),
+
+    connectionsPerAddress: integer(
+      env,
+      'CONNECTIONS_PER_ADDRESS',
+      d.connectionsPerAddress,
+      1,
+      1_000_000,
+    ),
+    readWorkers: integer(env, 'READ_WORKERS', d.readWorkers, 0, MAX_READ_WORKERS),
+    heavyReadsPerMember: integer(
+      env,
+      'HEAVY_READS_PER_MEMBER',
+      d.heavyReadsPerMember,
+      1,
+      1_000_000,
+    ),
+    heavyReadRefusalDelayMs: duration(env, 'HEAVY_READ_REFUSAL_DELAY', d.heavyReadRefusalDelayMs),
   };
 }
 

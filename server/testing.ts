@@ -188,7 +188,13 @@ export async function overHttp(app: FastifyInstance) {
   return (
     method: string,
     path: string,
-    options: { body?: unknown; headers?: Record<string, string>; raw?: Buffer } = {},
+    options: {
+      body?: unknown;
+      headers?: Record<string, string>;
+      raw?: Buffer;
+      /** A body sent as these pieces, one write each (chunked), as a client streams a file. */
+      pieces?: Buffer[];
+    } = {},
   ) =>
     new Promise<{ status: number; body: { success: boolean; data: any; error: any } }>(
       (resolve, reject) => {
@@ -221,6 +227,7 @@ export async function overHttp(app: FastifyInstance) {
         );
         // An answer may come before the whole body was sent (a refusal): that is no failure.
         req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' ? undefined : reject(e)));
+        for (const piece of options.pieces ?? []) req.write(piece);
         req.end(payload);
       },
     );

@@ -150,7 +150,15 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['a one-letter name', { name: ' K ' }, 'Enter your full name.'],
+    ['a name of Hangul fillers only', { name: '\u3164\u3164 \u3164' }, 'Enter your full name.'],
+    [
+      'a name of other Hangul fillers only',
+      { name: '\u115f\u1160\uffa0' },
+      'Enter your full name.',
+    ],
+    ['a name holding a zero-width space', { name: 'Kavya\u200bNair' }, 'Enter your full name.'],
+    ['a name holding a soft hyphen', { name: 'Ka\u00advya Nair' }, 'Enter your full name.'],
+    ['a name holding a byte-order mark', { name: 'Kavya \ufeffNair' }, 'Enter your full name.'],
     [
       'a name of zero-width characters only',
       { name: '\u200b\u200c\u200d\u2060' },
@@ -200,7 +208,19 @@ describe('sign-up', () => {
     expect(sentCount()).toBe(0);
   });
 
-  it.each(['क्\u200dषमा राव', 'ശ്രീ\u200cലക്ഷ്മി', 'Zoë Nair'])('takes the name %s', async (name) => {
+  it.each([
+    'क्\u200dषमा राव',
+    'ശ്രീ\u200cലക്ഷ്മി',
+    'Zoë Nair',
+    // One letter is a name too, in any script, beside the fillers of its block.
+    ' K ',
+    'कि',
+    '王',
+    '김',
+    '\u3131',
+    '\u1100',
+    '\uffa1',
+  ])('takes the name %s', async (name) => {
     const res = await call(app, 'POST', '/auth/register', { body: { ...details, name } });
     expect(res.status).toBe(200);
   });

@@ -172,8 +172,12 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     ),
     async (request) => {
       const b = request.body;
-      const name = b.name.normalize('NFC').trim().replace(/\s+/g, ' ');
-      if (!isPersonName(name)) throw new HttpError(400, 'Enter your full name.', 'INVALID_NAME');
+      // Checked before runs of white space become one space: that would hide a byte-order mark.
+      const written = b.name.normalize('NFC').trim();
+      if (!isPersonName(written)) {
+        throw new HttpError(400, 'Enter your full name.', 'INVALID_NAME');
+      }
+      const name = written.replace(/\s+/g, ' ');
       if (!isEmail(b.email))
         throw new HttpError(400, 'Enter a valid email address.', 'INVALID_EMAIL');
       const mobile = b.mobileNumber.replace(/\D/g, '');
