@@ -47,6 +47,20 @@ describe('the language', () => {
     expect(languageOf(codes.map((languageCode) => ({ languageCode })))).toBe(lang);
   });
 
+  it.each([
+    [['mr', 'hi', 'en'], 'hi', HI],
+    [['ta', 'en', 'hi'], 'en', EN],
+  ])('on a phone set to %j is %s', (codes, lang, table) => {
+    jest.isolateModules(() => {
+      const locales = codes.map((languageCode) => ({ languageCode }));
+      jest.doMock('expo-localization', () => ({ getLocales: () => locales }));
+      const texts = jest.requireActual<typeof import('./index')>('./index');
+      expect(texts.LANG).toBe(lang);
+      expect(texts.t('common.action.back')).toBe(table['common.action.back']);
+    });
+    jest.dontMock('expo-localization');
+  });
+
   it('puts values in by name and picks the plural form by the count', () => {
     expect(fill('{name}, {name} {other}', { name: 'Priya' })).toBe('Priya, Priya {other}');
     const counted = { one: '{n} profile', other: '{n} profiles' };
