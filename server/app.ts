@@ -119,6 +119,14 @@ export const DEFAULT_MANIFEST: Manifest = {
   required: false,
 };
 
+/**
+ * A build file whose name carries a hash of its content ("entry-0c1d….js", "hi.3e70a082cc.js"):
+ * new content comes under a new name, so a browser may keep it as long as it likes. Every other
+ * file, the page first of all (which names those), is checked with the service on each use.
+ */
+const CONTENT_NAMED = /[.-][0-9a-f]{10,}\.\w+$/;
+const KEPT = 'public, max-age=31536000, immutable';
+
 const NOT_PREFLIGHT = 'This request could not be handled.';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
@@ -205,7 +213,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const webDir = options.webDir;
   const hasWebApp = !!webDir && existsSync(path.join(webDir, 'index.html'));
   if (hasWebApp) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: path.resolve(webDir),
+      prefix: '/',
+      wildcard: true,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', CONTENT_NAMED.test(path.basename(file)) ? KEPT : 'no-cache');
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];

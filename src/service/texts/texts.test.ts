@@ -34,14 +34,31 @@ describe('the catalogue', () => {
 
 describe('the language', () => {
   it.each([
-    [[{ languageCode: 'hi' }], 'hi'],
-    [[{ languageCode: 'HI' }], 'hi'],
-    [[{ languageCode: 'en' }, { languageCode: 'hi' }], 'en'],
-    [[{ languageCode: 'ta' }], 'en'],
-    [[{ languageCode: null }], 'en'],
+    [['hi'], 'hi'],
+    [['HI'], 'hi'],
+    [['en', 'hi'], 'en'],
+    [['mr', 'hi', 'en'], 'hi'],
+    [['ta', 'mr', 'en', 'hi'], 'en'],
+    [[null, 'hi'], 'hi'],
+    [['ta'], 'en'],
+    [[null], 'en'],
     [[], 'en'],
-  ])('of the preferred languages %j is %s', (preferred, lang) => {
-    expect(languageOf(preferred)).toBe(lang);
+  ])('of the preferred languages %j is %s: the first the app speaks', (codes, lang) => {
+    expect(languageOf(codes.map((languageCode) => ({ languageCode })))).toBe(lang);
+  });
+
+  it.each([
+    [['mr', 'hi', 'en'], 'hi', HI],
+    [['ta', 'en', 'hi'], 'en', EN],
+  ])('on a phone set to %j is %s', (codes, lang, table) => {
+    jest.isolateModules(() => {
+      const locales = codes.map((languageCode) => ({ languageCode }));
+      jest.doMock('expo-localization', () => ({ getLocales: () => locales }));
+      const texts = jest.requireActual<typeof import('./index')>('./index');
+      expect(texts.LANG).toBe(lang);
+      expect(texts.t('common.action.back')).toBe(table['common.action.back']);
+    });
+    jest.dontMock('expo-localization');
   });
 
   it('puts values in by name and picks the plural form by the count', () => {
