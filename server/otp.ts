@@ -210,9 +210,9 @@ export function useCode(
   code: string,
   who: Trier,
 ): CodeRow {
-  assertMayTry(ctx, who);
+  assertMayTry(ctx, who, 'code');
   if (!row) {
-    failedTry(ctx, who);
+    failedTry(ctx, who, 'code');
     throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
   }
   if (row.used_at !== null) throw new HttpError(400, CODE_USED, 'CODE_USED');
@@ -223,7 +223,7 @@ export function useCode(
     ctx.db
       .prepare(`UPDATE ${table(row.purpose)} SET attempts = ? WHERE identifier = ?`)
       .run(attempts, row.identifier);
-    failedTry(ctx, who);
+    failedTry(ctx, who, 'code');
     if (attempts >= MAX_WRONG_TRIES) {
       throw new HttpError(429, TOO_MANY_TRIES, 'TOO_MANY_TRIES');
     }

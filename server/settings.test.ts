@@ -53,6 +53,22 @@ describe('settings', () => {
     });
   });
 
+  it('reads the rates and rests of sign-in under attack', () => {
+    const s = loadSettings({
+      SIGN_IN_REST: '2d',
+      SIGN_IN_FLOOD_PER_ACCOUNT: '50/1h',
+    });
+    expect(s.rates.accountFlood).toEqual({
+      count: 50,
+      windowMs: 3600_000,
+      restMs: 2 * 24 * 3600_000,
+      maxRestMs: 2 * 24 * 3600_000,
+    });
+    expect(loadSettings({ SIGN_IN_FLOOD_REST_MAX: '6h' }).rates.accountFlood.maxRestMs).toBe(
+      6 * 3600_000,
+    );
+  });
+
   it('reads every variable', () => {
     const s = loadSettings({
       PORT: '9090',
@@ -106,6 +122,7 @@ describe('settings', () => {
     ['SIGN_UP_TTL', '0h'],
     ['SESSIONS_PER_MEMBER', '0'],
     ['HEADERS_TIMEOUT', '2m'],
+    ['SIGN_IN_FLOOD_REST_MAX', '1m'],
   ])('stops at %s=%s with a message naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
   });

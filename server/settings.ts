@@ -17,9 +17,12 @@ export type Manifest = {
 
 /** How often a member or a client address may do what costs the service or others. */
 export type Rates = {
-  /** Wrong codes and wrong passwords of one account, on every channel and for every purpose. */
+  /**
+   * Wrong codes and wrong passwords of one account from one client network (or from one device
+   * that has signed in to it), on every channel and for every purpose.
+   */
   accountFailures: Rate;
-  /** Failed sign-in tries from one client address, across accounts (unknown ones included). */
+  /** Failed sign-in tries from one client network, across accounts (unknown ones included). */
   addressFailures: Rate;
   /** Sign-ups started from one client address. */
   signUps: Rate;
@@ -27,6 +30,14 @@ export type Rates = {
   messages: Rate;
   interests: Rate;
   reports: Rate;
+
+  // Sign-in under attack from many networks.
+  /**
+   * Wrong passwords, and apart from them wrong codes, of one account from every network: past
+   * it, that kind of try rests for devices that have not signed in to the account, with a rest
+   * that grows with repeated floods.
+   */
+  accountFlood: Rate;
 };
 
 /** Caps and time-outs. */
@@ -50,6 +61,8 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 /** How long sign-in rests for an account or an address that has failed too often. */
 const SIGN_IN_REST_MS = 15 * MINUTE;
+/** The longest that repeated floods of failures rest an account for new devices. */
+const SIGN_IN_FLOOD_REST_MAX_MS = DAY;
 
 export const DEFAULT_RATES: Rates = {
   accountFailures: { count: 20, windowMs: HOUR, restMs: SIGN_IN_REST_MS },
@@ -60,6 +73,13 @@ export const DEFAULT_RATES: Rates = {
   messages: { count: 20, windowMs: 20_000 },
   interests: { count: 100, windowMs: DAY },
   reports: { count: 10, windowMs: DAY },
+
+  accountFlood: {
+    count: 100,
+    windowMs: HOUR,
+    restMs: SIGN_IN_REST_MS,
+    maxRestMs: SIGN_IN_FLOOD_REST_MAX_MS,
+  },
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -188,6 +208,8 @@ export const RATE_VARIABLES: Record<keyof Rates, string> = {
   messages: 'MESSAGES_PER_MEMBER',
   interests: 'INTERESTS_PER_MEMBER',
   reports: 'REPORTS_PER_MEMBER',
+
+  accountFlood: 'SIGN_IN_FLOOD_PER_ACCOUNT',
 };
 
 function rates(env: Env): Rates {
@@ -198,6 +220,15 @@ function rates(env: Env): Rates {
   }
   out.accountFailures = { ...out.accountFailures, restMs: rest };
   out.addressFailures = { ...out.addressFailures, restMs: rest };
+  const floodRestMax = duration(
+    env,
+    'SIGN_IN_FLOOD_REST_MAX',
+    Math.max(SIGN_IN_FLOOD_REST_MAX_MS, rest),
+  );
+  if (floodRestMax < rest) {
+    throw new SettingsError('SIGN_IN_FLOOD_REST_MAX must not be shorter than SIGN_IN_REST.');
+  }
+  out.accountFlood = { ...out.accountFlood, restMs: rest, maxRestMs: floodRestMax };
   return out;
 }
 

@@ -1,15 +1,33 @@
 /**
- * Failed sign-in tries: wrong codes, wrong passwords and unknown accounts. They are counted for
- * the account (across every channel and purpose) and for the client address (across accounts);
- * past the rate of either, sign-in rests for that account or address for a while.
+ * Failed sign-in tries: wrong codes, wrong passwords and unknown accounts, and the rests they
+ * start. A failure counts against the client network (an IPv4 address, an IPv6 /64) and against
+ * the account from that network; past the rate of either, sign-in rests for that pair or that
+ * network. So failures from elsewhere never rest a member on their own network.
+ *
+ * Two more rules keep a member in while others try their account:
+ * - A device that has already signed in to the account is judged by its own failures only.
+ * - Failures against the account from every network together are counted by kind, passwords
+ *   apart from codes: a flood of one kind rests that kind for new devices, for longer with each
+ *   flood, while the other still works (a code sent to the member's own e-mail or mobile signs
+ *   them in while their password rests).
  */
 import type { FastifyRequest } from 'fastify';
 
+import { isDeviceConfirmed } from './accounts';
+import { deviceIdOf } from './auth';
+import { networkOf } from './clientNetwork';
 import type { ServiceContext } from './context';
+import type { Rate } from './rateLimit';
 import { tooMany } from './rateLimit';
 
-/** Who tries: the account or sign-up when known, and the client address. */
-export type Trier = { account?: string; address: string };
+/** What is tried: a password, or a code sent to one of the member's contacts. */
+export type TryKind = 'password' | 'code';
+
+/**
+ * Who tries: the client network; the account or sign-up when known; and the device when it has
+ * signed in to that account before.
+ */
+export type Trier = { network: string; account?: string; device?: string };
 
 export const TOO_MANY_FAILURES = 'Too many failed tries.';
 
@@ -17,26 +35,39 @@ export function trierOf(
   request: FastifyRequest,
   account?: { userId: number } | { signUpId: number },
 ): Trier {
-  const key = account
-    ? 'userId' in account
-      ? `account:${account.userId}`
-      : `sign-up:${account.signUpId}`
-    : undefined;
-  return { account: key, address: `address:${request.ip}` };
+  const network = networkOf(request.ip);
+  if (!account) return { network };
+  if ('signUpId' in account) return { network, account: `sign-up:${account.signUpId}` };
+  const deviceId = deviceIdOf(request);
+  const known = deviceId && isDeviceConfirmed(request.server.ctx, account.userId, deviceId);
+  return { network, account: `account:${account.userId}`, device: known ? deviceId : undefined };
 }
 
-/** Refuses with 429 while the account or the address rests. */
-export function assertMayTry(ctx: ServiceContext, who: Trier): void {
-  const { limiter, rates } = ctx;
-  const wait = Math.max(
-    who.account ? limiter.waitFor(who.account, rates.accountFailures) : 0,
-    limiter.waitFor(who.address, rates.addressFailures),
-  );
+/** The counters that judge a try, each with its rate. */
+function countersOf(ctx: ServiceContext, who: Trier, kind: TryKind): [string, Rate][] {
+  const { rates } = ctx;
+  if (who.account && who.device) {
+    return [[`${who.account} device:${who.device}`, rates.accountFailures]];
+  }
+  const network: [string, Rate] = [`network:${who.network}`, rates.addressFailures];
+  if (!who.account) return [network];
+  return [
+    network,
+    [`${who.account} network:${who.network}`, rates.accountFailures],
+    [`${who.account} ${kind}s`, rates.accountFlood],
+  ];
+}
+
+/** Refuses with 429 while any counter that judges this try rests. */
+export function assertMayTry(ctx: ServiceContext, who: Trier, kind: TryKind): void {
+  const waits = countersOf(ctx, who, kind).map(([key, rate]) => ctx.limiter.waitFor(key, rate));
+  const wait = Math.max(...waits);
   if (wait) throw tooMany(wait, TOO_MANY_FAILURES);
 }
 
-/** Counts a failed try against the account and the address. */
-export function failedTry(ctx: ServiceContext, who: Trier): void {
-  if (who.account) ctx.limiter.record(who.account, ctx.rates.accountFailures);
-  ctx.limiter.record(who.address, ctx.rates.addressFailures);
+/** Counts a failed try on every counter that judges it, and on the client network. */
+export function failedTry(ctx: ServiceContext, who: Trier, kind: TryKind): void {
+  const counters = countersOf(ctx, who, kind);
+  if (who.device) counters.push([`network:${who.network}`, ctx.rates.addressFailures]);
+  for (const [key, rate] of counters) ctx.limiter.record(key, rate);
 }

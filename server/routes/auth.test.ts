@@ -614,13 +614,16 @@ describe('failed sign-in tries', () => {
         error: { message: 'Too many failed tries. Please try again in 15 minutes.' },
       },
     });
-    // While it rests, the right code does not get in either, nor a password.
+    // While it rests, the right code does not get in from this network either, nor a password
+    // from a new device; the phone the member signed in on still gets in.
     expect((await ask('EMAIL')).status).toBe(429);
-    const login = await call(app, 'POST', '/auth/login', {
-      body: { email: 'meera@example.in', password: 'Secret@123' },
-      headers: device('phone-1'),
-    });
-    expect(login.status).toBe(429);
+    const login = (deviceId: string) =>
+      call(app, 'POST', '/auth/login', {
+        body: { email: 'meera@example.in', password: 'Secret@123' },
+        headers: device(deviceId),
+      });
+    expect((await login('phone-9')).status).toBe(429);
+    expect((await login('phone-1')).body.data.sessionToken).toEqual(expect.any(String));
     clock.advance(accountFailures.restMs!);
     expect((await ask('EMAIL')).status).toBe(200);
     expect((await guess(lastCode(app, 'meera@example.in'))).status).toBe(200);

@@ -287,10 +287,10 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const known = userByEmail(ctx.db, request.body.email);
       const who = trierOf(request, known && { userId: known.id });
       // Before the password is hashed: a flood of tries must not hold the hashing threads.
-      assertMayTry(ctx, who);
+      assertMayTry(ctx, who, 'password');
       const right = await verifyPassword(request.body.password, known?.password_hash ?? null);
       if (!known || !right) {
-        failedTry(ctx, who);
+        failedTry(ctx, who, 'password');
         throw new HttpError(401, BAD_LOGIN, 'INVALID_CREDENTIALS');
       }
       assertNotScheduledForDeletion(known);
@@ -356,7 +356,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         b.channel === 'EMAIL' ? { email: b.email } : { mobileNumber: b.mobileNumber },
       );
       assertNotScheduledForDeletion(u);
-      assertMayTry(ctx, trierOf(request, { userId: u.id }));
+      assertMayTry(ctx, trierOf(request, { userId: u.id }), 'code');
       const want = { channel: b.channel, destination: destinationOf(u, b.channel) };
       const again = stillWaiting(ctx, openCodeOf(ctx, u.id, 'LOGIN'), want);
       if (again) return ok(again);
@@ -382,8 +382,8 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       } catch (e) {
         // Trying codes for addresses that have no account counts against the client.
         const who = trierOf(request);
-        assertMayTry(ctx, who);
-        failedTry(ctx, who);
+        assertMayTry(ctx, who, 'code');
+        failedTry(ctx, who, 'code');
         throw e;
       }
       useCode(ctx, openCodeOf(ctx, u.id, 'LOGIN'), b.code, trierOf(request, { userId: u.id }));
@@ -415,7 +415,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const signUp = b.purpose === 'SIGNUP';
       const u = signUp ? signUpById(ctx.db, row.user_id, ctx.now()) : userById(ctx.db, row.user_id);
       if (!u) throw new HttpError(400, NO_SUCH_REQUEST, 'NO_SUCH_REQUEST');
-      assertMayTry(ctx, trierOf(request, signUp ? { signUpId: u.id } : { userId: u.id }));
+      assertMayTry(ctx, trierOf(request, signUp ? { signUpId: u.id } : { userId: u.id }), 'code');
       if (ch !== 'EMAIL' && !signUp && u.mobile_verified !== 1) {
         throw new HttpError(
           400,

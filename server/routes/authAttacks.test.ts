@@ -1,0 +1,147 @@
+/**
+ * Sign-in and sign-up while others try to lock a member out, take their sign-up over or flood
+ * them with codes. Several client addresses of this machine stand for different networks.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { RESEND_WAIT_MS } from '../otp';
+import {
+  call,
+  lastCode,
+  makeTestServer,
+  signUpMember,
+  type FakeClock,
+  type TestMember,
+} from '../testing';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const MEMBER_ADDRESS = '127.0.0.2';
+
+let app: FastifyInstance;
+let clock: FakeClock;
+let member: TestMember;
+
+afterEach(() => app.close());
+
+/** A service with small sign-in rates, and Meera signed up on "phone-1". */
+async function start(rates: Parameters<typeof makeTestServer>[0] = {}) {
+  ({ app, clock } = await makeTestServer(rates));
+  member = await signUpMember(app, {
+    email: 'meera@example.in',
+    password: 'Secret@123',
+    deviceId: 'phone-1',
+  });
+}
+
+const device = (id: string) => ({ 'x-device-id': id });
+const login = (address: string, deviceId: string, password = 'Secret@123') =>
+  call(app, 'POST', '/auth/login', {
+    body: { email: 'meera@example.in', password },
+    headers: device(deviceId),
+    address,
+  });
+/** Wrong passwords for Meera from each address in turn, `each` from every one. */
+async function wrongPasswords(addresses: string[], each: number) {
+  for (const address of addresses) {
+    for (let i = 0; i < each; i++) await login(address, `attacker-${address}`, 'Wrong@1234');
+  }
+}
+const addresses = (n: number, prefix = '127.0.1.') =>
+  Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
+
+describe('failures from elsewhere', () => {
+  it('rest the network that made them, not the member on theirs', async () => {
+    await start();
+    const { count } = app.ctx.rates.accountFailures;
+    await wrongPasswords(['127.0.1.1'], count);
+    expect((await login('127.0.1.1', 'attacker', 'Secret@123')).status).toBe(429);
+    // A new device of the member's on another network is asked for its code, as always.
+    const own = await login(MEMBER_ADDRESS, 'phone-2');
+    expect(own.body.data).toMatchObject({ deviceVerificationRequired: true });
+  });
+
+  it('count an IPv6 /64 as one network', async () => {
+    await start({ rates: { addressFailures: { count: 3, windowMs: HOUR, restMs: HOUR } } });
+    const unknown = (address: string) =>
+      call(app, 'POST', '/auth/login', {
+        body: { email: 'nobody@example.in', password: 'Wrong@1234' },
+        headers: device('d'),
+        address,
+      });
+    for (const host of ['1', '2', '3']) {
+      expect((await unknown(`2001:db8:7:7::${host}`)).status).toBe(401);
+    }
+    expect((await unknown('2001:db8:7:7:ffff::9')).status).toBe(429);
+    expect((await unknown('2001:db8:7:8::1')).status).toBe(401);
+  });
+});
+
+describe('a flood from many networks', () => {
+  const flood = { count: 20, windowMs: HOUR, restMs: 15 * MINUTE, maxRestMs: 4 * HOUR };
+  const floodOnce = () => wrongPasswords(addresses(10), 2);
+
+  it('rests password log-in for new devices only', async () => {
+    await start({ rates: { accountFlood: flood } });
+    await floodOnce();
+    const fresh = await login(MEMBER_ADDRESS, 'phone-2');
+    expect(fresh).toMatchObject({
+      status: 429,
+      body: { error: { message: 'Too many failed tries. Please try again in 15 minutes.' } },
+    });
+    // The phone that has signed in before gets in with its password.
+    const own = await login(MEMBER_ADDRESS, 'phone-1');
+    expect(own.body.data.sessionToken).toEqual(expect.any(String));
+  });
+
+  it('leaves the codes sent to the member: log-in by code and password reset', async () => {
+    await start({ rates: { accountFlood: flood } });
+    await floodOnce();
+    const headers = device('phone-2');
+    const asked = await call(app, 'POST', '/auth/request-login-otp', {
+      body: { email: 'meera@example.in', channel: 'EMAIL' },
+      headers,
+      address: MEMBER_ADDRESS,
+    });
+    expect(asked.status).toBe(200);
+    const signedIn = await call(app, 'POST', '/auth/verify-login-otp', {
+      body: { email: 'meera@example.in', code: lastCode(app, member.email) },
+      headers,
+      address: MEMBER_ADDRESS,
+    });
+    expect(signedIn.body.data.sessionToken).toEqual(expect.any(String));
+
+    clock.advance(RESEND_WAIT_MS);
+    await call(app, 'POST', '/auth/forgot-password', {
+      body: { email: 'meera@example.in', channel: 'EMAIL' },
+      address: MEMBER_ADDRESS,
+    });
+    const reset = await call(app, 'POST', '/auth/reset-password', {
+      body: {
+        email: 'meera@example.in',
+        code: lastCode(app, member.email),
+        newPassword: 'New@12345',
+      },
+      address: MEMBER_ADDRESS,
+    });
+    expect(reset.status).toBe(200);
+  });
+
+  it('rests longer each time it comes back', async () => {
+    await start({ rates: { accountFlood: flood } });
+    const rests: string[] = [];
+    for (let round = 0; round < 4; round++) {
+      // Each flood from networks that have not failed before.
+      await wrongPasswords(addresses(10, `127.0.${10 + round}.`), 2);
+      const refused = await login(MEMBER_ADDRESS, 'phone-2');
+      rests.push(refused.body.error.message);
+      // The next flood comes as soon as the rest is over.
+      clock.advance(flood.restMs * 2 ** round);
+    }
+    expect(rests).toEqual(
+      ['15 minutes', '30 minutes', '60 minutes', '120 minutes'].map(
+        (wait) => `Too many failed tries. Please try again in ${wait}.`,
+      ),
+    );
+  });
+});
