@@ -32,6 +32,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { clientError, failure, installErrorHandling, notFound, routerRefusal } from './envelope';
+import { HashQueue } from './hashQueue';
 import { Outbox } from './outbox';
 import { MAX_PHOTO_BYTES } from './photos';
 import authRoutes from './routes/auth';
@@ -137,6 +138,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     rates: { ...DEFAULT_RATES, ...options.rates },
     limits,
     limiter: new RateLimiter(now),
+    hashes: new HashQueue({
+      maxWaiting: limits.passwordHashQueue,
+      perKey: limits.signInTriesAtOnce,
+    }),
   };
 
   const app = Fastify({

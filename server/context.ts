@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { HashQueue } from './hashQueue';
 import type { Outbox } from './outbox';
 import type { RateLimiter } from './rateLimit';
 import type { Channel, Limits, Manifest, Rates } from './settings';
@@ -19,6 +20,8 @@ export type ServiceContext = {
   limits: Limits;
   /** The buckets behind `rates`, on `now`. */
   limiter: RateLimiter;
+  /** The turns of password hashes on the hashing threads. */
+  hashes: HashQueue;
 };
 
 declare module 'fastify' {

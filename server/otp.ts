@@ -2,7 +2,7 @@ import type { ServiceContext } from './context';
 import { HttpError } from './envelope';
 import { randomDigits, sameHash, sha256, newToken } from './secrets';
 import type { Channel } from './settings';
-import { assertMayTry, failedTry, type Trier } from './tries';
+import { startTry, type SignInTry, type Trier } from './tries';
 
 /** A code works this long after it was sent. */
 export const CODE_TTL_MS = 60_000;
@@ -200,9 +200,10 @@ export function assertResendAllowed(ctx: ServiceContext, row: CodeRow | undefine
 }
 
 /**
- * Checks a typed code against the request and uses it up when right. A wrong try counts, for
- * the code (after the last allowed one it no longer works) and for the one trying (`who`, whose
- * sign-in rests after too many failures). Refusals change nothing else.
+ * Checks a typed code against the request and uses it up when right. The try is counted before
+ * the code is compared; a wrong one stays counted, for the code (after the last allowed one it
+ * no longer works) and for the one trying (`who`, whose sign-in rests after too many failures).
+ * Other refusals count nothing and change nothing.
  */
 export function useCode(
   ctx: ServiceContext,
@@ -210,9 +211,22 @@ export function useCode(
   code: string,
   who: Trier,
 ): CodeRow {
-  assertMayTry(ctx, who, 'code');
+  const attempt = startTry(ctx, who, 'code');
+  try {
+    return judgeCode(ctx, row, code, attempt);
+  } finally {
+    attempt.end();
+  }
+}
+
+function judgeCode(
+  ctx: ServiceContext,
+  row: CodeRow | undefined,
+  code: string,
+  attempt: SignInTry,
+): CodeRow {
   if (!row) {
-    failedTry(ctx, who, 'code');
+    attempt.failed();
     throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
   }
   if (row.used_at !== null) throw new HttpError(400, CODE_USED, 'CODE_USED');
@@ -223,7 +237,7 @@ export function useCode(
     ctx.db
       .prepare(`UPDATE ${table(row.purpose)} SET attempts = ? WHERE identifier = ?`)
       .run(attempts, row.identifier);
-    failedTry(ctx, who, 'code');
+    attempt.failed();
     if (attempts >= MAX_WRONG_TRIES) {
       throw new HttpError(429, TOO_MANY_TRIES, 'TOO_MANY_TRIES');
     }

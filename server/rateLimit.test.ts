@@ -80,3 +80,23 @@ describe('a growing rest', () => {
     expect(flood(limiter)).toBe(1000);
   });
 });
+
+describe('a go taken before its outcome is known', () => {
+  const rate = { count: 2, windowMs: 60_000, restMs: 600_000 };
+
+  it('is refused once the bucket is taken, however many wait for an outcome', () => {
+    const limiter = new RateLimiter(fakeClock().now);
+    expect([1, 2, 3].map(() => limiter.take('k', rate))).toEqual([0, 0, 30_000]);
+  });
+
+  it('starts the rest only when it fails, and is given back when it does not', () => {
+    const limiter = new RateLimiter(fakeClock().now);
+    limiter.take('k', rate);
+    limiter.take('k', rate);
+    limiter.giveBack('k', rate);
+    expect(limiter.waitFor('k', rate)).toBe(0);
+    limiter.take('k', rate);
+    limiter.fail('k', rate);
+    expect(limiter.waitFor('k', rate)).toBe(600_000);
+  });
+});

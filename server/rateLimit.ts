@@ -54,23 +54,42 @@ export class RateLimiter {
     return this.waitOf(this.bucket(key, rate), rate);
   }
 
-  /** Takes one go and answers 0; or, when none is left, takes nothing and answers the wait. */
+  /**
+   * Takes one go and answers 0; or, when none is left, takes nothing and answers the wait. A go
+   * taken for a try whose outcome is not known yet is settled with `fail` or `giveBack`.
+   */
   take(key: string, rate: Rate): number {
     const b = this.bucket(key, rate);
     const wait = this.waitOf(b, rate);
     if (wait) return wait;
-    this.spend(key, b, rate);
+    b.tokens -= 1;
+    this.store(key, b, rate);
     return 0;
+  }
+
+  /** The go taken was a failure: it stays taken, and an emptied bucket starts its rest. */
+  fail(key: string, rate: Rate): void {
+    const b = this.bucket(key, rate);
+    if (b.tokens < 1 && rate.restMs && b.restUntil <= b.at) this.rest(b, rate);
+    this.store(key, b, rate);
+  }
+
+  /** The go taken did not count after all (the try did not fail): it is given back. */
+  giveBack(key: string, rate: Rate): void {
+    const b = this.bucket(key, rate);
+    b.tokens = Math.min(rate.count, b.tokens + 1);
+    this.store(key, b, rate);
   }
 
   /** Counts one go that has happened (a failed try), whatever is left; may start a rest. */
   record(key: string, rate: Rate): void {
-    this.spend(key, this.bucket(key, rate), rate);
+    const b = this.bucket(key, rate);
+    b.tokens = Math.max(0, b.tokens - 1);
+    this.store(key, b, rate);
+    this.fail(key, rate);
   }
 
-  private spend(key: string, b: Bucket, rate: Rate): void {
-    b.tokens = Math.max(0, b.tokens - 1);
-    if (b.tokens < 1 && rate.restMs && b.restUntil <= b.at) this.rest(b, rate);
+  private store(key: string, b: Bucket, rate: Rate): void {
     const refilled = b.at + ((rate.count - b.tokens) * rate.windowMs) / rate.count;
     // A growing rest is remembered for a window after it ends, to grow again on the next flood.
     const remembered = rate.maxRestMs ? b.restUntil + rate.windowMs : b.restUntil;

@@ -67,6 +67,9 @@ describe('settings', () => {
     expect(loadSettings({ SIGN_IN_FLOOD_REST_MAX: '6h' }).rates.accountFlood.maxRestMs).toBe(
       6 * 3600_000,
     );
+    expect(
+      loadSettings({ PASSWORD_HASH_QUEUE: '40', SIGN_IN_TRIES_AT_ONCE: '3' }).limits,
+    ).toMatchObject({ passwordHashQueue: 40, signInTriesAtOnce: 3 });
   });
 
   it('reads every variable', () => {
@@ -123,6 +126,7 @@ describe('settings', () => {
     ['SESSIONS_PER_MEMBER', '0'],
     ['HEADERS_TIMEOUT', '2m'],
     ['SIGN_IN_FLOOD_REST_MAX', '1m'],
+    ['SIGN_IN_TRIES_AT_ONCE', '0'],
   ])('stops at %s=%s with a message naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
   });

@@ -54,6 +54,12 @@ export type Limits = {
   keepAliveTimeoutMs: number;
   /** Connections open at once; more are refused. */
   maxConnections: number;
+
+  // Password hashing under a flood of sign-ins.
+  /** Password hashes that may wait for the hashing threads; more are refused with 429. */
+  passwordHashQueue: number;
+  /** Sign-in tries of one account (of one device that has signed in to it) judged at once. */
+  signInTriesAtOnce: number;
 };
 
 const MINUTE = 60_000;
@@ -89,6 +95,9 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 60_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1_000,
+
+  passwordHashQueue: 16,
+  signInTriesAtOnce: 2,
 };
 
 export type Settings = {
@@ -246,6 +255,9 @@ function limits(env: Env): Limits {
     requestTimeoutMs,
     keepAliveTimeoutMs: duration(env, 'KEEP_ALIVE_TIMEOUT', d.keepAliveTimeoutMs),
     maxConnections: integer(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
+
+    passwordHashQueue: integer(env, 'PASSWORD_HASH_QUEUE', d.passwordHashQueue, 0, 10_000),
+    signInTriesAtOnce: integer(env, 'SIGN_IN_TRIES_AT_ONCE', d.signInTriesAtOnce, 1, 100),
   };
 }
 

@@ -17,6 +17,7 @@ import { isDeviceConfirmed } from './accounts';
 import { deviceIdOf } from './auth';
 import { networkOf } from './clientNetwork';
 import type { ServiceContext } from './context';
+import type { HashTurn } from './hashQueue';
 import type { Rate } from './rateLimit';
 import { tooMany } from './rateLimit';
 
@@ -58,16 +59,64 @@ function countersOf(ctx: ServiceContext, who: Trier, kind: TryKind): [string, Ra
   ];
 }
 
+/** The longest wait of the counters that judge this try; 0 when none rests. */
+function waitOf(ctx: ServiceContext, counters: [string, Rate][]): number {
+  return Math.max(...counters.map(([key, rate]) => ctx.limiter.waitFor(key, rate)));
+}
+
 /** Refuses with 429 while any counter that judges this try rests. */
 export function assertMayTry(ctx: ServiceContext, who: Trier, kind: TryKind): void {
-  const waits = countersOf(ctx, who, kind).map(([key, rate]) => ctx.limiter.waitFor(key, rate));
-  const wait = Math.max(...waits);
+  const wait = waitOf(ctx, countersOf(ctx, who, kind));
   if (wait) throw tooMany(wait, TOO_MANY_FAILURES);
 }
 
-/** Counts a failed try on every counter that judges it, and on the client network. */
-export function failedTry(ctx: ServiceContext, who: Trier, kind: TryKind): void {
+/** A try being judged: `failed()` when it turns out wrong, `end()` once it is judged. */
+export type SignInTry = { failed: () => void; end: () => void };
+
+/**
+ * Counts a try before it is judged (before its password is hashed or its code compared), or
+ * refuses it with 429: tries sent at once are counted as if sent one after another. When it
+ * ends without having failed, the go is given back.
+ */
+export function startTry(ctx: ServiceContext, who: Trier, kind: TryKind): SignInTry {
   const counters = countersOf(ctx, who, kind);
-  if (who.device) counters.push([`network:${who.network}`, ctx.rates.addressFailures]);
-  for (const [key, rate] of counters) ctx.limiter.record(key, rate);
+  const wait = waitOf(ctx, counters);
+  if (wait) throw tooMany(wait, TOO_MANY_FAILURES);
+  // A signed-in device's failures count against its network too, though they never rest it.
+  const network: [string, Rate] = [`network:${who.network}`, ctx.rates.addressFailures];
+  for (const [key, rate] of counters) ctx.limiter.take(key, rate);
+  const counted = [...counters];
+  if (who.device && !ctx.limiter.take(...network)) counted.push(network);
+  let failed = false;
+  let ended = false;
+  return {
+    failed: () => {
+      failed = true;
+    },
+    end: () => {
+      if (ended) return;
+      ended = true;
+      for (const [key, rate] of counted) {
+        if (failed) ctx.limiter.fail(key, rate);
+        else ctx.limiter.giveBack(key, rate);
+      }
+    },
+  };
+}
+
+/** A failed try that needs no judging (an account that does not exist), or a 429. */
+export function countFailure(ctx: ServiceContext, who: Trier, kind: TryKind): void {
+  const attempt = startTry(ctx, who, kind);
+  attempt.failed();
+  attempt.end();
+}
+
+/**
+ * The turn of a try's password hash: one account's tries share a few places in the queue (one
+ * device's, for a device that has signed in before, which goes first).
+ */
+export function hashTurnOf(who: Trier): HashTurn {
+  if (!who.account) return { key: `network:${who.network}` };
+  if (who.device) return { key: `${who.account} device:${who.device}`, urgent: true };
+  return { key: who.account };
 }

@@ -44,7 +44,7 @@ import {
   signUpById,
   startSignUp,
 } from '../signUps';
-import { assertMayTry, failedTry, trierOf } from '../tries';
+import { assertMayTry, countFailure, hashTurnOf, startTry, trierOf } from '../tries';
 
 /** A sign-up ticket (code confirmed, password not chosen yet) lasts this long. */
 export const TICKET_TTL_MS = 15 * 60 * 1000;
@@ -272,7 +272,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       if (body.password.length < MIN_PASSWORD_LENGTH) {
         throw new HttpError(400, SHORT_PASSWORD, 'WEAK_PASSWORD');
       }
-      const hash = await hashPassword(body.password);
+      const hash = await ctx.hashes.run(() => hashPassword(body.password));
       // The sign-up and its ticket go with it: the ticket works once.
       const u = ctx.db.transaction(() => finishSignUp(ctx.db, usable(), hash, ctx.now()))();
       return signedIn(ctx, u, deviceId);
@@ -286,12 +286,19 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const deviceId = requireDeviceId(request);
       const known = userByEmail(ctx.db, request.body.email);
       const who = trierOf(request, known && { userId: known.id });
-      // Before the password is hashed: a flood of tries must not hold the hashing threads.
-      assertMayTry(ctx, who, 'password');
-      const right = await verifyPassword(request.body.password, known?.password_hash ?? null);
-      if (!known || !right) {
-        failedTry(ctx, who, 'password');
-        throw new HttpError(401, BAD_LOGIN, 'INVALID_CREDENTIALS');
+      // Counted before the password is hashed: a flood of tries must not hold the hashing threads.
+      const attempt = startTry(ctx, who, 'password');
+      try {
+        const right = await ctx.hashes.run(
+          () => verifyPassword(request.body.password, known?.password_hash ?? null),
+          hashTurnOf(who),
+        );
+        if (!known || !right) {
+          attempt.failed();
+          throw new HttpError(401, BAD_LOGIN, 'INVALID_CREDENTIALS');
+        }
+      } finally {
+        attempt.end();
       }
       assertNotScheduledForDeletion(known);
       if (isDeviceConfirmed(ctx, known.id, deviceId)) return signedIn(ctx, known, deviceId);
@@ -381,9 +388,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         );
       } catch (e) {
         // Trying codes for addresses that have no account counts against the client.
-        const who = trierOf(request);
-        assertMayTry(ctx, who, 'code');
-        failedTry(ctx, who, 'code');
+        countFailure(ctx, trierOf(request), 'code');
         throw e;
       }
       useCode(ctx, openCodeOf(ctx, u.id, 'LOGIN'), b.code, trierOf(request, { userId: u.id }));
@@ -497,7 +502,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         throw e;
       }
       if (!u) throw new HttpError(400, RESET_CODE_REFUSED, 'INVALID_CODE');
-      const hash = await hashPassword(b.newPassword);
+      const hash = await ctx.hashes.run(() => hashPassword(b.newPassword));
       setPasswordHash(ctx.db, u.id, hash);
       // Whoever knew the old password is signed out everywhere.
       endSessionsOf(ctx, u.id);

@@ -4,7 +4,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { HASHES_AT_ONCE } from '../hashQueue';
 import { RESEND_WAIT_MS } from '../otp';
+import * as secrets from '../secrets';
 import {
   call,
   lastCode,
@@ -143,5 +145,83 @@ describe('a flood from many networks', () => {
         (wait) => `Too many failed tries. Please try again in ${wait}.`,
       ),
     );
+  });
+});
+
+describe('a burst of tries', () => {
+  /** Watches the password checks: their order, and the most that ran at once. */
+  function watchHashes() {
+    const verify = secrets.verifyPassword;
+    const seen = { order: [] as string[], running: 0, most: 0 };
+    const spy = jest.spyOn(secrets, 'verifyPassword').mockImplementation(async (pw, stored) => {
+      seen.order.push(pw);
+      seen.most = Math.max(seen.most, ++seen.running);
+      try {
+        return await verify(pw, stored);
+      } finally {
+        seen.running -= 1;
+      }
+    });
+    return { seen, restore: () => spy.mockRestore() };
+  }
+  const statuses = (results: { status: number }[]) => {
+    const out: Record<number, number> = {};
+    for (const r of results) out[r.status] = (out[r.status] ?? 0) + 1;
+    return out;
+  };
+
+  it('is judged no more than the same tries one by one, the rest refused before hashing', async () => {
+    await start();
+    const { count } = app.ctx.rates.accountFailures;
+    const hashes = watchHashes();
+    const results = await Promise.all(
+      Array.from({ length: 200 }, () => login('127.0.1.1', 'attacker', 'Wrong@1234')),
+    );
+    hashes.restore();
+    const { 401: judged = 0, 429: refused = 0, ...other } = statuses(results);
+    expect(other).toEqual({});
+    expect(judged).toBeLessThanOrEqual(count);
+    expect(refused).toBe(200 - judged);
+    expect(hashes.seen.order).toHaveLength(judged);
+  });
+
+  it('judges only a few tries of one account at once, from however many networks', async () => {
+    await start();
+    const hashes = watchHashes();
+    const results = await Promise.all(
+      addresses(200, '127.0.2.').map((address) => login(address, 'attacker', 'Wrong@1234')),
+    );
+    hashes.restore();
+    expect(hashes.seen.most).toBeLessThanOrEqual(app.ctx.limits.signInTriesAtOnce);
+    expect(statuses(results)[401]).toBeLessThanOrEqual(app.ctx.rates.accountFlood.count);
+  });
+
+  it("bounds the hashes' queue, and hashes the member's own phone first", async () => {
+    await start();
+    const { passwordHashQueue } = app.ctx.limits;
+    const hashes = watchHashes();
+    const flood = addresses(60, '127.0.3.').map((address, i) =>
+      call(app, 'POST', '/auth/login', {
+        body: { email: `nobody${i}@example.in`, password: 'Wrong@1234' },
+        headers: device(`attacker-${i}`),
+        address,
+      }),
+    );
+    const own = login(MEMBER_ADDRESS, 'phone-1');
+    const results = await Promise.all(flood);
+    hashes.restore();
+    expect((await own).body.data.sessionToken).toEqual(expect.any(String));
+    const refused = results.filter((r) => r.status === 429);
+    expect(refused.length).toBeGreaterThanOrEqual(60 - passwordHashQueue - HASHES_AT_ONCE);
+    expect(refused[0].body).toEqual({
+      success: false,
+      data: null,
+      error: {
+        message: 'Too many sign-ins at once. Please try again in 1 second.',
+        code: 'RATE_LIMITED',
+      },
+    });
+    // Only the hashes already running when it came were done before the member's.
+    expect(hashes.seen.order.indexOf('Secret@123')).toBeLessThanOrEqual(HASHES_AT_ONCE);
   });
 });
