@@ -41,7 +41,7 @@ export const NO_SUCH_REQUEST = 'This code request is no longer valid. Please sta
 
 /** Where the codes of a purpose are kept: those of sign-ups apart from those of accounts. */
 function table(purpose: Purpose): string {
-  return purpose === 'SIGNUP' ? 'sign_up_codes' : 'one_time_codes';
+  return purpose === 'SIGNUP' ? 'pending_sign_up_codes' : 'one_time_codes';
 }
 
 /** Codes an account may be sent within one wait: the first, and a switch or two of channel. */
@@ -280,6 +280,9 @@ export function issueTicket(
   expiresAt: number,
 ): void {
   ctx.db
-    .prepare('UPDATE sign_up_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?')
+
+    .prepare(
+      'UPDATE pending_sign_up_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?',
+    )
     .run(ticketHash, expiresAt, identifier);
 }

@@ -1,4 +1,6 @@
-import type { Db } from './db';
+import Database from 'better-sqlite3';
+
+import { runSchema, type Db } from './db';
 import { hiddenFrom } from './discovery/relations';
 import { startSignUp } from './signUps';
 import { memberWithProfile } from './testProfiles';
@@ -90,7 +92,9 @@ describe('unfinished sign-ups', () => {
     expect(verify.status).toBe(400);
     // Starting again afterwards is a new sign-up, and the old ones are gone.
     expect((await register()).statusCode).toBe(200);
-    expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM sign_ups').get()).toEqual({ n: 1 });
+    expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM pending_sign_ups').get()).toEqual({
+      n: 1,
+    });
   });
 
   it('are limited per client address', async () => {
@@ -118,4 +122,26 @@ describe('unfinished sign-ups', () => {
       expect(a).toMatchObject({ status: 404, body: { error: { code: 'MEMBER_NOT_FOUND' } } });
     }
   });
+});
+
+it("drops an older store's sign-ups, kept one per address, and keeps its accounts", () => {
+  const db = new Database(':memory:');
+  runSchema(db);
+  db.exec(`
+    INSERT INTO users (name, email, mobile_number, created_at, registered_at)
+      VALUES ('Kavya Rao', 'kavya@example.in', '9811111111', 1, 1);
+    DROP TABLE pending_sign_up_codes;
+    DROP TABLE pending_sign_ups;
+    CREATE TABLE sign_ups (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE);
+    CREATE TABLE sign_up_codes (identifier TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES sign_ups (id) ON DELETE CASCADE);
+    INSERT INTO sign_ups (id, email) VALUES (1, 'meera@example.in');
+    INSERT INTO sign_up_codes VALUES ('otp_1', 1);
+  `);
+  runSchema(db);
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
+  expect(tables).toEqual(expect.arrayContaining(['pending_sign_ups', 'pending_sign_up_codes']));
+  expect(tables).not.toContain('sign_ups');
+  expect(db.prepare('SELECT email FROM users').pluck().all()).toEqual(['kavya@example.in']);
+  db.close();
 });

@@ -7,9 +7,12 @@ import {
   COUNTRY_CODE,
   isDeviceConfirmed,
   isEmail,
+  isEmailProven,
   isIndianMobile,
   isPersonName,
   normaliseEmail,
+  proveEmail,
+  releaseEmail,
   setPasswordHash,
   userByEmail,
   userById,
@@ -24,6 +27,7 @@ import {
   assertResendAllowed,
   codeByIdentifier,
   issueTicket,
+  type CodeRow,
   NO_SUCH_REQUEST,
   openCodeOf,
   phoneChannel,
@@ -40,8 +44,8 @@ import {
   dropExpiredSignUps,
   finishSignUp,
   renameSignUp,
-  signUpByEmail,
   signUpById,
+  signUpOf,
   startSignUp,
 } from '../signUps';
 import { assertMayTry, countFailure, hashTurnOf, startTry, trierOf } from '../tries';
@@ -105,9 +109,12 @@ function assertNotScheduledForDeletion(u: UserRow): void {
   }
 }
 
-/** The channel that confirms a new device: e-mail where offered, else a verified mobile. */
+/**
+ * The channel that confirms a new device: e-mail where offered and the address is proven, else
+ * a verified mobile.
+ */
 function deviceChannel(ctx: ServiceContext, u: UserRow): Channel {
-  if (ctx.otpChannels.includes('EMAIL')) return 'EMAIL';
+  if (ctx.otpChannels.includes('EMAIL') && isEmailProven(ctx.db, u.id)) return 'EMAIL';
   const mobile = phoneChannel(ctx);
   if (mobile && u.mobile_verified === 1) return mobile;
   throw new HttpError(400, 'We cannot send a code to confirm this device right now.', 'NO_CHANNEL');
@@ -118,11 +125,14 @@ function signedIn(ctx: ServiceContext, u: UserRow, deviceId: string) {
   return ok({ sessionToken: openSession(ctx, u.id, deviceId), user: userJson(u) });
 }
 
-/** The account a code log-in names: a finished one by e-mail, or the one with that verified mobile. */
+/**
+ * The account a code log-in names: a finished one by its proven e-mail address (an unproven one
+ * is no way in), or the one with that verified mobile.
+ */
 function loginAccount(ctx: ServiceContext, by: { email?: string; mobileNumber?: string }) {
   if (by.email !== undefined) {
     const u = userByEmail(ctx.db, by.email);
-    if (!u || u.registered_at === null) {
+    if (!u || u.registered_at === null || !isEmailProven(ctx.db, u.id)) {
       throw new HttpError(404, 'No account uses this email address.', 'ACCOUNT_NOT_FOUND');
     }
     return u;
@@ -190,7 +200,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const ch = b.channel ?? (ctx.otpChannels.includes('EMAIL') ? 'EMAIL' : ctx.otpChannels[0]);
       assertOffered(ctx, ch);
       const mail = normaliseEmail(b.email);
-      if (userByEmail(ctx.db, mail)) {
+      const holder = userByEmail(ctx.db, mail);
+      // An address that an account holds unproven goes to a sign-up that proves it.
+      if (holder && !(ch === 'EMAIL' && !isEmailProven(ctx.db, holder.id))) {
         throw new HttpError(
           409,
           'An account with this email already exists. Log in instead.',
@@ -200,12 +212,11 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       assertMobileFree(ctx.db, mobile);
       const at = ctx.now();
       dropExpiredSignUps(ctx.db, at);
-      const existing = signUpByEmail(ctx.db, mail, at);
+      const existing = signUpOf(ctx.db, mail, mobile, at);
       const destination = ch === 'EMAIL' ? mail : mobile;
       const again =
-        existing && existing.mobile_number === mobile
-          ? stillWaiting(ctx, openCodeOf(ctx, existing.id, 'SIGNUP'), { channel: ch, destination })
-          : undefined;
+        existing &&
+        stillWaiting(ctx, openCodeOf(ctx, existing.id, 'SIGNUP'), { channel: ch, destination });
       if (again) {
         renameSignUp(ctx.db, existing!.id, name);
         return ok({ ...again, otpRequired: true });
@@ -264,9 +275,13 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
           ctx.now() < row.ticket_expires_at &&
           sameHash(sha256(body.ticket), row.ticket_hash);
         const s = fresh ? signUpById(ctx.db, row.user_id, ctx.now()) : undefined;
-        if (!s || userByEmail(ctx.db, s.email)) throw expired();
+        if (!row || !s) throw expired();
+        // A code to the address proves it: an account holding it unproven gives it up.
+        const emailProven = row.channel === 'EMAIL';
+        const holder = userByEmail(ctx.db, s.email);
+        if (holder && !(emailProven && !isEmailProven(ctx.db, holder.id))) throw expired();
         assertMobileFree(ctx.db, s.mobile_number);
-        return s;
+        return { s, emailProven, holder };
       };
       usable();
       if (body.password.length < MIN_PASSWORD_LENGTH) {
@@ -274,7 +289,14 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       }
       const hash = await ctx.hashes.run(() => hashPassword(body.password));
       // The sign-up and its ticket go with it: the ticket works once.
-      const u = ctx.db.transaction(() => finishSignUp(ctx.db, usable(), hash, ctx.now()))();
+      const u = ctx.db.transaction(() => {
+        const { s, emailProven, holder } = usable();
+        if (holder) {
+          releaseEmail(ctx.db, holder.id);
+          endSessionsOf(ctx, holder.id);
+        }
+        return finishSignUp(ctx.db, s, { passwordHash: hash, emailProven, at: ctx.now() });
+      })();
       return signedIn(ctx, u, deviceId);
     },
   );
@@ -428,6 +450,13 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
           'MOBILE_NOT_VERIFIED',
         );
       }
+      if (ch === 'EMAIL' && !signUp && !isEmailProven(ctx.db, u.id)) {
+        throw new HttpError(
+          400,
+          'Email codes need an email address confirmed by a code. Use WhatsApp instead.',
+          'EMAIL_NOT_VERIFIED',
+        );
+      }
       const sent = sendCode(
         ctx,
         {
@@ -488,8 +517,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       // Every refusal of the code reads the same, with or without an account behind the
       // address: an expired code or too many tries would otherwise tell that one exists. Only
       // a rest after too many failed tries says so (for the account or the client alike).
+      let used: CodeRow;
       try {
-        useCode(
+        used = useCode(
           ctx,
           u && openCodeOf(ctx, u.id, 'RESET'),
           b.code,
@@ -503,9 +533,12 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       }
       if (!u) throw new HttpError(400, RESET_CODE_REFUSED, 'INVALID_CODE');
       const hash = await ctx.hashes.run(() => hashPassword(b.newPassword));
-      setPasswordHash(ctx.db, u.id, hash);
-      // Whoever knew the old password is signed out everywhere.
-      endSessionsOf(ctx, u.id);
+      ctx.db.transaction(() => {
+        setPasswordHash(ctx.db, u.id, hash);
+        // Whoever knew the old password is signed out everywhere; a code to the address proves it.
+        endSessionsOf(ctx, u.id);
+        if (used.channel === 'EMAIL') proveEmail(ctx.db, u.id);
+      })();
       return ok({ passwordReset: true });
     },
   );

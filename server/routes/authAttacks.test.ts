@@ -225,3 +225,119 @@ describe('a burst of tries', () => {
     expect(hashes.seen.order.indexOf('Secret@123')).toBeLessThanOrEqual(HASHES_AT_ONCE);
   });
 });
+
+describe('a sign-up for an address someone else gave', () => {
+  const KAVYA = { name: 'Kavya Nair', email: 'kavya@example.in', mobileNumber: '9876543210' };
+  const OTHER_MOBILE = '9000000009';
+
+  beforeEach(async () => {
+    ({ app, clock } = await makeTestServer());
+  });
+
+  const register = (body: object, address: string) =>
+    call(app, 'POST', '/auth/register', { body: { ...KAVYA, ...body }, address });
+  /** Confirms a sign-up with the code sent to `to` and chooses its password on `deviceId`. */
+  async function finish(identifier: string, to: string, deviceId: string, password: string) {
+    const verified = await call(app, 'POST', '/auth/verify-signup-otp', {
+      body: { identifier, code: lastCode(app, to) },
+    });
+    const set = await call(app, 'POST', '/auth/set-password', {
+      body: { identifier, ticket: verified.body.data?.ticket ?? 'none', password },
+      headers: device(deviceId),
+    });
+    return { verified, set };
+  }
+  /** Someone else signs up with Kavya's address, their own number and a WhatsApp code. */
+  async function otherTakesTheAddress() {
+    const reg = await register({ mobileNumber: OTHER_MOBILE, channel: 'WHATSAPP' }, '127.0.1.1');
+    const { set } = await finish(
+      reg.body.data.identifier,
+      OTHER_MOBILE,
+      'other-phone',
+      'Other@1234',
+    );
+    expect(set.status).toBe(200);
+    return memberHeadersOf(set.body.data.sessionToken, 'other-phone');
+  }
+  const memberHeadersOf = (token: string, deviceId: string) => ({
+    authorization: `Bearer ${token}`,
+    'x-device-id': deviceId,
+  });
+  const me = (headers: Record<string, string>) => call(app, 'GET', '/users/me', { headers });
+  const loginAs = (password: string, deviceId = 'phone-1') =>
+    call(app, 'POST', '/auth/login', {
+      body: { email: KAVYA.email, password },
+      headers: device(deviceId),
+    });
+
+  it("leaves the member's own code working, and the address goes to them", async () => {
+    const own = await register({ channel: 'EMAIL' }, MEMBER_ADDRESS);
+    const emailCode = lastCode(app, KAVYA.email);
+    const other = await otherTakesTheAddress();
+
+    expect(lastCode(app, KAVYA.email)).toBe(emailCode);
+    const { verified, set } = await finish(
+      own.body.data.identifier,
+      KAVYA.email,
+      'phone-1',
+      'Kavya@1234',
+    );
+    expect(verified.status).toBe(200);
+    expect(set.body.data.user).toMatchObject({ email: KAVYA.email, mobileNumber: '9876543210' });
+    // The account that held the address unproven is signed out and no longer answers to it.
+    expect((await me(other)).status).toBe(401);
+    expect((await loginAs('Other@1234')).status).toBe(401);
+    expect((await loginAs('Kavya@1234')).body.data.sessionToken).toEqual(expect.any(String));
+  });
+
+  it("does not refuse the owner's sign-up by e-mail, only one that proves nothing", async () => {
+    await otherTakesTheAddress();
+    expect((await register({ channel: 'WHATSAPP' }, MEMBER_ADDRESS)).body.error).toMatchObject({
+      code: 'EMAIL_TAKEN',
+    });
+    const own = await register({ channel: 'EMAIL' }, MEMBER_ADDRESS);
+    expect(own.status).toBe(200);
+    const { set } = await finish(own.body.data.identifier, KAVYA.email, 'phone-1', 'Kavya@1234');
+    expect(set.status).toBe(200);
+  });
+
+  it('gives the owner the account by a reset with an e-mail code, and ends every other way in', async () => {
+    const other = await otherTakesTheAddress();
+    await call(app, 'POST', '/auth/forgot-password', {
+      body: { email: KAVYA.email, channel: 'EMAIL' },
+      address: MEMBER_ADDRESS,
+    });
+    const reset = await call(app, 'POST', '/auth/reset-password', {
+      body: { email: KAVYA.email, code: lastCode(app, KAVYA.email), newPassword: 'Kavya@1234' },
+      address: MEMBER_ADDRESS,
+    });
+    expect(reset.status).toBe(200);
+
+    expect((await me(other)).status).toBe(401);
+    const byWhatsApp = await call(app, 'POST', '/auth/request-login-otp', {
+      body: { mobileNumber: OTHER_MOBILE, channel: 'WHATSAPP' },
+    });
+    expect(byWhatsApp.status).toBe(404);
+    // The other party's phone is a new device again: its code goes to the owner's address.
+    const fromOtherPhone = await loginAs('Kavya@1234', 'other-phone');
+    expect(fromOtherPhone.body.data).toMatchObject({
+      deviceVerificationRequired: true,
+      channel: 'EMAIL',
+    });
+  });
+
+  it('is no way in while it is unproven', async () => {
+    await otherTakesTheAddress();
+    const asked = await call(app, 'POST', '/auth/request-login-otp', {
+      body: { email: KAVYA.email, channel: 'EMAIL' },
+    });
+    expect(asked).toMatchObject({ status: 404, body: { error: { code: 'ACCOUNT_NOT_FOUND' } } });
+    expect(app.ctx.outbox.latest(KAVYA.email)).toBeUndefined();
+    // The account's new devices are confirmed by a code to the number that signed it up.
+    const login = await loginAs('Other@1234', 'new-phone');
+    expect(login.body.data).toMatchObject({
+      deviceVerificationRequired: true,
+      channel: 'WHATSAPP',
+    });
+  });
+});
