@@ -1,5 +1,6 @@
 import type { ServiceContext } from './context';
 import { HttpError } from './envelope';
+import { tooMany } from './rateLimit';
 import { randomDigits, sameHash, sha256, newToken } from './secrets';
 import type { Channel } from './settings';
 import { startTry, type SignInTry, type Trier } from './tries';
@@ -47,12 +48,24 @@ function table(purpose: Purpose): string {
 /** Codes an account may be sent within one wait: the first, and a switch or two of channel. */
 export const MAX_CODES_PER_WAIT = 3;
 
+export const TOO_MANY_CODES = 'Too many codes were sent to this address or number.';
+
+/**
+ * Counts a code to `destination` against its share, whoever asks, or refuses with 429: codes
+ * are no way to flood an inbox or a phone.
+ */
+export function countCodeTo(ctx: ServiceContext, destination: string): void {
+  const wait = ctx.limiter.take(`contact:${destination.toLowerCase()}`, ctx.rates.codesPerContact);
+  if (wait) throw tooMany(wait, TOO_MANY_CODES);
+}
+
 /**
  * The wait and the tries that a new code of the account takes on. The wait and the five tries
- * belong to the account, not to one code: while a code of the account is open and in its wait,
- * a code on another channel or for another purpose continues it, with its wrong tries so far and
- * the same end of the wait, and only a few such codes are sent within one wait. After the wait, a
- * new code starts afresh.
+ * belong to the account and the purpose, not to one code: while such a code is open and in its
+ * wait, a code on another channel continues it, with its wrong tries so far and the same end of
+ * the wait, and only a few such codes are sent within one wait. After the wait, a new code
+ * starts afresh. Purposes are apart, so that codes asked for by anyone (a log-in code) never
+ * keep back the code of another purpose (the new device of a member who gave the password).
  */
 function carriedOver(
   ctx: ServiceContext,
@@ -64,13 +77,15 @@ function carriedOver(
   const open = ctx.db
     .prepare(
       `SELECT MAX(resend_at) AS resendAt, MAX(attempts) AS attempts FROM ${codes}
-       WHERE user_id = ? AND used_at IS NULL AND resend_at > ?`,
+       WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND resend_at > ?`,
     )
-    .get(userId, at) as { resendAt: number | null; attempts: number | null };
+    .get(userId, purpose, at) as { resendAt: number | null; attempts: number | null };
   if (open.resendAt === null) return { resendAt: at + RESEND_WAIT_MS, attempts: 0 };
   const { sent } = ctx.db
-    .prepare(`SELECT COUNT(*) AS sent FROM ${codes} WHERE user_id = ? AND sent_at >= ?`)
-    .get(userId, open.resendAt - RESEND_WAIT_MS) as { sent: number };
+    .prepare(
+      `SELECT COUNT(*) AS sent FROM ${codes} WHERE user_id = ? AND purpose = ? AND sent_at >= ?`,
+    )
+    .get(userId, purpose, open.resendAt - RESEND_WAIT_MS) as { sent: number };
   if (sent >= MAX_CODES_PER_WAIT) {
     throw new HttpError(429, waitMessage(ctx, open.resendAt), 'RESEND_TOO_SOON');
   }
@@ -118,7 +133,8 @@ type Issue = {
 
 /**
  * Sends a new code for the request: a fresh identifier, or the same one when a request is
- * renewed. Earlier open codes of the member for the same purpose stop working.
+ * renewed. Earlier open codes of the member for the same purpose stop working. Every code but a
+ * new device's (which takes the right password) counts against the destination's share.
  */
 export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string): SentCode {
   const { db } = ctx;
@@ -156,6 +172,8 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
       resend: carried.resendAt,
       attempts: carried.attempts,
     });
+    // Last, so that a code refused for its wait takes nothing from the share.
+    if (issue.purpose !== 'NEW_DEVICE') countCodeTo(ctx, issue.destination);
     return carried;
   })();
   ctx.outbox.send({

@@ -57,7 +57,9 @@ describe('settings', () => {
     const s = loadSettings({
       SIGN_IN_REST: '2d',
       SIGN_IN_FLOOD_PER_ACCOUNT: '50/1h',
+      CODES_PER_CONTACT: '4/1h',
     });
+    expect(s.rates.codesPerContact).toEqual({ count: 4, windowMs: 3600_000 });
     expect(s.rates.accountFlood).toEqual({
       count: 50,
       windowMs: 3600_000,

@@ -38,6 +38,13 @@ export type Rates = {
    * that grows with repeated floods.
    */
   accountFlood: Rate;
+
+  // Codes.
+  /**
+   * Codes sent to one e-mail address or mobile number, whoever asks; a new device's code, which
+   * takes the right password, is not counted.
+   */
+  codesPerContact: Rate;
 };
 
 /** Caps and time-outs. */
@@ -86,6 +93,8 @@ export const DEFAULT_RATES: Rates = {
     restMs: SIGN_IN_REST_MS,
     maxRestMs: SIGN_IN_FLOOD_REST_MAX_MS,
   },
+
+  codesPerContact: { count: 10, windowMs: HOUR },
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -219,6 +228,8 @@ export const RATE_VARIABLES: Record<keyof Rates, string> = {
   reports: 'REPORTS_PER_MEMBER',
 
   accountFlood: 'SIGN_IN_FLOOD_PER_ACCOUNT',
+
+  codesPerContact: 'CODES_PER_CONTACT',
 };
 
 function rates(env: Env): Rates {

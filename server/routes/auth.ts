@@ -26,6 +26,7 @@ import { HttpError, ok } from '../envelope';
 import {
   assertResendAllowed,
   codeByIdentifier,
+  countCodeTo,
   issueTicket,
   type CodeRow,
   NO_SUCH_REQUEST,
@@ -483,25 +484,19 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const ch = b.channel ?? 'EMAIL';
       assertOffered(ctx, ch);
       // The answer is the same whether or not the account exists, and whether or not a code
-      // could go on that channel.
+      // could go on that channel; it never says that a code went. Where none can go, the
+      // address's share of codes is counted all the same, so that a refusal reads alike.
       const u = activeUserByEmail(ctx.db, b.email);
-      const pending = u && openCodeOf(ctx, u.id, 'RESET');
-      const waiting = pending && ctx.now() < pending.resend_at;
-      const canSend = u && (ch === 'EMAIL' || u.mobile_verified === 1);
-      if (u && canSend && !waiting) {
-        try {
-          sendCode(ctx, {
-            userId: u.id,
-            purpose: 'RESET',
-            channel: ch,
-            destination: destinationOf(u, ch),
-          });
-        } catch (e) {
-          // Another code of the account is still in its wait: nothing is sent, as for none.
-          if (!(e instanceof HttpError && e.code === 'RESEND_TOO_SOON')) throw e;
-        }
+      if (!u || (ch !== 'EMAIL' && u.mobile_verified !== 1)) {
+        countCodeTo(ctx, normaliseEmail(b.email));
+        return ok({ channel: ch });
       }
-      return ok({ channel: ch, sent: true });
+      const want = { channel: ch, destination: destinationOf(u, ch) };
+      // Asked again within the wait on the same channel: the code already sent still works.
+      if (!stillWaiting(ctx, openCodeOf(ctx, u.id, 'RESET'), want)) {
+        sendCode(ctx, { userId: u.id, purpose: 'RESET', ...want });
+      }
+      return ok({ channel: ch });
     },
   );
 

@@ -341,3 +341,123 @@ describe('a sign-up for an address someone else gave', () => {
     });
   });
 });
+
+describe('codes asked for by someone else', () => {
+  /** Meera, with her mobile number verified so that WhatsApp codes reach it. */
+  async function startVerified() {
+    await start();
+    app.ctx.db.prepare('UPDATE users SET mobile_verified = 1 WHERE id = ?').run(member.memberId);
+  }
+  const askLogin = (channel: 'EMAIL' | 'WHATSAPP', address: string) =>
+    call(app, 'POST', '/auth/request-login-otp', {
+      body:
+        channel === 'EMAIL'
+          ? { email: member.email, channel }
+          : { mobileNumber: member.mobileNumber, channel },
+      address,
+    });
+  const sentTo = (to: string) => app.ctx.outbox.list(to).length;
+
+  it.each([
+    [
+      'log-in codes to an inbox',
+      'meera@example.in',
+      (i: number, address: string) => askLogin('EMAIL', address),
+    ],
+    [
+      'sign-up codes to any number',
+      '9000000042',
+      (i: number, address: string) =>
+        call(app, 'POST', '/auth/register', {
+          body: {
+            name: 'Kavya Nair',
+            email: `k${i}@example.in`,
+            mobileNumber: '9000000042',
+            channel: 'WHATSAPP',
+          },
+          address,
+        }),
+    ],
+    [
+      'reset codes to an inbox',
+      'meera@example.in',
+      (i: number, address: string) =>
+        call(app, 'POST', '/auth/forgot-password', {
+          body: { email: member.email, channel: 'EMAIL' },
+          address,
+        }),
+    ],
+  ])('go to one contact only so often an hour, whoever asks: %s', async (_what, to, ask) => {
+    await start();
+    const { count } = app.ctx.rates.codesPerContact;
+    let refusal: Awaited<ReturnType<typeof ask>> | undefined;
+    for (let i = 0; i < 30 && !refusal; i++) {
+      const res = await ask(i, `127.0.4.${i + 1}`);
+      if (res.status !== 200) refusal = res;
+      clock.advance(RESEND_WAIT_MS);
+    }
+    expect(sentTo(to)).toBeLessThanOrEqual(count);
+    expect(refusal).toMatchObject({
+      status: 429,
+      body: {
+        error: {
+          code: 'RATE_LIMITED',
+          message: expect.stringMatching(/^Too many codes were sent to this address or number\./),
+        },
+      },
+    });
+  });
+
+  it("never keep back the code of the member's new device", async () => {
+    await startVerified();
+    // Someone asks for log-in codes on both channels every few seconds, past every wait and share.
+    for (let i = 0; i < 40; i++) {
+      await askLogin(i % 2 ? 'WHATSAPP' : 'EMAIL', '127.0.1.1');
+      clock.advance(5000);
+    }
+    const login = await call(app, 'POST', '/auth/login', {
+      body: { email: member.email, password: 'Secret@123' },
+      headers: device('phone-2'),
+      address: MEMBER_ADDRESS,
+    });
+    expect(login.body.data).toMatchObject({ deviceVerificationRequired: true, channel: 'EMAIL' });
+    expect(app.ctx.outbox.latest(member.email)).toMatchObject({ purpose: 'NEW_DEVICE' });
+    const verified = await call(app, 'POST', '/auth/verify-device', {
+      body: { identifier: login.body.data.identifier, code: lastCode(app, member.email) },
+      headers: device('phone-2'),
+      address: MEMBER_ADDRESS,
+    });
+    expect(verified.body.data.sessionToken).toEqual(expect.any(String));
+  });
+
+  it('leave a reset asked for within their wait sending its code', async () => {
+    await startVerified();
+    for (const channel of ['EMAIL', 'WHATSAPP', 'EMAIL'] as const) {
+      await askLogin(channel, '127.0.1.1');
+    }
+    const before = sentTo(member.email);
+    const forgot = await call(app, 'POST', '/auth/forgot-password', {
+      body: { email: member.email, channel: 'EMAIL' },
+      address: MEMBER_ADDRESS,
+    });
+    expect(forgot.body.data).toEqual({ channel: 'EMAIL' });
+    expect(sentTo(member.email)).toBe(before + 1);
+    expect(app.ctx.outbox.latest(member.email)).toMatchObject({ purpose: 'RESET' });
+  });
+
+  it('answer a reset for an address with or without an account alike, also once refused', async () => {
+    await start();
+    const forgot = (email: string) =>
+      call(app, 'POST', '/auth/forgot-password', { body: { email, channel: 'EMAIL' } });
+    const { count } = app.ctx.rates.codesPerContact;
+    // Meera's address has had her sign-up code.
+    await forgot('nobody@example.in');
+    for (let i = 1; i < count; i++) {
+      expect(await forgot(member.email)).toEqual(await forgot('nobody@example.in'));
+      clock.advance(RESEND_WAIT_MS);
+    }
+    const known = await forgot(member.email);
+    expect(known.status).toBe(429);
+    expect(known).toEqual(await forgot('nobody@example.in'));
+  });
+});
