@@ -49,6 +49,7 @@ import siteRoutes from './routes/site';
 import userRoutes from './routes/users';
 import { RateLimiter } from './rateLimit';
 import { seedIfEmpty } from './seed';
+import { startSignUpSweeps } from './signUps';
 import {
   DEFAULT_LIMITS,
   DEFAULT_RATES,
@@ -210,7 +211,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.seed) await seedIfEmpty(ctx, options.demoPassword);
 
+  const stopSignUpSweeps = startSignUpSweeps(ctx);
   app.addHook('onClose', async () => {
+    stopSignUpSweeps();
     if (!options.db) db.close();
     if (inMemory) rmSync(dataDir, { recursive: true, force: true });
   });

@@ -210,6 +210,24 @@ export function openCodeOf(
     .get(userId, purpose) as CodeRow | undefined;
 }
 
+/**
+ * The code a typed code is checked against: the member's open one for the purpose, or else the
+ * newest one used, so that a right code sent again after it was used is told so, and is no
+ * failure.
+ */
+export function newestCodeOf(
+  ctx: ServiceContext,
+  userId: number,
+  purpose: Purpose,
+): CodeRow | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT * FROM ${table(purpose)} WHERE user_id = ? AND purpose = ?
+       ORDER BY used_at IS NOT NULL, sent_at DESC LIMIT 1`,
+    )
+    .get(userId, purpose) as CodeRow | undefined;
+}
+
 /** Refuses with 429 while the request's resend wait runs. */
 export function assertResendAllowed(ctx: ServiceContext, row: CodeRow | undefined): void {
   if (row && row.used_at === null && ctx.now() < row.resend_at) {

@@ -70,8 +70,18 @@ describe('settings', () => {
       6 * 3600_000,
     );
     expect(
-      loadSettings({ PASSWORD_HASH_QUEUE: '40', SIGN_IN_TRIES_AT_ONCE: '3' }).limits,
-    ).toMatchObject({ passwordHashQueue: 40, signInTriesAtOnce: 3 });
+      loadSettings({
+        PASSWORD_HASH_QUEUE: '40',
+        SIGN_IN_TRIES_AT_ONCE: '3',
+        SIGN_UP_SWEEP_EVERY: '1m',
+        SIGN_UP_SWEEP_BATCH: '50',
+      }).limits,
+    ).toMatchObject({
+      passwordHashQueue: 40,
+      signInTriesAtOnce: 3,
+      signUpSweepEveryMs: 60_000,
+      signUpSweepBatch: 50,
+    });
   });
 
   it('reads every variable', () => {
@@ -129,6 +139,7 @@ describe('settings', () => {
     ['HEADERS_TIMEOUT', '2m'],
     ['SIGN_IN_FLOOD_REST_MAX', '1m'],
     ['SIGN_IN_TRIES_AT_ONCE', '0'],
+    ['SIGN_UP_SWEEP_BATCH', '0'],
   ])('stops at %s=%s with a message naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
   });

@@ -67,6 +67,12 @@ export type Limits = {
   passwordHashQueue: number;
   /** Sign-in tries of one account (of one device that has signed in to it) judged at once. */
   signInTriesAtOnce: number;
+
+  // Expired sign-ups.
+  /** How often expired sign-ups are removed. */
+  signUpSweepEveryMs: number;
+  /** The most sign-ups one sweep removes. */
+  signUpSweepBatch: number;
 };
 
 const MINUTE = 60_000;
@@ -107,6 +113,9 @@ export const DEFAULT_LIMITS: Limits = {
 
   passwordHashQueue: 16,
   signInTriesAtOnce: 2,
+
+  signUpSweepEveryMs: 10_000,
+  signUpSweepBatch: 200,
 };
 
 export type Settings = {
@@ -269,6 +278,9 @@ function limits(env: Env): Limits {
 
     passwordHashQueue: integer(env, 'PASSWORD_HASH_QUEUE', d.passwordHashQueue, 0, 10_000),
     signInTriesAtOnce: integer(env, 'SIGN_IN_TRIES_AT_ONCE', d.signInTriesAtOnce, 1, 100),
+
+    signUpSweepEveryMs: duration(env, 'SIGN_UP_SWEEP_EVERY', d.signUpSweepEveryMs),
+    signUpSweepBatch: integer(env, 'SIGN_UP_SWEEP_BATCH', d.signUpSweepBatch, 1, 100_000),
   };
 }
 

@@ -6,6 +6,7 @@
  * `pending_sign_up_codes`, as those of accounts live in `one_time_codes`.
  */
 import { COUNTRY_CODE, markEmailUnproven, type UserRow } from './accounts';
+import type { ServiceContext } from './context';
 import type { Db } from './db';
 
 export type SignUpRow = {
@@ -18,9 +19,33 @@ export type SignUpRow = {
   expires_at: number;
 };
 
-/** Forgets every sign-up whose time is over, with its codes. */
-export function dropExpiredSignUps(db: Db, at: number): void {
-  db.prepare('DELETE FROM pending_sign_ups WHERE expires_at <= ?').run(at);
+/**
+ * Forgets up to `limit` sign-ups whose time ended before `before`, with their codes; answers how
+ * many went.
+ */
+export function dropExpiredSignUps(db: Db, before: number, limit: number): number {
+  return db
+    .prepare(
+      `DELETE FROM pending_sign_ups WHERE id IN
+         (SELECT id FROM pending_sign_ups WHERE expires_at <= ? LIMIT ?)`,
+    )
+    .run(before, limit).changes;
+}
+
+/**
+ * Removes the sign-ups whose time is over, a few at every sweep so that no sweep holds the
+ * database for long, however many there are. An expired sign-up is kept for `SIGN_UP_TTL` more,
+ * so that its right code is still told it expired. Answers the function that stops the sweeps.
+ */
+export function startSignUpSweeps(ctx: ServiceContext): () => void {
+  const { limits } = ctx;
+  const timer = setInterval(
+    () => dropExpiredSignUps(ctx.db, ctx.now() - limits.signUpTtlMs, limits.signUpSweepBatch),
+    limits.signUpSweepEveryMs,
+  );
+  // A Node timer (the app's DOM types say otherwise): the sweeps alone never keep a process up.
+  (timer as unknown as NodeJS.Timeout).unref();
+  return () => clearInterval(timer);
 }
 
 /** The sign-up under way for this (normalised) e-mail address and mobile number, while it lasts. */

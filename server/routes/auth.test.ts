@@ -629,6 +629,39 @@ describe('failed sign-in tries', () => {
     expect((await guess(lastCode(app, 'meera@example.in'))).status).toBe(200);
   });
 
+  it.each([
+    [
+      'a log-in code',
+      '/auth/request-login-otp',
+      '/auth/verify-login-otp',
+      (code: string) => ({ email: 'meera@example.in', code }),
+    ],
+    [
+      'a reset code',
+      '/auth/forgot-password',
+      '/auth/reset-password',
+      (code: string) => ({ email: 'meera@example.in', code, newPassword: 'Another@123' }),
+    ],
+  ])('counts %s sent again after it was used as no failure', async (_what, ask, use, body) => {
+    const { app: small } = await makeTestServer({
+      rates: { addressFailures: { count: 1, windowMs: HOUR, restMs: HOUR } },
+    });
+    await signUpMember(small, { email: 'meera@example.in' });
+    await call(small, 'POST', ask, { body: { email: 'meera@example.in', channel: 'EMAIL' } });
+    const send = { body: body(lastCode(small, 'meera@example.in')), headers: device('phone-7') };
+    expect((await call(small, 'POST', use, send)).status).toBe(200);
+    expect((await call(small, 'POST', use, send)).status).toBe(400);
+    // The one failure this network may make is still there to make.
+    const unknown = () =>
+      call(small, 'POST', '/auth/verify-login-otp', {
+        body: { email: 'nobody@example.in', code: '000000' },
+        headers: device('phone-7'),
+      });
+    expect((await unknown()).status).toBe(404);
+    expect((await unknown()).status).toBe(429);
+    await small.close();
+  });
+
   it('rests a client address that fails across many accounts, before hashing', async () => {
     const { app: small } = await makeTestServer({
       rates: { addressFailures: { count: 3, windowMs: HOUR, restMs: HOUR } },

@@ -29,6 +29,7 @@ import {
   countCodeTo,
   issueTicket,
   type CodeRow,
+  newestCodeOf,
   NO_SUCH_REQUEST,
   openCodeOf,
   phoneChannel,
@@ -42,7 +43,6 @@ import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../sec
 import { CHANNELS, type Channel } from '../settings';
 import {
   confirmSignUp,
-  dropExpiredSignUps,
   finishSignUp,
   renameSignUp,
   signUpById,
@@ -212,7 +212,6 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       }
       assertMobileFree(ctx.db, mobile);
       const at = ctx.now();
-      dropExpiredSignUps(ctx.db, at);
       const existing = signUpOf(ctx.db, mail, mobile, at);
       const destination = ch === 'EMAIL' ? mail : mobile;
       const again =
@@ -243,9 +242,12 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     bodySchema({ identifier, code }, ['identifier', 'code']),
     async (request) => {
       const row = codeByIdentifier(ctx, request.body.identifier, 'SIGNUP');
-      const live = row && signUpById(ctx.db, row.user_id, ctx.now()) ? row : undefined;
-      const who = trierOf(request, live && { signUpId: live.user_id });
-      const used = useCode(ctx, live, request.body.code, who);
+      const who = trierOf(request, row && { signUpId: row.user_id });
+      const used = useCode(ctx, row, request.body.code, who);
+      // The right code of a sign-up whose time is over: no failure, and nothing left to finish.
+      if (!signUpById(ctx.db, used.user_id, ctx.now())) {
+        throw new HttpError(400, SIGNUP_EXPIRED, 'SIGNUP_EXPIRED');
+      }
       const ticket = newToken();
       const until = ctx.now() + TICKET_TTL_MS;
       issueTicket(ctx, used.identifier, sha256(ticket), until);
@@ -414,7 +416,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         countFailure(ctx, trierOf(request), 'code');
         throw e;
       }
-      useCode(ctx, openCodeOf(ctx, u.id, 'LOGIN'), b.code, trierOf(request, { userId: u.id }));
+      useCode(ctx, newestCodeOf(ctx, u.id, 'LOGIN'), b.code, trierOf(request, { userId: u.id }));
       assertNotScheduledForDeletion(u);
       // The code proves the member holds the inbox or the phone: this device is theirs.
       return signedIn(ctx, u, deviceId);
@@ -516,7 +518,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       try {
         used = useCode(
           ctx,
-          u && openCodeOf(ctx, u.id, 'RESET'),
+          u && newestCodeOf(ctx, u.id, 'RESET'),
           b.code,
           trierOf(request, u && { userId: u.id }),
         );
