@@ -14,7 +14,7 @@ import { tooMany } from './rateLimit';
 export const HASHES_AT_ONCE = 2;
 /** The wait a refused hash is told to leave: about as long as the queue takes to empty. */
 const BUSY_WAIT_MS = 1000;
-export const TOO_MANY_AT_ONCE = 'Too many sign-ins at once.';
+const TOO_MANY_AT_ONCE = 'Too many sign-ins at once.';
 
 export type HashTurn = { key?: string; urgent?: boolean };
 
@@ -45,11 +45,6 @@ export class HashQueue {
     } finally {
       if (key !== undefined) this.release(key);
     }
-  }
-
-  /** Hashes waiting for a thread now. */
-  get queued(): number {
-    return this.waiting.length;
   }
 
   private async turn(urgent: boolean): Promise<void> {

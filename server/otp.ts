@@ -196,18 +196,29 @@ export function codeByIdentifier(
     .get(identifier, purpose) as CodeRow | undefined;
 }
 
+/** The member's newest code for the purpose, open ones (not used or replaced) first. */
+function newestOf(
+  ctx: ServiceContext,
+  userId: number,
+  purpose: Purpose,
+  openOnly: boolean,
+): CodeRow | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT * FROM ${table(purpose)} WHERE user_id = ? AND purpose = ?
+       ${openOnly ? 'AND used_at IS NULL' : ''}
+       ORDER BY used_at IS NOT NULL, sent_at DESC LIMIT 1`,
+    )
+    .get(userId, purpose) as CodeRow | undefined;
+}
+
 /** The member's newest code for the purpose that has not been used or replaced. */
 export function openCodeOf(
   ctx: ServiceContext,
   userId: number,
   purpose: Purpose,
 ): CodeRow | undefined {
-  return ctx.db
-    .prepare(
-      `SELECT * FROM ${table(purpose)} WHERE user_id = ? AND purpose = ? AND used_at IS NULL
-       ORDER BY sent_at DESC LIMIT 1`,
-    )
-    .get(userId, purpose) as CodeRow | undefined;
+  return newestOf(ctx, userId, purpose, true);
 }
 
 /**
@@ -220,12 +231,7 @@ export function newestCodeOf(
   userId: number,
   purpose: Purpose,
 ): CodeRow | undefined {
-  return ctx.db
-    .prepare(
-      `SELECT * FROM ${table(purpose)} WHERE user_id = ? AND purpose = ?
-       ORDER BY used_at IS NOT NULL, sent_at DESC LIMIT 1`,
-    )
-    .get(userId, purpose) as CodeRow | undefined;
+  return newestOf(ctx, userId, purpose, false);
 }
 
 /** Refuses with 429 while the request's resend wait runs. */
@@ -316,7 +322,6 @@ export function issueTicket(
   expiresAt: number,
 ): void {
   ctx.db
-
     .prepare(
       'UPDATE pending_sign_up_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?',
     )

@@ -44,13 +44,22 @@ export function trierOf(
   return { network, account: `account:${account.userId}`, device: known ? deviceId : undefined };
 }
 
-/** The counters that judge a try, each with its rate. */
-function countersOf(ctx: ServiceContext, who: Trier, kind: TryKind): [string, Rate][] {
+type Counter = [key: string, rate: Rate];
+
+const networkKey = (who: Trier) => `network:${who.network}`;
+const deviceKey = (who: Trier) => `${who.account} device:${who.device}`;
+
+function networkCounter(ctx: ServiceContext, who: Trier): Counter {
+  return [networkKey(who), ctx.rates.addressFailures];
+}
+
+/** The counters that judge a try. */
+function countersOf(ctx: ServiceContext, who: Trier, kind: TryKind): Counter[] {
   const { rates } = ctx;
   if (who.account && who.device) {
-    return [[`${who.account} device:${who.device}`, rates.accountFailures]];
+    return [[deviceKey(who), rates.accountFailures]];
   }
-  const network: [string, Rate] = [`network:${who.network}`, rates.addressFailures];
+  const network = networkCounter(ctx, who);
   if (!who.account) return [network];
   return [
     network,
@@ -60,7 +69,7 @@ function countersOf(ctx: ServiceContext, who: Trier, kind: TryKind): [string, Ra
 }
 
 /** The longest wait of the counters that judge this try; 0 when none rests. */
-function waitOf(ctx: ServiceContext, counters: [string, Rate][]): number {
+function waitOf(ctx: ServiceContext, counters: Counter[]): number {
   return Math.max(...counters.map(([key, rate]) => ctx.limiter.waitFor(key, rate)));
 }
 
@@ -82,10 +91,10 @@ export function startTry(ctx: ServiceContext, who: Trier, kind: TryKind): SignIn
   const counters = countersOf(ctx, who, kind);
   const wait = waitOf(ctx, counters);
   if (wait) throw tooMany(wait, TOO_MANY_FAILURES);
-  // A signed-in device's failures count against its network too, though they never rest it.
-  const network: [string, Rate] = [`network:${who.network}`, ctx.rates.addressFailures];
   for (const [key, rate] of counters) ctx.limiter.take(key, rate);
   const counted = [...counters];
+  // A signed-in device's failures count against its network too, though they never rest it.
+  const network = networkCounter(ctx, who);
   if (who.device && !ctx.limiter.take(...network)) counted.push(network);
   let failed = false;
   let ended = false;
@@ -116,7 +125,7 @@ export function countFailure(ctx: ServiceContext, who: Trier, kind: TryKind): vo
  * device's, for a device that has signed in before, which goes first).
  */
 export function hashTurnOf(who: Trier): HashTurn {
-  if (!who.account) return { key: `network:${who.network}` };
-  if (who.device) return { key: `${who.account} device:${who.device}`, urgent: true };
+  if (!who.account) return { key: networkKey(who) };
+  if (who.device) return { key: deviceKey(who), urgent: true };
   return { key: who.account };
 }

@@ -71,8 +71,8 @@ export const accountsSchema: SchemaModule = {
       user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE
     );
 
-    -- Sign-ups under way, apart from the accounts until the password is chosen; forgotten
-    -- after expires_at. One per e-mail address and mobile number, so that a sign-up for the
+    -- Sign-ups under way, apart from the accounts until the password is chosen; removed a
+    -- while after expires_at. One per e-mail address and mobile number, so that a sign-up for the
     -- same address with another number never touches the first one's code. Their codes are
     -- kept like those of accounts. Earlier stores kept one sign-up per address: those tables go.
     DROP TABLE IF EXISTS sign_up_codes;
