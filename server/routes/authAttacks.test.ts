@@ -26,9 +26,9 @@ let member: TestMember;
 
 afterEach(() => app.close());
 
-/** A service with small sign-in rates, and Meera signed up on "phone-1". */
-async function start(rates: Parameters<typeof makeTestServer>[0] = {}) {
-  ({ app, clock } = await makeTestServer(rates));
+/** A service (with these rates, when given), and Meera signed up on "phone-1". */
+async function start(options: Parameters<typeof makeTestServer>[0] = {}) {
+  ({ app, clock } = await makeTestServer(options));
   member = await signUpMember(app, {
     email: 'meera@example.in',
     password: 'Secret@123',
