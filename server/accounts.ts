@@ -72,6 +72,45 @@ export function activeUserByEmail(db: Db, email: string): UserRow | undefined {
   return u && u.registered_at !== null && u.deleted_at === null ? u : undefined;
 }
 
+/**
+ * Whether a code sent to the account's e-mail address has proven it. An account finished by a
+ * code to the mobile holds its address unproven, until the address's owner proves it.
+ */
+export function isEmailProven(db: Db, userId: number): boolean {
+  return !db.prepare('SELECT 1 FROM unproven_emails WHERE user_id = ?').get(userId);
+}
+
+export function markEmailUnproven(db: Db, userId: number): void {
+  db.prepare('INSERT OR IGNORE INTO unproven_emails (user_id) VALUES (?)').run(userId);
+}
+
+/**
+ * The owner of the address has proven it on the account by an e-mail code: it is the account's
+ * now. The number was proven by whoever gave the address as theirs, so it is no longer taken as
+ * proven, and the devices that account signed in on are no longer known.
+ */
+export function proveEmail(db: Db, userId: number): void {
+  const unproven = db.prepare('DELETE FROM unproven_emails WHERE user_id = ?').run(userId);
+  if (unproven.changes === 0) return;
+  db.prepare('UPDATE users SET mobile_verified = 0 WHERE id = ?').run(userId);
+  db.prepare('DELETE FROM devices WHERE user_id = ?').run(userId);
+}
+
+/** The stand-in address of an account whose unproven address went to its proven owner. */
+const RELEASED_EMAIL_PREFIX = 'released:';
+
+/**
+ * The owner of the address, which another account holds unproven, has proven it: that account
+ * gives it up (it keeps its mobile number to log in with).
+ */
+export function releaseEmail(db: Db, userId: number): void {
+  db.prepare('DELETE FROM unproven_emails WHERE user_id = ?').run(userId);
+  db.prepare('UPDATE users SET email = ? WHERE id = ?').run(
+    `${RELEASED_EMAIL_PREFIX}${userId}`,
+    userId,
+  );
+}
+
 /** The member record as the app receives it. */
 export function userJson(u: UserRow) {
   return {

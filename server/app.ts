@@ -36,6 +36,7 @@ import { shareConnections } from './connectionShare';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { clientError, failure, installErrorHandling, notFound, routerRefusal } from './envelope';
+import { HashQueue } from './hashQueue';
 import { Outbox } from './outbox';
 import { MAX_PHOTO_BYTES } from './photos';
 import authRoutes from './routes/auth';
@@ -53,6 +54,7 @@ import userRoutes from './routes/users';
 import { RateLimiter } from './rateLimit';
 import { ReadPool } from './readPool';
 import { seedIfEmpty } from './seed';
+import { startSignUpSweeps } from './signUps';
 import {
   DEFAULT_LIMITS,
   DEFAULT_RATES,
@@ -160,6 +162,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       limiter,
       rates,
     }),
+    hashes: new HashQueue({
+      maxWaiting: limits.passwordHashQueue,
+      perKey: limits.signInTriesAtOnce,
+    }),
   };
 
   const app = Fastify({
@@ -238,7 +244,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.seed) await seedIfEmpty(ctx, options.demoPassword);
 
+  const stopSignUpSweeps = startSignUpSweeps(ctx);
   app.addHook('onClose', async () => {
+    stopSignUpSweeps();
     await ctx.reads.close();
     if (!options.db) db.close();
     if (inMemory) rmSync(dataDir, { recursive: true, force: true });

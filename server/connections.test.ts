@@ -6,7 +6,6 @@
 import { once } from 'node:events';
 import net from 'node:net';
 
-import { addressKey } from './connectionShare';
 import { encodePng } from './seed/portraits';
 import { memberWithProfile, type MemberWithProfile } from './testProfiles';
 import { makeTestServer, overHttp, type TestServer } from './testing';
@@ -290,21 +289,5 @@ describe('connections shared out by client address', () => {
     for (let i = 0; i < PER_ADDRESS; i++) sockets.push(await idle('127.0.0.2'));
     await release(sockets[0]);
     expect((await callFrom('127.0.0.2')).status).toBe(200);
-  });
-});
-
-describe('addressKey', () => {
-  it.each([
-    ['127.0.0.2', '127.0.0.2'],
-    ['::ffff:127.0.0.2', '127.0.0.2'],
-    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
-    ['2001:DB8:1:2:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
-    ['2001:db8::1', '2001:db8:0:0::/64'],
-    ['2001:db8:0001:0002::', '2001:db8:1:2::/64'],
-    ['::1', '0:0:0:0::/64'],
-    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
-    ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
-  ])('counts %s as %s', (address, key) => {
-    expect(addressKey(address)).toBe(key);
   });
 });

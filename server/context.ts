@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { HashQueue } from './hashQueue';
 import type { Outbox } from './outbox';
 import type { RateLimiter } from './rateLimit';
 import type { ReadPool } from './readPool';
@@ -22,6 +23,8 @@ export type ServiceContext = {
   limiter: RateLimiter;
   /** Where the heavy reads run: worker threads with their own read connections. */
   reads: ReadPool;
+  /** The turns of password hashes on the hashing threads. */
+  hashes: HashQueue;
 };
 
 declare module 'fastify' {

@@ -67,6 +67,37 @@ describe('settings', () => {
     });
   });
 
+  it('reads the rates and rests of sign-in under attack', () => {
+    const s = loadSettings({
+      SIGN_IN_REST: '2d',
+      SIGN_IN_FLOOD_PER_ACCOUNT: '50/1h',
+      CODES_PER_CONTACT: '4/1h',
+    });
+    expect(s.rates.codesPerContact).toEqual({ count: 4, windowMs: 3600_000 });
+    expect(s.rates.accountFlood).toEqual({
+      count: 50,
+      windowMs: 3600_000,
+      restMs: 2 * 24 * 3600_000,
+      maxRestMs: 2 * 24 * 3600_000,
+    });
+    expect(loadSettings({ SIGN_IN_FLOOD_REST_MAX: '6h' }).rates.accountFlood.maxRestMs).toBe(
+      6 * 3600_000,
+    );
+    expect(
+      loadSettings({
+        PASSWORD_HASH_QUEUE: '40',
+        SIGN_IN_TRIES_AT_ONCE: '3',
+        SIGN_UP_SWEEP_EVERY: '1m',
+        SIGN_UP_SWEEP_BATCH: '50',
+      }).limits,
+    ).toMatchObject({
+      passwordHashQueue: 40,
+      signInTriesAtOnce: 3,
+      signUpSweepEveryMs: 60_000,
+      signUpSweepBatch: 50,
+    });
+  });
+
   it('reads every variable', () => {
     const s = loadSettings({
       PORT: '9090',
@@ -124,6 +155,9 @@ describe('settings', () => {
     ['CONNECTIONS_PER_ADDRESS', '0'],
     ['READ_WORKERS', '65'],
     ['HEAVY_READS_PER_MEMBER', '0'],
+    ['SIGN_IN_FLOOD_REST_MAX', '1m'],
+    ['SIGN_IN_TRIES_AT_ONCE', '0'],
+    ['SIGN_UP_SWEEP_BATCH', '0'],
   ])('stops at %s=%s with a message naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
   });

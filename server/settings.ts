@@ -17,9 +17,12 @@ export type Manifest = {
 
 /** How often a member or a client address may do what costs the service or others. */
 export type Rates = {
-  /** Wrong codes and wrong passwords of one account, on every channel and for every purpose. */
+  /**
+   * Wrong codes and wrong passwords of one account from one client network (or from one device
+   * that has signed in to it), on every channel and for every purpose.
+   */
   accountFailures: Rate;
-  /** Failed sign-in tries from one client address, across accounts (unknown ones included). */
+  /** Failed sign-in tries from one client network, across accounts (unknown ones included). */
   addressFailures: Rate;
   /** Sign-ups started from one client address. */
   signUps: Rate;
@@ -31,6 +34,21 @@ export type Rates = {
   recommendations: Rate;
   /** Conversation lists of one member (the app asks every few seconds while it is open). */
   conversationLists: Rate;
+
+  // Sign-in under attack from many networks.
+  /**
+   * Wrong passwords, and apart from them wrong codes, of one account from every network: past
+   * it, that kind of try rests for devices that have not signed in to the account, with a rest
+   * that grows with repeated floods.
+   */
+  accountFlood: Rate;
+
+  // Codes.
+  /**
+   * Codes sent to one e-mail address or mobile number, whoever asks; a new device's code, which
+   * takes the right password, is not counted.
+   */
+  codesPerContact: Rate;
 };
 
 /** Caps and time-outs. */
@@ -62,6 +80,17 @@ export type Limits = {
   heavyReadsPerMember: number;
   /** A heavy read refused by its rate or share is answered after this (or the wait, if shorter). */
   heavyReadRefusalDelayMs: number;
+  // Password hashing under a flood of sign-ins.
+  /** Password hashes that may wait for the hashing threads; more are refused with 429. */
+  passwordHashQueue: number;
+  /** Sign-in tries of one account (of one device that has signed in to it) judged at once. */
+  signInTriesAtOnce: number;
+
+  // Expired sign-ups.
+  /** How often expired sign-ups are removed. */
+  signUpSweepEveryMs: number;
+  /** The most sign-ups one sweep removes. */
+  signUpSweepBatch: number;
 };
 
 const MINUTE = 60_000;
@@ -69,6 +98,8 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 /** How long sign-in rests for an account or an address that has failed too often. */
 const SIGN_IN_REST_MS = 15 * MINUTE;
+/** The longest that repeated floods of failures rest an account for new devices. */
+const SIGN_IN_FLOOD_REST_MAX_MS = DAY;
 
 export const DEFAULT_RATES: Rates = {
   accountFailures: { count: 20, windowMs: HOUR, restMs: SIGN_IN_REST_MS },
@@ -82,6 +113,15 @@ export const DEFAULT_RATES: Rates = {
   recommendations: { count: 60, windowMs: MINUTE },
   // The app's poll every five seconds, on a few devices at once.
   conversationLists: { count: 60, windowMs: MINUTE },
+
+  accountFlood: {
+    count: 100,
+    windowMs: HOUR,
+    restMs: SIGN_IN_REST_MS,
+    maxRestMs: SIGN_IN_FLOOD_REST_MAX_MS,
+  },
+
+  codesPerContact: { count: 10, windowMs: HOUR },
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -98,6 +138,11 @@ export const DEFAULT_LIMITS: Limits = {
   readWorkers: 2,
   heavyReadsPerMember: 4,
   heavyReadRefusalDelayMs: 1000,
+  passwordHashQueue: 16,
+  signInTriesAtOnce: 2,
+
+  signUpSweepEveryMs: 10_000,
+  signUpSweepBatch: 200,
 };
 
 export type Settings = {
@@ -220,6 +265,10 @@ export const RATE_VARIABLES: Record<keyof Rates, string> = {
   reports: 'REPORTS_PER_MEMBER',
   recommendations: 'RECOMMENDATIONS_PER_MEMBER',
   conversationLists: 'CONVERSATION_LISTS_PER_MEMBER',
+
+  accountFlood: 'SIGN_IN_FLOOD_PER_ACCOUNT',
+
+  codesPerContact: 'CODES_PER_CONTACT',
 };
 
 function rates(env: Env): Rates {
@@ -230,6 +279,15 @@ function rates(env: Env): Rates {
   }
   out.accountFailures = { ...out.accountFailures, restMs: rest };
   out.addressFailures = { ...out.addressFailures, restMs: rest };
+  const floodRestMax = duration(
+    env,
+    'SIGN_IN_FLOOD_REST_MAX',
+    Math.max(SIGN_IN_FLOOD_REST_MAX_MS, rest),
+  );
+  if (floodRestMax < rest) {
+    throw new SettingsError('SIGN_IN_FLOOD_REST_MAX must not be shorter than SIGN_IN_REST.');
+  }
+  out.accountFlood = { ...out.accountFlood, restMs: rest, maxRestMs: floodRestMax };
   return out;
 }
 
@@ -266,6 +324,11 @@ function limits(env: Env): Limits {
       1_000_000,
     ),
     heavyReadRefusalDelayMs: duration(env, 'HEAVY_READ_REFUSAL_DELAY', d.heavyReadRefusalDelayMs),
+    passwordHashQueue: integer(env, 'PASSWORD_HASH_QUEUE', d.passwordHashQueue, 0, 10_000),
+    signInTriesAtOnce: integer(env, 'SIGN_IN_TRIES_AT_ONCE', d.signInTriesAtOnce, 1, 100),
+
+    signUpSweepEveryMs: duration(env, 'SIGN_UP_SWEEP_EVERY', d.signUpSweepEveryMs),
+    signUpSweepBatch: integer(env, 'SIGN_UP_SWEEP_BATCH', d.signUpSweepBatch, 1, 100_000),
   };
 }
 

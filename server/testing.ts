@@ -61,7 +61,7 @@ export function lastCode(app: FastifyInstance, to: string): string {
   return entry.code;
 }
 
-/** Calls the API and returns status and envelope. */
+/** Calls the API and returns status and envelope; `address` is the client's (127.0.0.1 unless given). */
 export async function call(
   app: FastifyInstance,
   method: InjectOptions['method'],
@@ -70,6 +70,7 @@ export async function call(
     body?: unknown;
     headers?: Record<string, string>;
     query?: Record<string, string>;
+    address?: string;
   } = {},
 ) {
   const res = await app.inject({
@@ -78,6 +79,7 @@ export async function call(
     payload: options.body as InjectOptions['payload'],
     headers: options.headers,
     query: options.query,
+    remoteAddress: options.address,
   });
   return {
     status: res.statusCode,

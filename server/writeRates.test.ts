@@ -87,7 +87,8 @@ it('has a rate of reports per member', async () => {
 });
 
 it('keeps the newest sessions of a member and ends the older ones', async () => {
-  t = await makeTestServer();
+  // Every session is opened with a code to the same address: the codes' share is no matter here.
+  t = await makeTestServer({ rates: { codesPerContact: { count: 100, windowMs: 3600_000 } } });
   const first = await signUpMember(t.app, { email: 'asha@example.in' });
   const cap = t.app.ctx.limits.sessionsPerMember;
   const later = [];
