@@ -24,6 +24,8 @@ export const hi = {
   'refusal.CHANNEL_UNAVAILABLE': 'अभी इस तरीक़े से कोड नहीं भेजा जा सकता। बाद में फिर कोशिश करें।',
   'refusal.MOBILE_NOT_VERIFIED':
     'मोबाइल पर कोड पाने के लिए पहले नंबर की पुष्टि ज़रूरी है। इसके बजाय ईमेल से कोड मँगाएँ।',
+  'refusal.EMAIL_NOT_VERIFIED':
+    'ईमेल पर कोड पाने के लिए पहले ईमेल पते की कोड से पुष्टि ज़रूरी है। इसके बजाय WhatsApp से कोड मँगाएँ।',
   'refusal.ACCOUNT_NOT_FOUND':
     'इस ईमेल या मोबाइल नंबर से कोई अकाउंट नहीं मिला। मोबाइल नंबर से लॉग इन के लिए पहले उसकी पुष्टि ज़रूरी है।',
   'refusal.INVALID_NAME': auth['auth.check.name'],
