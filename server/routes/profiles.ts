@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
+import { BODIES } from '../bodies';
 import { hasAnyPreference, NO_PREFERENCES, oppositeGender } from '../discovery/matching';
 import {
   mergePreferences,
-  preferencesBodySchema,
   preferencesJson,
   preferencesOf,
   savePreferences,
@@ -29,7 +29,7 @@ import {
   scoredPage,
   type Scored,
 } from '../discovery/profileQueries';
-import { profileBodySchema, profileChanges, type ProfileInput } from '../discovery/profileInput';
+import { profileChanges, type ProfileInput } from '../discovery/profileInput';
 import { hiddenFrom, isHiddenFrom, matchedWith, maySeePhotos } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
@@ -56,7 +56,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: ProfileInput }>(
     '/profiles/me',
-    { schema: { body: profileBodySchema(['gender', 'dateOfBirth']) } },
+    { schema: { body: BODIES['POST /profiles/me'] } },
     async (request, reply) => {
       const { memberId } = requireMember(request);
       if (profileOfUser(db, memberId)) {
@@ -72,7 +72,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Body: ProfileInput }>(
     '/profiles/me',
-    { schema: { body: profileBodySchema() } },
+    { schema: { body: BODIES['PATCH /profiles/me'] } },
     async (request) => {
       const { memberId } = requireMember(request);
       const current = requireOwnProfile(db, memberId);
@@ -90,7 +90,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Body: PreferencesInput }>(
     '/profiles/me/partner-preferences',
-    { schema: { body: preferencesBodySchema } },
+    { schema: { body: BODIES['PATCH /profiles/me/partner-preferences'] } },
     async (request) => {
       const { memberId } = requireMember(request);
       const next = mergePreferences(preferencesOf(db, memberId), request.body);
