@@ -74,7 +74,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // public/texts/hi.js is written by scripts/write-hindi-texts.ts
+    // public/texts/ is written by scripts/write-hindi-texts.ts
     ignores: [
       'dist/*',
       'node_modules/*',

@@ -26,7 +26,7 @@ const BENCHMARKS: { name: string; limitMs: number }[] = [
   { name: 'browser', limitMs: 10 * MINUTE_MS },
   { name: 'chatMerge', limitMs: 1 * MINUTE_MS },
   { name: 'chatSafety', limitMs: 1 * MINUTE_MS },
-  { name: 'serviceLoad', limitMs: 2 * MINUTE_MS },
+  { name: 'serviceLoad', limitMs: 4 * MINUTE_MS },
 ];
 /** A benchmark past its limit is asked to stop, and ended this long after. */
 const STOP_GRACE_MS = 5_000;

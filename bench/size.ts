@@ -35,7 +35,8 @@ const FONT_FILE = /\.(ttf|otf)$/i;
 const KIB = 1024;
 const LARGEST_SHOWN = 15;
 const LARGEST_ASSETS = 8;
-const HINDI_TEXTS = 'texts/hi.js';
+/** The Hindi table's file, named by its content (scripts/write-hindi-texts.ts). */
+const HINDI_TEXTS = /^texts\/hi\.[0-9a-f]+\.js$/;
 
 type Sizes = {
   bundle: number;
@@ -142,9 +143,11 @@ function compare(
  * bundle, only in a browser set to Hindi.
  */
 function webHindiTexts(webOut: string): void {
-  const texts = readFileSync(path.join(webOut, HINDI_TEXTS));
+  const file = filesOf(webOut).find((f) => HINDI_TEXTS.test(f.file))?.file;
+  if (!file) throw new Error(`the web export in ${webOut} has no Hindi texts`);
+  const texts = readFileSync(path.join(webOut, file));
   note(
-    `Hindi texts, fetched only by a browser set to Hindi (${HINDI_TEXTS}): ` +
+    `Hindi texts, fetched only by a browser set to Hindi (${file}): ` +
       `${fmt(texts.length / KIB, 1)} KiB, gzip ${fmt(gzipSync(texts).length / KIB, 1)} KiB`,
   );
 }

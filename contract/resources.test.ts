@@ -198,6 +198,14 @@ describe('the account', () => {
     expect(wrong.status).toBeGreaterThanOrEqual(400);
     const until = await r.users.deleteAccount(member.password, 'DELETE MY ACCOUNT');
     expect(Date.parse(until ?? '')).toBeGreaterThan(c.clock.now());
+
+    // the account's own reads still answer; everything else is refused with the code the app
+    // turns into the deletion's page
+    expect(await r.users.fetchMe()).toMatchObject({ name: member.name });
+    expect(await r.ownProfile.fetchOwnProfile()).toBeNull();
+    await r.memberships.fetchMembership();
+    const refused = await refusal(r.chats.fetchUnreadCount());
+    expect(refused).toMatchObject({ status: 403, code: c.api.DELETION_SCHEDULED_CODE });
   });
 
   it('shows the membership: active for the demo account, lapsed for Riya', async () => {

@@ -72,7 +72,14 @@ export function appModule<T = Record<string, unknown>>(specifier: string): T {
  */
 export async function startContract(): Promise<Contract> {
   const clock = fakeClock();
-  const app = await buildServer({ seed: true, demoPassword: DEMO_PASSWORD, now: clock.now });
+  const app = await buildServer({
+    seed: true,
+    demoPassword: DEMO_PASSWORD,
+    now: clock.now,
+    // The suite signs the same demo members in by code again and again at one moment of its
+    // clock: the share of codes per address is raised for it.
+    rates: { codesPerContact: { count: 1000, windowMs: 3600_000 } },
+  });
   process.env.EXPO_PUBLIC_SITE = await app.listen({ port: 0, host: '127.0.0.1' });
 
   const api = appModule<Contract['api']>('@/service/api');

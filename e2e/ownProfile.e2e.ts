@@ -104,7 +104,7 @@ journey('a member logs out from the account tab', async ({ page }) => {
 });
 
 journey(
-  'a member deletes the account, lands on welcome and can no longer log in',
+  'a member deletes the account, goes back, meets the deletion on the next tab, finishes on welcome and can no longer log in',
   async ({ page }) => {
     const member = await memberOnHome(page);
     await openAccountTab(page);
@@ -114,11 +114,21 @@ journey(
     await page.getByRole('textbox', { name: 'Your password' }).fill(member.password);
     await field(page, 'Type DELETE MY ACCOUNT to confirm').fill('DELETE MY ACCOUNT');
     await button(page, 'Delete my account').click();
-    await see(
-      page.getByText(
-        /^Your account is scheduled for deletion\. You can still recover it until \d{1,2} \w+ \d{4} from the login page on the website\.$/,
-      ),
+    const scheduled = page.getByText(
+      /^Your account is scheduled for deletion\. You can still recover it until \d{1,2} \w+ \d{4} from the login page on the website\.$/,
     );
+    await see(scheduled);
+
+    // every other screen is refused now: the next one shows the deletion instead of a banner
+    await button(page, 'Back').click();
+    await onPath(page, '/me');
+    await page.getByRole('tab', { name: 'For you', exact: true }).click();
+    await see(scheduled);
+    await onPath(page, '/');
+    await expect(page.getByText(/^This account is scheduled for deletion\./).count()).resolves.toBe(
+      0,
+    );
+
     await button(page, 'Finish').click();
     await onPath(page, '/welcome');
 

@@ -43,6 +43,8 @@ journey(
     const details = newMemberDetails();
     await launch(page, '/welcome');
     expect(await page.evaluate(() => navigator.languages[0])).toBe('hi-IN');
+    // so that a screen reader reads the page with a Hindi voice
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
     await noEnglishOn(page, 'welcome');
 
     await button(page, 'Create free profile').click();
@@ -106,6 +108,7 @@ const showsDevanagari = (page: Page) =>
 journey('in an English (India) browser the app stays in English', async ({ page }) => {
   await launch(page, '/welcome');
   expect(await page.evaluate(() => navigator.languages[0])).toBe('en-IN');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   await page.getByRole('button', { name: 'Create free profile', exact: true }).click();
   await see(page.getByText('Step 1 of 3 · Your details', { exact: true }));
   await see(page.getByRole('textbox', { name: 'Full name', exact: true }));

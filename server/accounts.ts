@@ -27,8 +27,14 @@ export function normaliseEmail(email: string): string {
 
 /** Control and invisible formatting characters (NUL, zero-width, direction overrides). */
 const HIDDEN_CHARACTER = /[\p{Cc}\p{Cf}]/u;
-/** Characters that turn the direction of the text around them. */
-const DIRECTION_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+/**
+ * Invisible formatting characters in a name: zero-width spaces, soft hyphens, byte-order marks,
+ * direction marks and overrides, and the like. Only the joiners between letters (zero-width
+ * non-joiner and joiner) stay, as Indian and Persian scripts use them.
+ */
+const INVISIBLE_IN_NAME = /(?![\u200c\u200d])\p{Cf}/u;
+/** Letters that draw nothing at all: the Hangul fillers. */
+const BLANK_LETTER = /[\u115f\u1160\u3164\uffa0]/u;
 
 export function isEmail(email: string): boolean {
   const e = email.trim();
@@ -36,12 +42,14 @@ export function isEmail(email: string): boolean {
 }
 
 /**
- * A member's name as others will read it: at least two letters, no control characters and
- * nothing that turns the text around. Joiners between letters stay, as Indian scripts use them.
+ * A member's name as others will read it: at least one letter (in some scripts one letter is a
+ * whole name), no control characters, nothing invisible and no letter that draws nothing.
  */
 export function isPersonName(name: string): boolean {
-  if (/\p{Cc}/u.test(name) || DIRECTION_CONTROL.test(name)) return false;
-  return (name.match(/\p{L}/gu) ?? []).length >= 2;
+  if (/\p{Cc}/u.test(name) || INVISIBLE_IN_NAME.test(name) || BLANK_LETTER.test(name)) {
+    return false;
+  }
+  return /\p{L}/u.test(name);
 }
 
 /** Ten national digits beginning with 6, 7, 8 or 9. */
@@ -62,6 +70,45 @@ export function userByEmail(db: Db, email: string): UserRow | undefined {
 export function activeUserByEmail(db: Db, email: string): UserRow | undefined {
   const u = userByEmail(db, email);
   return u && u.registered_at !== null && u.deleted_at === null ? u : undefined;
+}
+
+/**
+ * Whether a code sent to the account's e-mail address has proven it. An account finished by a
+ * code to the mobile holds its address unproven, until the address's owner proves it.
+ */
+export function isEmailProven(db: Db, userId: number): boolean {
+  return !db.prepare('SELECT 1 FROM unproven_emails WHERE user_id = ?').get(userId);
+}
+
+export function markEmailUnproven(db: Db, userId: number): void {
+  db.prepare('INSERT OR IGNORE INTO unproven_emails (user_id) VALUES (?)').run(userId);
+}
+
+/**
+ * The owner of the address has proven it on the account by an e-mail code: it is the account's
+ * now. The number was proven by whoever gave the address as theirs, so it is no longer taken as
+ * proven, and the devices that account signed in on are no longer known.
+ */
+export function proveEmail(db: Db, userId: number): void {
+  const unproven = db.prepare('DELETE FROM unproven_emails WHERE user_id = ?').run(userId);
+  if (unproven.changes === 0) return;
+  db.prepare('UPDATE users SET mobile_verified = 0 WHERE id = ?').run(userId);
+  db.prepare('DELETE FROM devices WHERE user_id = ?').run(userId);
+}
+
+/** The stand-in address of an account whose unproven address went to its proven owner. */
+const RELEASED_EMAIL_PREFIX = 'released:';
+
+/**
+ * The owner of the address, which another account holds unproven, has proven it: that account
+ * gives it up (it keeps its mobile number to log in with).
+ */
+export function releaseEmail(db: Db, userId: number): void {
+  db.prepare('DELETE FROM unproven_emails WHERE user_id = ?').run(userId);
+  db.prepare('UPDATE users SET email = ? WHERE id = ?').run(
+    `${RELEASED_EMAIL_PREFIX}${userId}`,
+    userId,
+  );
 }
 
 /** The member record as the app receives it. */

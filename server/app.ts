@@ -15,6 +15,9 @@
  *   keeps: accounts.ts, auth.ts (sessions), otp.ts, memberships.ts, chats.ts and
  *   discovery/*.ts (profiles, photo records, preferences, interests, relations, reports).
  *   Routes check the request, call the stores and shape the answer.
+ * - The heavy reads (a search, recommendations or conversation list page) are plain functions
+ *   named in server/heavyReads.ts; routes run them with `ctx.reads.run(memberId, name, args)`,
+ *   on worker threads with their own read connections (server/readPool.ts).
  * - Tables come from the modules listed in server/schema/index.ts; the demo data from
  *   server/seed/index.ts; photo files from server/photos.ts (`storePhoto`, `photoFile`).
  * - Tests build a server with `makeTestServer()` and members with `signUpMember()`
@@ -29,9 +32,11 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
+import { shareConnections } from './connectionShare';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { clientError, failure, installErrorHandling, notFound, routerRefusal } from './envelope';
+import { HashQueue } from './hashQueue';
 import { Outbox } from './outbox';
 import { MAX_PHOTO_BYTES } from './photos';
 import authRoutes from './routes/auth';
@@ -47,7 +52,9 @@ import searchRoutes from './routes/search';
 import siteRoutes from './routes/site';
 import userRoutes from './routes/users';
 import { RateLimiter } from './rateLimit';
+import { ReadPool } from './readPool';
 import { seedIfEmpty } from './seed';
+import { startSignUpSweeps } from './signUps';
 import {
   DEFAULT_LIMITS,
   DEFAULT_RATES,
@@ -57,7 +64,8 @@ import {
   type Manifest,
   type Rates,
 } from './settings';
-import { validators } from './validation';
+import { exceptUploads } from './uploadTimeout';
+import { depthCheckedJson, validators } from './validation';
 
 export const API_PREFIX = '/api/v1';
 
@@ -113,6 +121,14 @@ export const DEFAULT_MANIFEST: Manifest = {
   required: false,
 };
 
+/**
+ * A build file whose name carries a hash of its content ("entry-0c1d….js", "hi.3e70a082cc.js"):
+ * new content comes under a new name, so a browser may keep it as long as it likes. Every other
+ * file, the page first of all (which names those), is checked with the service on each use.
+ */
+const CONTENT_NAMED = /[.-][0-9a-f]{10,}\.\w+$/;
+const KEPT = 'public, max-age=31536000, immutable';
+
 const NOT_PREFLIGHT = 'This request could not be handled.';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
@@ -125,6 +141,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const now = options.now ?? Date.now;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const rates = { ...DEFAULT_RATES, ...options.rates };
+  const limiter = new RateLimiter(now);
   const ctx: ServiceContext = {
     db,
     now,
@@ -134,15 +152,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     otpLength: options.otpLength ?? 6,
     outbox: new Outbox(options.print),
     manifest: options.manifest ?? DEFAULT_MANIFEST,
-    rates: { ...DEFAULT_RATES, ...options.rates },
+    rates,
     limits,
-    limiter: new RateLimiter(now),
+    limiter,
+    reads: new ReadPool(db, {
+      workers: limits.readWorkers,
+      perMember: limits.heavyReadsPerMember,
+      refusalDelayMs: limits.heavyReadRefusalDelayMs,
+      limiter,
+      rates,
+    }),
+    hashes: new HashQueue({
+      maxWaiting: limits.passwordHashQueue,
+      perKey: limits.signInTriesAtOnce,
+    }),
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
     // Half-sent requests and idle connections are closed, so that stalled clients cannot keep
     // every socket; the check for late requests runs often enough for the shortest time-out.
+    // Photo uploads are timed by silence instead (server/uploadTimeout.ts).
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     // A socket silent for longer is dropped without an answer: after the 408 would have gone.
@@ -151,13 +181,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       headersTimeout: limits.headersTimeoutMs,
       connectionsCheckingInterval: Math.min(limits.headersTimeoutMs, 1000),
     },
-    clientErrorHandler: clientError,
+    clientErrorHandler: exceptUploads(clientError),
     schemaController: { compilersFactory: { buildValidator: validators() as never } },
     frameworkErrors: routerRefusal,
   });
-  app.server.maxConnections = limits.maxConnections;
+  shareConnections(app.server, limits);
   app.decorate('ctx', ctx);
   installErrorHandling(app);
+  const json = depthCheckedJson(app.getDefaultJsonParser('error', 'error'));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, json);
 
   // A preflight names its origin and method; any other OPTIONS is refused in the envelope.
   app.addHook('onRequest', async (request, reply) => {
@@ -187,7 +219,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const webDir = options.webDir;
   const hasWebApp = !!webDir && existsSync(path.join(webDir, 'index.html'));
   if (hasWebApp) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: path.resolve(webDir),
+      prefix: '/',
+      wildcard: true,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', CONTENT_NAMED.test(path.basename(file)) ? KEPT : 'no-cache');
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
@@ -205,7 +244,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.seed) await seedIfEmpty(ctx, options.demoPassword);
 
+  const stopSignUpSweeps = startSignUpSweeps(ctx);
   app.addHook('onClose', async () => {
+    stopSignUpSweeps();
+    await ctx.reads.close();
     if (!options.db) db.close();
     if (inMemory) rmSync(dataDir, { recursive: true, force: true });
   });

@@ -1,15 +1,24 @@
 /**
  * What the service answers at the socket: requests the HTTP parser refuses, stalled clients,
- * bodies too large or too deep. Real sockets on 127.0.0.1, since `inject` has none.
+ * bodies too large or too deep, connections past a client's share. Real sockets on 127.0.0.1
+ * (and from 127.0.0.2 and up, this machine too, where addresses matter), since `inject` has none.
  */
+import { once } from 'node:events';
 import net from 'node:net';
 
+import { addressKey } from './connectionShare';
+import { encodePng } from './seed/portraits';
+import { memberWithProfile, type MemberWithProfile } from './testProfiles';
 import { makeTestServer, overHttp, type TestServer } from './testing';
 
-/** Sends `parts` in turn on a new connection and gives what came back once it closed. */
+/**
+ * Sends `parts` in turn on a new connection, `gapMs` apart, and gives what came back once it
+ * closed.
+ */
 function exchange(
   port: number,
   parts: (string | Buffer)[],
+  gapMs = 0,
 ): Promise<{ text: string; closedAfterMs: number }> {
   return new Promise((resolve) => {
     const started = Date.now();
@@ -18,9 +27,13 @@ function exchange(
     socket.on('data', (d: Buffer) => (text += d.toString('utf8')));
     socket.on('error', () => undefined);
     socket.on('close', () => resolve({ text, closedAfterMs: Date.now() - started }));
-    socket.on('connect', () => {
-      for (const p of parts) socket.write(p);
-    });
+    const sendFrom = (i: number) => {
+      if (i >= parts.length || socket.destroyed) return;
+      socket.write(parts[i]);
+      if (gapMs) setTimeout(() => sendFrom(i + 1), gapMs);
+      else sendFrom(i + 1);
+    };
+    socket.on('connect', () => sendFrom(0));
   });
 }
 
@@ -134,5 +147,164 @@ describe('stalled connections', () => {
     expect(envelopeOf(res.text).success).toBe(false);
     // Checked about once per time-out: well before any default would close it.
     expect(res.closedAfterMs).toBeLessThan(TIMEOUT_MS * 8);
+  });
+});
+
+describe('photo uploads', () => {
+  const TIMEOUT_MS = 300;
+  const IDLE_MS = 200;
+  const GAP_MS = 100;
+  const BOUNDARY = 'slow-upload';
+  let t: TestServer;
+  let port: number;
+  let member: MemberWithProfile;
+  beforeAll(async () => {
+    t = await makeTestServer({
+      limits: {
+        headersTimeoutMs: TIMEOUT_MS,
+        requestTimeoutMs: TIMEOUT_MS,
+        uploadIdleTimeoutMs: IDLE_MS,
+      },
+    });
+    member = await memberWithProfile(t.app, { gender: 'FEMALE' });
+    await overHttp(t.app);
+    port = (t.app.server.address() as net.AddressInfo).port;
+  });
+  afterAll(() => t.app.close());
+
+  /** The head and the body of a photo upload, the body cut in `pieces`. */
+  function upload(pieces: number): (string | Buffer)[] {
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="photo"; filename="me.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      encodePng(4, 5, () => [200, 100, 50]),
+      Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+    ]);
+    const head = `POST /api/v1/profiles/me/photos HTTP/1.1\r\n${request([
+      `Authorization: ${member.headers.authorization}`,
+      `x-device-id: ${member.headers['x-device-id']}`,
+      `Content-Type: multipart/form-data; boundary=${BOUNDARY}`,
+      `Content-Length: ${body.length}`,
+      'Connection: close',
+    ])}`;
+    const size = Math.ceil(body.length / pieces);
+    return [
+      head,
+      ...Array.from({ length: pieces }, (_, i) => body.subarray(i * size, (i + 1) * size)),
+    ];
+  }
+
+  it('keeps an upload that takes longer than the request time-out while it keeps sending', async () => {
+    const pieces = upload(Math.ceil((3 * TIMEOUT_MS) / GAP_MS));
+    const res = await exchange(port, pieces, GAP_MS);
+    expect(res.closedAfterMs).toBeGreaterThan(TIMEOUT_MS);
+    expect(statusOf(res.text)).toBe(201);
+  });
+
+  it('closes an upload that stops sending with a 408', async () => {
+    const res = await exchange(port, upload(2).slice(0, 2));
+    expect(statusOf(res.text)).toBe(408);
+    expect(envelopeOf(res.text).success).toBe(false);
+    expect(res.closedAfterMs).toBeLessThan(IDLE_MS * 8);
+  });
+});
+
+describe('connections shared out by client address', () => {
+  const PER_ADDRESS = 3;
+  const TOTAL = 5;
+  let t: TestServer;
+  let port: number;
+  /** The service's side of each connection, by the client's port. */
+  const accepted = new Map<number, net.Socket>();
+  const held: net.Socket[] = [];
+  beforeAll(async () => {
+    t = await makeTestServer({
+      limits: { connectionsPerAddress: PER_ADDRESS, maxConnections: TOTAL },
+    });
+    await overHttp(t.app);
+    port = (t.app.server.address() as net.AddressInfo).port;
+    t.app.server.on('connection', (s: net.Socket) => accepted.set(s.remotePort ?? 0, s));
+  });
+  afterEach(async () => {
+    for (const s of held.splice(0)) await release(s);
+  });
+  afterAll(() => t.app.close());
+
+  /** An idle connection from `from`, once the service has taken it in. */
+  async function idle(from: string): Promise<net.Socket> {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    socket.on('error', () => undefined);
+    await once(socket, 'connect');
+    held.push(socket);
+    return socket;
+  }
+
+  /** Closes a connection and waits until the service has seen it close. */
+  async function release(socket: net.Socket): Promise<void> {
+    const theirs = accepted.get(socket.localPort ?? 0);
+    socket.destroy();
+    if (theirs && !theirs.destroyed) await once(theirs, 'close');
+  }
+
+  /** One call on a new connection from `from`: its status and envelope. */
+  async function callFrom(from: string) {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    let text = '';
+    socket.on('data', (d: Buffer) => (text += d.toString('utf8')));
+    socket.on('error', () => undefined);
+    socket.write(`GET /api/v1/auth/otp-channels HTTP/1.1\r\n${request(['Connection: close'])}`);
+    await once(socket, 'close');
+    return { status: statusOf(text), body: envelopeOf(text) };
+  }
+
+  it.each([
+    ['its own address has used its share', ['127.0.0.2', '127.0.0.2', '127.0.0.2'], '127.0.0.2'],
+    [
+      'the service is full',
+      ['127.0.0.2', '127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3'],
+      '127.0.0.4',
+    ],
+  ])('answers 503 in the envelope when %s', async (_when, holders, from) => {
+    for (const a of holders) await idle(a);
+    const res = await callFrom(from);
+    expect(res).toEqual({
+      status: 503,
+      body: {
+        success: false,
+        data: null,
+        error: { message: expect.any(String), code: 'SERVICE_UNAVAILABLE' },
+      },
+    });
+  });
+
+  it('serves other addresses while one holds its whole share idle', async () => {
+    for (let i = 0; i < PER_ADDRESS; i++) await idle('127.0.0.2');
+    expect((await callFrom('127.0.0.3')).status).toBe(200);
+    expect((await callFrom('127.0.0.2')).status).toBe(503);
+  });
+
+  it('gives a share back when one of its connections closes', async () => {
+    const sockets = [];
+    for (let i = 0; i < PER_ADDRESS; i++) sockets.push(await idle('127.0.0.2'));
+    await release(sockets[0]);
+    expect((await callFrom('127.0.0.2')).status).toBe(200);
+  });
+});
+
+describe('addressKey', () => {
+  it.each([
+    ['127.0.0.2', '127.0.0.2'],
+    ['::ffff:127.0.0.2', '127.0.0.2'],
+    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:DB8:1:2:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['2001:db8:0001:0002::', '2001:db8:1:2::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+  ])('counts %s as %s', (address, key) => {
+    expect(addressKey(address)).toBe(key);
   });
 });

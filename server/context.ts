@@ -1,6 +1,8 @@
 import type { Db } from './db';
+import type { HashQueue } from './hashQueue';
 import type { Outbox } from './outbox';
 import type { RateLimiter } from './rateLimit';
+import type { ReadPool } from './readPool';
 import type { Channel, Limits, Manifest, Rates } from './settings';
 
 /** What every route module reaches through `app.ctx`. */
@@ -19,6 +21,10 @@ export type ServiceContext = {
   limits: Limits;
   /** The buckets behind `rates`, on `now`. */
   limiter: RateLimiter;
+  /** Where the heavy reads run: worker threads with their own read connections. */
+  reads: ReadPool;
+  /** The turns of password hashes on the hashing threads. */
+  hashes: HashQueue;
 };
 
 declare module 'fastify' {

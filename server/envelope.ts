@@ -43,6 +43,7 @@ const STATUS_CODES: Record<number, string> = {
   415: 'UNSUPPORTED_MEDIA_TYPE',
   429: 'TOO_MANY_REQUESTS',
   431: 'HEADERS_TOO_LARGE',
+  503: 'SERVICE_UNAVAILABLE',
 };
 
 function codeForStatus(status: number): string {
@@ -214,23 +215,34 @@ const CLIENT_ERRORS: Record<string, [number, string, string]> = {
   ],
 };
 
+/** A whole HTTP answer refusing a request in the envelope, for a socket no route handles. */
+export function rawRefusal(status: number, reason: string, message: string): string {
+  const body = JSON.stringify(failure(message, codeForStatus(status)));
+  return (
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+/** Writes an answer in the envelope straight to the socket and closes the connection. */
+function answerAndClose(socket: Socket, [status, reason, message]: [number, string, string]) {
+  if (socket.writable) socket.write(rawRefusal(status, reason, message));
+  socket.destroy();
+}
+
 /**
  * The answer to a request the HTTP parser could not read (headers too large, two lengths, a
  * request that took too long), in the envelope, on a connection that is closed afterwards.
  */
 export function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
-    400,
-    'Bad Request',
-    'The request could not be read.',
-  ];
-  const body = JSON.stringify(failure(message, codeForStatus(status)));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
+  answerAndClose(
+    socket,
+    CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', 'The request could not be read.'],
+  );
+}
+
+/** The 408 of a request that stopped arriving, on a connection that is closed afterwards. */
+export function requestTimedOut(socket: Socket): void {
+  answerAndClose(socket, CLIENT_ERRORS.ERR_HTTP_REQUEST_TIMEOUT);
 }

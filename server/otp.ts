@@ -1,8 +1,9 @@
 import type { ServiceContext } from './context';
 import { HttpError } from './envelope';
+import { tooMany } from './rateLimit';
 import { randomDigits, sameHash, sha256, newToken } from './secrets';
 import type { Channel } from './settings';
-import { assertMayTry, failedTry, type Trier } from './tries';
+import { startTry, type SignInTry, type Trier } from './tries';
 
 /** A code works this long after it was sent. */
 export const CODE_TTL_MS = 60_000;
@@ -41,18 +42,30 @@ export const NO_SUCH_REQUEST = 'This code request is no longer valid. Please sta
 
 /** Where the codes of a purpose are kept: those of sign-ups apart from those of accounts. */
 function table(purpose: Purpose): string {
-  return purpose === 'SIGNUP' ? 'sign_up_codes' : 'one_time_codes';
+  return purpose === 'SIGNUP' ? 'pending_sign_up_codes' : 'one_time_codes';
 }
 
 /** Codes an account may be sent within one wait: the first, and a switch or two of channel. */
 export const MAX_CODES_PER_WAIT = 3;
 
+export const TOO_MANY_CODES = 'Too many codes were sent to this address or number.';
+
+/**
+ * Counts a code to `destination` against its share, whoever asks, or refuses with 429: codes
+ * are no way to flood an inbox or a phone.
+ */
+export function countCodeTo(ctx: ServiceContext, destination: string): void {
+  const wait = ctx.limiter.take(`contact:${destination.toLowerCase()}`, ctx.rates.codesPerContact);
+  if (wait) throw tooMany(wait, TOO_MANY_CODES);
+}
+
 /**
  * The wait and the tries that a new code of the account takes on. The wait and the five tries
- * belong to the account, not to one code: while a code of the account is open and in its wait,
- * a code on another channel or for another purpose continues it, with its wrong tries so far and
- * the same end of the wait, and only a few such codes are sent within one wait. After the wait, a
- * new code starts afresh.
+ * belong to the account and the purpose, not to one code: while such a code is open and in its
+ * wait, a code on another channel continues it, with its wrong tries so far and the same end of
+ * the wait, and only a few such codes are sent within one wait. After the wait, a new code
+ * starts afresh. Purposes are apart, so that codes asked for by anyone (a log-in code) never
+ * keep back the code of another purpose (the new device of a member who gave the password).
  */
 function carriedOver(
   ctx: ServiceContext,
@@ -64,13 +77,15 @@ function carriedOver(
   const open = ctx.db
     .prepare(
       `SELECT MAX(resend_at) AS resendAt, MAX(attempts) AS attempts FROM ${codes}
-       WHERE user_id = ? AND used_at IS NULL AND resend_at > ?`,
+       WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND resend_at > ?`,
     )
-    .get(userId, at) as { resendAt: number | null; attempts: number | null };
+    .get(userId, purpose, at) as { resendAt: number | null; attempts: number | null };
   if (open.resendAt === null) return { resendAt: at + RESEND_WAIT_MS, attempts: 0 };
   const { sent } = ctx.db
-    .prepare(`SELECT COUNT(*) AS sent FROM ${codes} WHERE user_id = ? AND sent_at >= ?`)
-    .get(userId, open.resendAt - RESEND_WAIT_MS) as { sent: number };
+    .prepare(
+      `SELECT COUNT(*) AS sent FROM ${codes} WHERE user_id = ? AND purpose = ? AND sent_at >= ?`,
+    )
+    .get(userId, purpose, open.resendAt - RESEND_WAIT_MS) as { sent: number };
   if (sent >= MAX_CODES_PER_WAIT) {
     throw new HttpError(429, waitMessage(ctx, open.resendAt), 'RESEND_TOO_SOON');
   }
@@ -118,7 +133,8 @@ type Issue = {
 
 /**
  * Sends a new code for the request: a fresh identifier, or the same one when a request is
- * renewed. Earlier open codes of the member for the same purpose stop working.
+ * renewed. Earlier open codes of the member for the same purpose stop working. Every code but a
+ * new device's (which takes the right password) counts against the destination's share.
  */
 export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string): SentCode {
   const { db } = ctx;
@@ -156,6 +172,8 @@ export function sendCode(ctx: ServiceContext, issue: Issue, identifier?: string)
       resend: carried.resendAt,
       attempts: carried.attempts,
     });
+    // Last, so that a code refused for its wait takes nothing from the share.
+    if (issue.purpose !== 'NEW_DEVICE') countCodeTo(ctx, issue.destination);
     return carried;
   })();
   ctx.outbox.send({
@@ -178,18 +196,42 @@ export function codeByIdentifier(
     .get(identifier, purpose) as CodeRow | undefined;
 }
 
+/** The member's newest code for the purpose, open ones (not used or replaced) first. */
+function newestOf(
+  ctx: ServiceContext,
+  userId: number,
+  purpose: Purpose,
+  openOnly: boolean,
+): CodeRow | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT * FROM ${table(purpose)} WHERE user_id = ? AND purpose = ?
+       ${openOnly ? 'AND used_at IS NULL' : ''}
+       ORDER BY used_at IS NOT NULL, sent_at DESC LIMIT 1`,
+    )
+    .get(userId, purpose) as CodeRow | undefined;
+}
+
 /** The member's newest code for the purpose that has not been used or replaced. */
 export function openCodeOf(
   ctx: ServiceContext,
   userId: number,
   purpose: Purpose,
 ): CodeRow | undefined {
-  return ctx.db
-    .prepare(
-      `SELECT * FROM ${table(purpose)} WHERE user_id = ? AND purpose = ? AND used_at IS NULL
-       ORDER BY sent_at DESC LIMIT 1`,
-    )
-    .get(userId, purpose) as CodeRow | undefined;
+  return newestOf(ctx, userId, purpose, true);
+}
+
+/**
+ * The code a typed code is checked against: the member's open one for the purpose, or else the
+ * newest one used, so that a right code sent again after it was used is told so, and is no
+ * failure.
+ */
+export function newestCodeOf(
+  ctx: ServiceContext,
+  userId: number,
+  purpose: Purpose,
+): CodeRow | undefined {
+  return newestOf(ctx, userId, purpose, false);
 }
 
 /** Refuses with 429 while the request's resend wait runs. */
@@ -200,9 +242,10 @@ export function assertResendAllowed(ctx: ServiceContext, row: CodeRow | undefine
 }
 
 /**
- * Checks a typed code against the request and uses it up when right. A wrong try counts, for
- * the code (after the last allowed one it no longer works) and for the one trying (`who`, whose
- * sign-in rests after too many failures). Refusals change nothing else.
+ * Checks a typed code against the request and uses it up when right. The try is counted before
+ * the code is compared; a wrong one stays counted, for the code (after the last allowed one it
+ * no longer works) and for the one trying (`who`, whose sign-in rests after too many failures).
+ * Other refusals count nothing and change nothing.
  */
 export function useCode(
   ctx: ServiceContext,
@@ -210,9 +253,22 @@ export function useCode(
   code: string,
   who: Trier,
 ): CodeRow {
-  assertMayTry(ctx, who);
+  const attempt = startTry(ctx, who, 'code');
+  try {
+    return judgeCode(ctx, row, code, attempt);
+  } finally {
+    attempt.end();
+  }
+}
+
+function judgeCode(
+  ctx: ServiceContext,
+  row: CodeRow | undefined,
+  code: string,
+  attempt: SignInTry,
+): CodeRow {
   if (!row) {
-    failedTry(ctx, who);
+    attempt.failed();
     throw new HttpError(400, WRONG_CODE, 'INVALID_CODE');
   }
   if (row.used_at !== null) throw new HttpError(400, CODE_USED, 'CODE_USED');
@@ -223,7 +279,7 @@ export function useCode(
     ctx.db
       .prepare(`UPDATE ${table(row.purpose)} SET attempts = ? WHERE identifier = ?`)
       .run(attempts, row.identifier);
-    failedTry(ctx, who);
+    attempt.failed();
     if (attempts >= MAX_WRONG_TRIES) {
       throw new HttpError(429, TOO_MANY_TRIES, 'TOO_MANY_TRIES');
     }
@@ -266,6 +322,8 @@ export function issueTicket(
   expiresAt: number,
 ): void {
   ctx.db
-    .prepare('UPDATE sign_up_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?')
+    .prepare(
+      'UPDATE pending_sign_up_codes SET ticket_hash = ?, ticket_expires_at = ? WHERE identifier = ?',
+    )
     .run(ticketHash, expiresAt, identifier);
 }

@@ -17,47 +17,60 @@ const NAME_SHAPE = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 export const PHOTO_TYPES = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' } as const;
 type Ext = keyof typeof PHOTO_TYPES;
 
-/** The largest side of a photo, and the most pixels, that an upload may have. */
+/** The largest side of a photo, and the most pixels (40 megapixels), that an upload may have. */
 const MAX_SIDE = 10_000;
-const MAX_PIXELS = 50_000_000;
+const MAX_PIXELS = 40_000_000;
+/** The most memory a photo may take once decoded for the screen. */
+const MAX_DECODED_BYTES = 200 * 1024 * 1024;
+/** A decoded pixel: red, green, blue and alpha of one byte each. */
+const DECODED_BYTES_PER_PIXEL = 4;
+/** A decoded pixel of an image with 16-bit samples, which phones keep at half floats. */
+const DEEP_DECODED_BYTES_PER_PIXEL = 8;
+
+/** What a file's own structure says it is: its kind and its size. */
+type Picture = { kind: Ext; width: number; height: number; bytesPerPixel: number };
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const PNG_DEEP_BIT_DEPTH = 16;
 
-function saneSize(width: number, height: number): boolean {
-  return (
-    width >= 1 &&
-    height >= 1 &&
-    width <= MAX_SIDE &&
-    height <= MAX_SIDE &&
-    width * height <= MAX_PIXELS
-  );
-}
+const picture = (
+  kind: Ext,
+  width: number,
+  height: number,
+  bytesPerPixel = DECODED_BYTES_PER_PIXEL,
+) => (width >= 1 && height >= 1 ? { kind, width, height, bytesPerPixel } : undefined);
 
 /**
- * A whole PNG: the signature, a header chunk with sane dimensions first, every chunk whole
- * with its checksum right, and nothing after the end chunk.
+ * A whole PNG: the signature, a header chunk with some pixels first, every chunk whole with its
+ * checksum right, and nothing after the end chunk.
  */
-function isPng(data: Buffer): boolean {
-  if (data.length < 8 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
+function png(data: Buffer): Picture | undefined {
+  if (data.length < 8 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
   let at = 8;
-  let first = true;
+  let found: Picture | undefined;
   while (at + 12 <= data.length) {
     const length = data.readUInt32BE(at);
     const end = at + 12 + length;
-    if (end > data.length) return false;
+    if (end > data.length) return undefined;
     const type = data.toString('latin1', at + 4, at + 8);
     if (crc32(data.subarray(at + 4, at + 8 + length)) !== data.readUInt32BE(at + 8 + length)) {
-      return false;
+      return undefined;
     }
-    if (first) {
-      if (type !== 'IHDR' || length !== 13) return false;
-      if (!saneSize(data.readUInt32BE(at + 8), data.readUInt32BE(at + 12))) return false;
-      first = false;
+    if (!found) {
+      if (type !== 'IHDR' || length !== 13) return undefined;
+      const deep = data[at + 16] === PNG_DEEP_BIT_DEPTH;
+      found = picture(
+        'png',
+        data.readUInt32BE(at + 8),
+        data.readUInt32BE(at + 12),
+        deep ? DEEP_DECODED_BYTES_PER_PIXEL : DECODED_BYTES_PER_PIXEL,
+      );
+      if (!found) return undefined;
     }
-    if (type === 'IEND') return end === data.length;
+    if (type === 'IEND') return end === data.length ? found : undefined;
     at = end;
   }
-  return false;
+  return undefined;
 }
 
 const isStartOfFrame = (m: number) =>
@@ -65,32 +78,34 @@ const isStartOfFrame = (m: number) =>
 const standsAlone = (m: number) => m === 0x01 || (m >= 0xd0 && m <= 0xd7);
 
 /**
- * A whole JPEG: segments one after another from the start marker, a frame header with sane
- * dimensions before the first scan, the scans' data, and the end marker last.
+ * A JPEG whose first image is whole: segments one after another from the start marker, a frame
+ * header with some pixels before the first scan, the scans' data, and the end marker. What
+ * follows the end is left as it is: phones write a second image there (a gain map, the pictures
+ * of a multi-picture file) or a video.
  */
-function isJpeg(data: Buffer): boolean {
-  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return false;
+function jpeg(data: Buffer): Picture | undefined {
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return undefined;
   let at = 2;
-  let framed = false;
+  let found: Picture | undefined;
   while (at < data.length) {
-    if (data[at] !== 0xff) return false;
+    if (data[at] !== 0xff) return undefined;
     while (data[at] === 0xff) at += 1;
     const marker = data[at];
     at += 1;
-    if (marker === undefined) return false;
-    if (marker === 0xd9) return framed && at === data.length;
+    if (marker === undefined) return undefined;
+    if (marker === 0xd9) return found;
     if (standsAlone(marker)) continue;
-    if (at + 2 > data.length) return false;
+    if (at + 2 > data.length) return undefined;
     const length = data.readUInt16BE(at);
-    if (length < 2 || at + length > data.length) return false;
+    if (length < 2 || at + length > data.length) return undefined;
     if (isStartOfFrame(marker)) {
-      if (length < 8) return false;
-      if (!saneSize(data.readUInt16BE(at + 5), data.readUInt16BE(at + 3))) return false;
-      framed = true;
+      if (length < 8) return undefined;
+      found = picture('jpg', data.readUInt16BE(at + 5), data.readUInt16BE(at + 3));
+      if (!found) return undefined;
     }
     at += length;
     if (marker === 0xda) {
-      if (!framed) return false;
+      if (!found) return undefined;
       // The scan's data runs to the next marker that is not a stuffed byte or a restart.
       while (at + 1 < data.length) {
         if (
@@ -104,7 +119,7 @@ function isJpeg(data: Buffer): boolean {
       }
     }
   }
-  return false;
+  return undefined;
 }
 
 /** The canvas size a WebP's first chunk gives, or none. */
@@ -123,30 +138,51 @@ function webpSize(data: Buffer, fourcc: string, at: number): [number, number] | 
   return undefined;
 }
 
-/** A whole WebP: the container's length is the file's, its chunks fill it, the first gives a sane size. */
-function isWebp(data: Buffer): boolean {
-  if (data.length < 20 || data.toString('latin1', 0, 4) !== 'RIFF') return false;
+/** A whole WebP: the container's length is the file's, its chunks fill it, the first gives a size. */
+function webp(data: Buffer): Picture | undefined {
+  if (data.length < 20 || data.toString('latin1', 0, 4) !== 'RIFF') return undefined;
   if (data.toString('latin1', 8, 12) !== 'WEBP' || data.readUInt32LE(4) + 8 !== data.length) {
-    return false;
+    return undefined;
   }
   const size = webpSize(data, data.toString('latin1', 12, 16), 12);
-  if (!size || !saneSize(...size)) return false;
+  const found = size && picture('webp', ...size);
+  if (!found) return undefined;
   let at = 12;
   while (at + 8 <= data.length)
     at += 8 + data.readUInt32LE(at + 4) + (data.readUInt32LE(at + 4) % 2);
-  return at === data.length;
+  return at === data.length ? found : undefined;
 }
 
 /**
- * The image kind of a file, read from its own structure: what a client claims is not trusted,
- * and a file that only begins like an image (an image header followed by a page, say) is none.
+ * What a file is, read from its own structure: what a client claims is not trusted, and a file
+ * that only begins like an image (an image header followed by a page, say) is none.
  */
+function readPicture(data: Buffer): Picture | undefined {
+  return jpeg(data) ?? png(data) ?? webp(data);
+}
+
+/** The image kind of a file, or none for a file that is not a whole image. */
 export function imageKind(data: Buffer): Ext | undefined {
-  if (isJpeg(data)) return 'jpg';
-  if (isPng(data)) return 'png';
-  if (isWebp(data)) return 'webp';
+  return readPicture(data)?.kind;
+}
+
+/** Why a picture is too large to show, as the member reads it, or none. */
+function tooLargeToShow(p: Picture): string | undefined {
+  if (p.width > MAX_SIDE || p.height > MAX_SIDE) {
+    return `This photo is more than ${MAX_SIDE.toLocaleString('en-IN')} pixels wide or high. Choose a smaller one.`;
+  }
+  if (p.width * p.height > MAX_PIXELS) {
+    return `This photo has more than ${MAX_PIXELS / 1_000_000} megapixels. Choose a smaller one.`;
+  }
+  if (p.width * p.height * p.bytesPerPixel > MAX_DECODED_BYTES) {
+    return `This photo would take more than ${MAX_DECODED_BYTES / 1024 / 1024} MB to show. Choose a smaller one.`;
+  }
   return undefined;
 }
+
+/** The refusal of a photo file over MAX_PHOTO_BYTES. */
+export const photoTooLarge = () =>
+  new HttpError(413, 'The photo is larger than 8 MB.', 'TOO_LARGE');
 
 function folder(ctx: ServiceContext): string {
   const dir = path.join(ctx.dataDir, PHOTO_FOLDER);
@@ -159,11 +195,12 @@ function folder(ctx: ServiceContext): string {
  * its site path ("/photos/…"), which is what photo records hold and the app loads.
  */
 export function storePhoto(ctx: ServiceContext, data: Buffer): string {
-  const kind = imageKind(data);
-  if (!kind) throw new HttpError(400, 'Choose a JPEG, PNG or WebP photo.', 'UNSUPPORTED_IMAGE');
-  if (data.length > MAX_PHOTO_BYTES)
-    throw new HttpError(413, 'The photo is larger than 8 MB.', 'TOO_LARGE');
-  const name = `${randomBytes(16).toString('hex')}.${kind}`;
+  if (data.length > MAX_PHOTO_BYTES) throw photoTooLarge();
+  const found = readPicture(data);
+  if (!found) throw new HttpError(400, 'Choose a JPEG, PNG or WebP photo.', 'UNSUPPORTED_IMAGE');
+  const tooLarge = tooLargeToShow(found);
+  if (tooLarge) throw new HttpError(400, tooLarge, 'IMAGE_TOO_LARGE');
+  const name = `${randomBytes(16).toString('hex')}.${found.kind}`;
   writeFileSync(path.join(folder(ctx), name), data);
   return PHOTO_PREFIX + name;
 }

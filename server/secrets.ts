@@ -5,27 +5,11 @@ const SALT_BYTES = 16;
 const TOKEN_BYTES = 32;
 const SCHEME = 'scrypt';
 
-/**
- * Hashes running at once. They run on the thread pool that file reads share (four threads by
- * default): the others stay free for photos however many log-ins arrive.
- */
-const HASHES_AT_ONCE = 2;
-let hashing = 0;
-const waiting: (() => void)[] = [];
-
-async function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
-  if (hashing >= HASHES_AT_ONCE) await new Promise<void>((go) => waiting.push(go));
-  else hashing += 1;
-  try {
-    return await new Promise((resolve, reject) =>
-      scrypt(password, salt, SCRYPT_KEY_BYTES, (err, key) => (err ? reject(err) : resolve(key))),
-    );
-  } finally {
-    // The slot passes to the next hash in line, or is given back.
-    const next = waiting.shift();
-    if (next) next();
-    else hashing -= 1;
-  }
+/** Runs on the thread pool; callers take their turn through the service's HashQueue. */
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, SCRYPT_KEY_BYTES, (err, key) => (err ? reject(err) : resolve(key))),
+  );
 }
 
 /** "scrypt$<salt>$<key>", both base64. */

@@ -37,12 +37,21 @@ describe('settings', () => {
       HEADERS_TIMEOUT: '500ms',
       REQUEST_TIMEOUT: '20s',
       MAX_CONNECTIONS: '64',
+      UPLOAD_IDLE_TIMEOUT: '2m',
+      CONNECTIONS_PER_ADDRESS: '8',
+      RECOMMENDATIONS_PER_MEMBER: '30/1m',
+      CONVERSATION_LISTS_PER_MEMBER: '120/1m',
+      READ_WORKERS: '0',
+      HEAVY_READS_PER_MEMBER: '2',
+      HEAVY_READ_REFUSAL_DELAY: '250ms',
     });
     expect(s.rates).toMatchObject({
       accountFailures: { count: 5, windowMs: 30 * 60_000, restMs: 2 * 3600_000 },
       addressFailures: { count: 50, windowMs: 24 * 3600_000, restMs: 2 * 3600_000 },
       messages: { count: 10, windowMs: 10_000 },
       searches: DEFAULT_RATES.searches,
+      recommendations: { count: 30, windowMs: 60_000 },
+      conversationLists: { count: 120, windowMs: 60_000 },
     });
     expect(s.limits).toMatchObject({
       signUpTtlMs: 90 * 60_000,
@@ -50,6 +59,42 @@ describe('settings', () => {
       headersTimeoutMs: 500,
       requestTimeoutMs: 20_000,
       maxConnections: 64,
+      uploadIdleTimeoutMs: 2 * 60_000,
+      connectionsPerAddress: 8,
+      readWorkers: 0,
+      heavyReadsPerMember: 2,
+      heavyReadRefusalDelayMs: 250,
+    });
+  });
+
+  it('reads the rates and rests of sign-in under attack', () => {
+    const s = loadSettings({
+      SIGN_IN_REST: '2d',
+      SIGN_IN_FLOOD_PER_ACCOUNT: '50/1h',
+      CODES_PER_CONTACT: '4/1h',
+    });
+    expect(s.rates.codesPerContact).toEqual({ count: 4, windowMs: 3600_000 });
+    expect(s.rates.accountFlood).toEqual({
+      count: 50,
+      windowMs: 3600_000,
+      restMs: 2 * 24 * 3600_000,
+      maxRestMs: 2 * 24 * 3600_000,
+    });
+    expect(loadSettings({ SIGN_IN_FLOOD_REST_MAX: '6h' }).rates.accountFlood.maxRestMs).toBe(
+      6 * 3600_000,
+    );
+    expect(
+      loadSettings({
+        PASSWORD_HASH_QUEUE: '40',
+        SIGN_IN_TRIES_AT_ONCE: '3',
+        SIGN_UP_SWEEP_EVERY: '1m',
+        SIGN_UP_SWEEP_BATCH: '50',
+      }).limits,
+    ).toMatchObject({
+      passwordHashQueue: 40,
+      signInTriesAtOnce: 3,
+      signUpSweepEveryMs: 60_000,
+      signUpSweepBatch: 50,
     });
   });
 
@@ -106,6 +151,13 @@ describe('settings', () => {
     ['SIGN_UP_TTL', '0h'],
     ['SESSIONS_PER_MEMBER', '0'],
     ['HEADERS_TIMEOUT', '2m'],
+    ['UPLOAD_IDLE_TIMEOUT', '30'],
+    ['CONNECTIONS_PER_ADDRESS', '0'],
+    ['READ_WORKERS', '65'],
+    ['HEAVY_READS_PER_MEMBER', '0'],
+    ['SIGN_IN_FLOOD_REST_MAX', '1m'],
+    ['SIGN_IN_TRIES_AT_ONCE', '0'],
+    ['SIGN_UP_SWEEP_BATCH', '0'],
   ])('stops at %s=%s with a message naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
   });

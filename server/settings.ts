@@ -16,9 +16,12 @@ export type Manifest = {
 
 /** How often a member or a client address may do what costs the service or others. */
 export type Rates = {
-  /** Wrong codes and wrong passwords of one account, on every channel and for every purpose. */
+  /**
+   * Wrong codes and wrong passwords of one account from one client network (or from one device
+   * that has signed in to it), on every channel and for every purpose.
+   */
   accountFailures: Rate;
-  /** Failed sign-in tries from one client address, across accounts (unknown ones included). */
+  /** Failed sign-in tries from one client network, across accounts (unknown ones included). */
   addressFailures: Rate;
   /** Sign-ups started from one client address. */
   signUps: Rate;
@@ -26,6 +29,25 @@ export type Rates = {
   messages: Rate;
   interests: Rate;
   reports: Rate;
+  /** Recommendation pages of one member. */
+  recommendations: Rate;
+  /** Conversation lists of one member (the app asks every few seconds while it is open). */
+  conversationLists: Rate;
+
+  // Sign-in under attack from many networks.
+  /**
+   * Wrong passwords, and apart from them wrong codes, of one account from every network: past
+   * it, that kind of try rests for devices that have not signed in to the account, with a rest
+   * that grows with repeated floods.
+   */
+  accountFlood: Rate;
+
+  // Codes.
+  /**
+   * Codes sent to one e-mail address or mobile number, whoever asks; a new device's code, which
+   * takes the right password, is not counted.
+   */
+  codesPerContact: Rate;
 };
 
 /** Caps and time-outs. */
@@ -40,8 +62,34 @@ export type Limits = {
   requestTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
-  /** Connections open at once; more are refused. */
+  /** Connections open at once; more are answered 503. */
   maxConnections: number;
+
+  /** A photo upload may take as long as it keeps sending; it is closed after this silent. */
+  uploadIdleTimeoutMs: number;
+
+  /** Connections one client address (an IPv6 one by its /64) may hold open at once. */
+  connectionsPerAddress: number;
+  /**
+   * Worker threads for the heavy reads (search, recommendations, conversation lists), each with
+   * its own read connection; 0 (or a database in memory) runs them on the main thread.
+   */
+  readWorkers: number;
+  /** Heavy reads of one member under way or waiting at once; more are answered 429. */
+  heavyReadsPerMember: number;
+  /** A heavy read refused by its rate or share is answered after this (or the wait, if shorter). */
+  heavyReadRefusalDelayMs: number;
+  // Password hashing under a flood of sign-ins.
+  /** Password hashes that may wait for the hashing threads; more are refused with 429. */
+  passwordHashQueue: number;
+  /** Sign-in tries of one account (of one device that has signed in to it) judged at once. */
+  signInTriesAtOnce: number;
+
+  // Expired sign-ups.
+  /** How often expired sign-ups are removed. */
+  signUpSweepEveryMs: number;
+  /** The most sign-ups one sweep removes. */
+  signUpSweepBatch: number;
 };
 
 const MINUTE = 60_000;
@@ -49,6 +97,8 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 /** How long sign-in rests for an account or an address that has failed too often. */
 const SIGN_IN_REST_MS = 15 * MINUTE;
+/** The longest that repeated floods of failures rest an account for new devices. */
+const SIGN_IN_FLOOD_REST_MAX_MS = DAY;
 
 export const DEFAULT_RATES: Rates = {
   accountFailures: { count: 20, windowMs: HOUR, restMs: SIGN_IN_REST_MS },
@@ -59,6 +109,18 @@ export const DEFAULT_RATES: Rates = {
   messages: { count: 20, windowMs: 20_000 },
   interests: { count: 100, windowMs: DAY },
   reports: { count: 10, windowMs: DAY },
+  recommendations: { count: 60, windowMs: MINUTE },
+  // The app's poll every five seconds, on a few devices at once.
+  conversationLists: { count: 60, windowMs: MINUTE },
+
+  accountFlood: {
+    count: 100,
+    windowMs: HOUR,
+    restMs: SIGN_IN_REST_MS,
+    maxRestMs: SIGN_IN_FLOOD_REST_MAX_MS,
+  },
+
+  codesPerContact: { count: 10, windowMs: HOUR },
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -68,6 +130,18 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 60_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1_000,
+
+  uploadIdleTimeoutMs: 30_000,
+
+  connectionsPerAddress: 100,
+  readWorkers: 2,
+  heavyReadsPerMember: 4,
+  heavyReadRefusalDelayMs: 1000,
+  passwordHashQueue: 16,
+  signInTriesAtOnce: 2,
+
+  signUpSweepEveryMs: 10_000,
+  signUpSweepBatch: 200,
 };
 
 export type Settings = {
@@ -98,6 +172,7 @@ const ROOT = path.resolve(__dirname, '..');
 const MIN_OTP_LENGTH = 4;
 const MAX_OTP_LENGTH = 10;
 const MAX_PORT = 65535;
+const MAX_READ_WORKERS = 64;
 
 type Env = Record<string, string | undefined>;
 
@@ -187,6 +262,12 @@ export const RATE_VARIABLES: Record<keyof Rates, string> = {
   messages: 'MESSAGES_PER_MEMBER',
   interests: 'INTERESTS_PER_MEMBER',
   reports: 'REPORTS_PER_MEMBER',
+  recommendations: 'RECOMMENDATIONS_PER_MEMBER',
+  conversationLists: 'CONVERSATION_LISTS_PER_MEMBER',
+
+  accountFlood: 'SIGN_IN_FLOOD_PER_ACCOUNT',
+
+  codesPerContact: 'CODES_PER_CONTACT',
 };
 
 function rates(env: Env): Rates {
@@ -197,6 +278,15 @@ function rates(env: Env): Rates {
   }
   out.accountFailures = { ...out.accountFailures, restMs: rest };
   out.addressFailures = { ...out.addressFailures, restMs: rest };
+  const floodRestMax = duration(
+    env,
+    'SIGN_IN_FLOOD_REST_MAX',
+    Math.max(SIGN_IN_FLOOD_REST_MAX_MS, rest),
+  );
+  if (floodRestMax < rest) {
+    throw new SettingsError('SIGN_IN_FLOOD_REST_MAX must not be shorter than SIGN_IN_REST.');
+  }
+  out.accountFlood = { ...out.accountFlood, restMs: rest, maxRestMs: floodRestMax };
   return out;
 }
 
@@ -214,6 +304,30 @@ function limits(env: Env): Limits {
     requestTimeoutMs,
     keepAliveTimeoutMs: duration(env, 'KEEP_ALIVE_TIMEOUT', d.keepAliveTimeoutMs),
     maxConnections: integer(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
+
+    uploadIdleTimeoutMs: duration(env, 'UPLOAD_IDLE_TIMEOUT', d.uploadIdleTimeoutMs),
+
+    connectionsPerAddress: integer(
+      env,
+      'CONNECTIONS_PER_ADDRESS',
+      d.connectionsPerAddress,
+      1,
+      1_000_000,
+    ),
+    readWorkers: integer(env, 'READ_WORKERS', d.readWorkers, 0, MAX_READ_WORKERS),
+    heavyReadsPerMember: integer(
+      env,
+      'HEAVY_READS_PER_MEMBER',
+      d.heavyReadsPerMember,
+      1,
+      1_000_000,
+    ),
+    heavyReadRefusalDelayMs: duration(env, 'HEAVY_READ_REFUSAL_DELAY', d.heavyReadRefusalDelayMs),
+    passwordHashQueue: integer(env, 'PASSWORD_HASH_QUEUE', d.passwordHashQueue, 0, 10_000),
+    signInTriesAtOnce: integer(env, 'SIGN_IN_TRIES_AT_ONCE', d.signInTriesAtOnce, 1, 100),
+
+    signUpSweepEveryMs: duration(env, 'SIGN_UP_SWEEP_EVERY', d.signUpSweepEveryMs),
+    signUpSweepBatch: integer(env, 'SIGN_UP_SWEEP_BATCH', d.signUpSweepBatch, 1, 100_000),
   };
 }
 

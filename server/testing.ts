@@ -61,7 +61,7 @@ export function lastCode(app: FastifyInstance, to: string): string {
   return entry.code;
 }
 
-/** Calls the API and returns status and envelope. */
+/** Calls the API and returns status and envelope; `address` is the client's (127.0.0.1 unless given). */
 export async function call(
   app: FastifyInstance,
   method: InjectOptions['method'],
@@ -70,6 +70,7 @@ export async function call(
     body?: unknown;
     headers?: Record<string, string>;
     query?: Record<string, string>;
+    address?: string;
   } = {},
 ) {
   const res = await app.inject({
@@ -78,6 +79,7 @@ export async function call(
     payload: options.body as InjectOptions['payload'],
     headers: options.headers,
     query: options.query,
+    remoteAddress: options.address,
   });
   return {
     status: res.statusCode,
@@ -188,7 +190,13 @@ export async function overHttp(app: FastifyInstance) {
   return (
     method: string,
     path: string,
-    options: { body?: unknown; headers?: Record<string, string>; raw?: Buffer } = {},
+    options: {
+      body?: unknown;
+      headers?: Record<string, string>;
+      raw?: Buffer;
+      /** A body sent as these pieces, one write each (chunked), as a client streams a file. */
+      pieces?: Buffer[];
+    } = {},
   ) =>
     new Promise<{ status: number; body: { success: boolean; data: any; error: any } }>(
       (resolve, reject) => {
@@ -221,6 +229,7 @@ export async function overHttp(app: FastifyInstance) {
         );
         // An answer may come before the whole body was sent (a refusal): that is no failure.
         req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' ? undefined : reject(e)));
+        for (const piece of options.pieces ?? []) req.write(piece);
         req.end(payload);
       },
     );

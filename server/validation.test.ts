@@ -1,5 +1,6 @@
 import { memberWithProfile, type MemberWithProfile } from './testProfiles';
 import { call, makeTestServer, type TestServer } from './testing';
+import { TOO_DEEP } from './validation';
 
 let t: TestServer;
 let m: MemberWithProfile;
@@ -179,5 +180,44 @@ describe('ids in requests', () => {
     expect(block.body.data).toEqual({ blocked: true, targetUserId: other.memberId });
     const page = await call(t.app, 'GET', `/profiles/${other.profile.id}`, { headers: m.headers });
     expect(page.status).toBe(404);
+  });
+});
+
+describe('nesting in bodies', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  // Logging out takes any body and needs a session: a body that is read gets the 401.
+  const logOut = (body: string) =>
+    t.app
+      .inject({
+        method: 'POST',
+        url: '/api/v1/auth/logout',
+        headers: { 'content-type': 'application/json' },
+        payload: body,
+      })
+      .then((res) => ({ status: res.statusCode, body: res.json() }));
+
+  it.each([
+    ['a list 33 deep', 400, nested(33)],
+    ['an object 33 deep', 400, `${'{"a":'.repeat(32)}{}${'}'.repeat(32)}`],
+    ['lists nested thousands deep', 400, nested(100_000)],
+    ['a list 32 deep', 401, nested(32)],
+    ['brackets inside texts, after an escaped quote', 401, `{"a":"\\"${'['.repeat(40)}"}`],
+  ])('answers %s, on a route that reads any body, with %i', async (_what, status, body) => {
+    const res = await logOut(body);
+    expect(res.status).toBe(status);
+    if (status === 400) {
+      expect(res.body.error).toEqual({ message: TOO_DEEP, code: 'INVALID_INPUT' });
+    }
+  });
+
+  it('refuses a body too deep without parsing it', async () => {
+    const body = `{"a":${nested(100_000)}}`;
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect((await logOut(body)).status).toBe(400);
+      expect(parse.mock.calls.some(([text]) => text === body)).toBe(false);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

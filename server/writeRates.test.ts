@@ -54,6 +54,24 @@ it('counts every interest sent, a new one after a withdrawal too', async () => {
   expect(await send()).toMatchObject({ status: 429, body: { error: { code: 'RATE_LIMITED' } } });
 });
 
+it('counts no refused interest: to an unknown member, to a member who has one already', async () => {
+  t = await makeTestServer({ rates: { interests: { count: 2, windowMs: 24 * 3600_000 } } });
+  const me = await memberWithProfile(t.app, { gender: 'MALE' });
+  const [her, another] = [
+    await memberWithProfile(t.app, { gender: 'FEMALE' }),
+    await memberWithProfile(t.app, { gender: 'FEMALE' }),
+  ];
+  const send = (toUserId: number) =>
+    call(t.app, 'POST', '/interactions/interests', { headers: me.headers, body: { toUserId } });
+  expect((await send(her.memberId)).status).toBe(201);
+  for (let i = 0; i < 3; i++) {
+    expect((await send(999_999)).status).toBe(404);
+    expect((await send(her.memberId)).status).toBe(409);
+  }
+  expect((await send(another.memberId)).status).toBe(201);
+  expect((await send(999_999)).status).toBe(429);
+});
+
 it('has a rate of reports per member', async () => {
   t = await makeTestServer();
   const me = await signUpMember(t.app);
@@ -69,7 +87,8 @@ it('has a rate of reports per member', async () => {
 });
 
 it('keeps the newest sessions of a member and ends the older ones', async () => {
-  t = await makeTestServer();
+  // Every session is opened with a code to the same address: the codes' share is no matter here.
+  t = await makeTestServer({ rates: { codesPerContact: { count: 100, windowMs: 3600_000 } } });
   const first = await signUpMember(t.app, { email: 'asha@example.in' });
   const cap = t.app.ctx.limits.sessionsPerMember;
   const later = [];

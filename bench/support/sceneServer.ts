@@ -2,10 +2,11 @@
  * The service scene on a loopback port, in a process of its own so that the load generator
  * does not share its event loop. Prints one line of JSON (its address, the calls to make and
  * the query plans of the search and recommendation calls) and runs until its input closes.
+ * SCENE_SETTINGS, a JSON object of rates and limits, replaces the scene's lifted ones.
  *
  *   MEMBERS=10000 npx tsx bench/support/sceneServer.ts
  */
-import { buildScene, plansOf, type SceneCall } from './serviceScene';
+import { buildScene, plansOf, type SceneCall, type SceneSettings } from './serviceScene';
 
 export type SceneServerReady = {
   address: string;
@@ -14,8 +15,11 @@ export type SceneServerReady = {
 };
 
 async function main(): Promise<void> {
-  const scene = await buildScene(Number(process.env.MEMBERS), (line) =>
-    process.stderr.write(`     ${line}\n`),
+  const settings = process.env.SCENE_SETTINGS;
+  const scene = await buildScene(
+    Number(process.env.MEMBERS),
+    (line) => process.stderr.write(`     ${line}\n`),
+    settings ? (JSON.parse(settings) as SceneSettings) : undefined,
   );
   const { calls } = scene;
   const planned = [

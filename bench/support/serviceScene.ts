@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../server/app';
+import { buildServer, type ServerOptions } from '../../server/app';
 import { openDatabase, type Db } from '../../server/db';
 import { grantMembership } from '../../server/memberships';
 import {
@@ -115,15 +115,34 @@ export type Scene = {
     olderChatPage: SceneCall;
     newestChatPage: SceneCall;
     unreadCount: SceneCall;
+    brideUnreadCount: SceneCall;
     conversations: SceneCall;
   };
   close: () => Promise<void>;
+};
+
+/** The rates and caps the scene's service runs with. */
+export type SceneSettings = Pick<ServerOptions, 'rates' | 'limits'>;
+
+const UNLIMITED = { count: 1_000_000_000, windowMs: 1000 };
+
+/** One member makes every timed call: the per-member rates and shares would stop the runs. */
+export const LIFTED: SceneSettings = {
+  rates: {
+    searches: UNLIMITED,
+    messages: UNLIMITED,
+    signUps: UNLIMITED,
+    recommendations: UNLIMITED,
+    conversationLists: UNLIMITED,
+  },
+  limits: { heavyReadsPerMember: UNLIMITED.count },
 };
 
 /** Builds the scene; `print` hears how long the seeding took. */
 export async function buildScene(
   members: number,
   print: (line: string) => void = () => undefined,
+  settings: SceneSettings = LIFTED,
 ): Promise<Scene> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'plinova-bench-'));
   const at = Date.now();
@@ -134,13 +153,7 @@ export async function buildScene(
     `seeded ${members.toLocaleString('en-IN')} members in ${(performance.now() - started).toFixed(0)} ms`,
   );
 
-  // One member makes every timed call: the per-member rates would stop the runs.
-  const unlimited = { count: 1_000_000_000, windowMs: 1000 };
-  const app = await buildServer({
-    db,
-    dataDir,
-    rates: { searches: unlimited, messages: unlimited, signUps: unlimited },
-  });
+  const app = await buildServer({ db, dataDir, ...settings });
   const me = await signUpMember(app, { name: 'Bench Groom', mobileNumber: '9999999999' });
   const headers = me.headers;
   await call(app, 'POST', '/profiles/me', {
@@ -261,6 +274,7 @@ export async function buildScene(
       { page: '1', pageSize: '30' },
     ),
     unreadCount: as('unread count over all chats', '/chats/unread-count', {}),
+    brideUnreadCount: as("the bride's unread count", '/chats/unread-count', {}, bride),
     conversations: as('conversations list', '/chats', {}),
   };
   return {

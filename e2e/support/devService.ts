@@ -61,11 +61,24 @@ export function newMemberDetails(): { name: string; email: string; mobile: strin
 
 type Envelope<T> = { success?: boolean; data?: T; error?: { message?: string } };
 
-/** A call to the service's API from outside the browser, as another phone would make it. */
-export async function apiCall<T>(path: string, body: unknown, deviceId: string): Promise<T> {
+/**
+ * A call to the service's API from outside the browser, as another phone would make it; with
+ * `token`, signed in with that session.
+ */
+export async function apiCall<T>(
+  path: string,
+  body: unknown,
+  deviceId: string,
+  token?: string,
+): Promise<T> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'x-device-id': deviceId,
+  };
+  if (token) headers.Authorization = `Bearer ${token}`;
   const res = await fetch(`${readState().site}/api/v1${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-device-id': deviceId },
+    headers,
     body: JSON.stringify(body),
   });
   const answer = (await res.json()) as Envelope<T>;

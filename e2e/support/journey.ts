@@ -138,7 +138,7 @@ async function openPhone(
     locale,
     extraHTTPHeaders: { 'Accept-Language': locale },
   });
-  // the app takes its language from the browser's first preferred one
+  // the app takes its language from the browser's preferred ones: the phone names this one alone
   await context.addInitScript((first) => {
     Object.defineProperty(Navigator.prototype, 'languages', { get: () => [first] });
   }, locale);

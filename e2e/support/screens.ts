@@ -1,16 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { beginsWith as startsWith, button, field, launch, see } from './app';
-import { createAccount, DEMO } from './devService';
+import { apiCall, createAccount, DEMO } from './devService';
 import { countPattern, say } from './language';
 import { holdSession, sessionFor, type StoredSession } from './signIn';
 
 /**
  * Who holds the phone: nobody signed in, the seeded demo member (with matches, a long
- * conversation, interests both ways, a shortlist and preferences), or a member who has just
- * signed up and has no profile yet.
+ * conversation, interests both ways, a shortlist and preferences), a member who has just
+ * signed up and has no profile yet, or one who has signed up and scheduled the account's
+ * deletion on another phone.
  */
-export type Viewer = 'nobody' | 'demo' | 'newcomer';
+export type Viewer = 'nobody' | 'demo' | 'newcomer' | 'leaving';
 
 /** One screen of the app in one state, as a member finds it. */
 export type ScreenState = {
@@ -162,6 +163,14 @@ export const SCREENS: ScreenState[] = [
       await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
     },
     sees: (page) => button(page, 'Try again'),
+  },
+  // the service refuses the first call beyond the account's own reads
+  {
+    route: 'index',
+    state: 'deletion scheduled',
+    viewer: 'leaving',
+    path: '/',
+    sees: (page) => button(page, 'Finish'),
   },
   // signed in without a profile
   {
@@ -498,6 +507,10 @@ async function sessionOf(viewer: Exclude<Viewer, 'nobody'>): Promise<StoredSessi
     viewer === 'demo'
       ? await sessionFor(DEMO.email, DEMO.password, `e2e-screens-${process.pid}`)
       : (await createAccount(NEWCOMER_PASSWORD)).session;
+  if (viewer === 'leaving') {
+    const body = { password: NEWCOMER_PASSWORD, confirmation: 'DELETE MY ACCOUNT' };
+    await apiCall('/users/me/delete-account', body, made.deviceId, made.token);
+  }
   sessions[viewer] = made;
   return made;
 }

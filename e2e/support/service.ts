@@ -100,6 +100,8 @@ export async function startService(
       // limits per client address are raised for it; those per account and member stay.
       SIGN_UPS_PER_ADDRESS: '1000/1h',
       SIGN_IN_FAILURES_PER_ADDRESS: '1000/1h',
+      // The demo members are signed in by code in journey after journey.
+      CODES_PER_CONTACT: '1000/1h',
       ...settings,
     },
   });

@@ -150,7 +150,15 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['a one-letter name', { name: ' K ' }, 'Enter your full name.'],
+    ['a name of Hangul fillers only', { name: '\u3164\u3164 \u3164' }, 'Enter your full name.'],
+    [
+      'a name of other Hangul fillers only',
+      { name: '\u115f\u1160\uffa0' },
+      'Enter your full name.',
+    ],
+    ['a name holding a zero-width space', { name: 'Kavya\u200bNair' }, 'Enter your full name.'],
+    ['a name holding a soft hyphen', { name: 'Ka\u00advya Nair' }, 'Enter your full name.'],
+    ['a name holding a byte-order mark', { name: 'Kavya \ufeffNair' }, 'Enter your full name.'],
     [
       'a name of zero-width characters only',
       { name: '\u200b\u200c\u200d\u2060' },
@@ -200,7 +208,19 @@ describe('sign-up', () => {
     expect(sentCount()).toBe(0);
   });
 
-  it.each(['क्\u200dषमा राव', 'ശ്രീ\u200cലക്ഷ്മി', 'Zoë Nair'])('takes the name %s', async (name) => {
+  it.each([
+    'क्\u200dषमा राव',
+    'ശ്രീ\u200cലക്ഷ്മി',
+    'Zoë Nair',
+    // One letter is a name too, in any script, beside the fillers of its block.
+    ' K ',
+    'कि',
+    '王',
+    '김',
+    '\u3131',
+    '\u1100',
+    '\uffa1',
+  ])('takes the name %s', async (name) => {
     const res = await call(app, 'POST', '/auth/register', { body: { ...details, name } });
     expect(res.status).toBe(200);
   });
@@ -614,16 +634,52 @@ describe('failed sign-in tries', () => {
         error: { message: 'Too many failed tries. Please try again in 15 minutes.' },
       },
     });
-    // While it rests, the right code does not get in either, nor a password.
+    // While it rests, the right code does not get in from this network either, nor a password
+    // from a new device; the phone the member signed in on still gets in.
     expect((await ask('EMAIL')).status).toBe(429);
-    const login = await call(app, 'POST', '/auth/login', {
-      body: { email: 'meera@example.in', password: 'Secret@123' },
-      headers: device('phone-1'),
-    });
-    expect(login.status).toBe(429);
+    const login = (deviceId: string) =>
+      call(app, 'POST', '/auth/login', {
+        body: { email: 'meera@example.in', password: 'Secret@123' },
+        headers: device(deviceId),
+      });
+    expect((await login('phone-9')).status).toBe(429);
+    expect((await login('phone-1')).body.data.sessionToken).toEqual(expect.any(String));
     clock.advance(accountFailures.restMs!);
     expect((await ask('EMAIL')).status).toBe(200);
     expect((await guess(lastCode(app, 'meera@example.in'))).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a log-in code',
+      '/auth/request-login-otp',
+      '/auth/verify-login-otp',
+      (code: string) => ({ email: 'meera@example.in', code }),
+    ],
+    [
+      'a reset code',
+      '/auth/forgot-password',
+      '/auth/reset-password',
+      (code: string) => ({ email: 'meera@example.in', code, newPassword: 'Another@123' }),
+    ],
+  ])('counts %s sent again after it was used as no failure', async (_what, ask, use, body) => {
+    const { app: small } = await makeTestServer({
+      rates: { addressFailures: { count: 1, windowMs: HOUR, restMs: HOUR } },
+    });
+    await signUpMember(small, { email: 'meera@example.in' });
+    await call(small, 'POST', ask, { body: { email: 'meera@example.in', channel: 'EMAIL' } });
+    const send = { body: body(lastCode(small, 'meera@example.in')), headers: device('phone-7') };
+    expect((await call(small, 'POST', use, send)).status).toBe(200);
+    expect((await call(small, 'POST', use, send)).status).toBe(400);
+    // The one failure this network may make is still there to make.
+    const unknown = () =>
+      call(small, 'POST', '/auth/verify-login-otp', {
+        body: { email: 'nobody@example.in', code: '000000' },
+        headers: device('phone-7'),
+      });
+    expect((await unknown()).status).toBe(404);
+    expect((await unknown()).status).toBe(429);
+    await small.close();
   });
 
   it('rests a client address that fails across many accounts, before hashing', async () => {

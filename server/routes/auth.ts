@@ -7,9 +7,12 @@ import {
   COUNTRY_CODE,
   isDeviceConfirmed,
   isEmail,
+  isEmailProven,
   isIndianMobile,
   isPersonName,
   normaliseEmail,
+  proveEmail,
+  releaseEmail,
   setPasswordHash,
   userByEmail,
   userById,
@@ -24,7 +27,10 @@ import { HttpError, ok } from '../envelope';
 import {
   assertResendAllowed,
   codeByIdentifier,
+  countCodeTo,
   issueTicket,
+  type CodeRow,
+  newestCodeOf,
   NO_SUCH_REQUEST,
   openCodeOf,
   phoneChannel,
@@ -38,14 +44,13 @@ import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../sec
 import type { Channel } from '../settings';
 import {
   confirmSignUp,
-  dropExpiredSignUps,
   finishSignUp,
   renameSignUp,
-  signUpByEmail,
   signUpById,
+  signUpOf,
   startSignUp,
 } from '../signUps';
-import { assertMayTry, failedTry, trierOf } from '../tries';
+import { assertMayTry, countFailure, hashTurnOf, startTry, trierOf } from '../tries';
 
 /** A sign-up ticket (code confirmed, password not chosen yet) lasts this long. */
 export const TICKET_TTL_MS = 15 * 60 * 1000;
@@ -95,9 +100,12 @@ function assertNotScheduledForDeletion(u: UserRow): void {
   }
 }
 
-/** The channel that confirms a new device: e-mail where offered, else a verified mobile. */
+/**
+ * The channel that confirms a new device: e-mail where offered and the address is proven, else
+ * a verified mobile.
+ */
 function deviceChannel(ctx: ServiceContext, u: UserRow): Channel {
-  if (ctx.otpChannels.includes('EMAIL')) return 'EMAIL';
+  if (ctx.otpChannels.includes('EMAIL') && isEmailProven(ctx.db, u.id)) return 'EMAIL';
   const mobile = phoneChannel(ctx);
   if (mobile && u.mobile_verified === 1) return mobile;
   throw new HttpError(400, 'We cannot send a code to confirm this device right now.', 'NO_CHANNEL');
@@ -108,11 +116,14 @@ function signedIn(ctx: ServiceContext, u: UserRow, deviceId: string) {
   return ok({ sessionToken: openSession(ctx, u.id, deviceId), user: userJson(u) });
 }
 
-/** The account a code log-in names: a finished one by e-mail, or the one with that verified mobile. */
+/**
+ * The account a code log-in names: a finished one by its proven e-mail address (an unproven one
+ * is no way in), or the one with that verified mobile.
+ */
 function loginAccount(ctx: ServiceContext, by: { email?: string; mobileNumber?: string }) {
   if (by.email !== undefined) {
     const u = userByEmail(ctx.db, by.email);
-    if (!u || u.registered_at === null) {
+    if (!u || u.registered_at === null || !isEmailProven(ctx.db, u.id)) {
       throw new HttpError(404, 'No account uses this email address.', 'ACCOUNT_NOT_FOUND');
     }
     return u;
@@ -155,8 +166,12 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     },
     async (request) => {
       const b = request.body;
-      const name = b.name.normalize('NFC').trim().replace(/\s+/g, ' ');
-      if (!isPersonName(name)) throw new HttpError(400, 'Enter your full name.', 'INVALID_NAME');
+      // Checked before runs of white space become one space: that would hide a byte-order mark.
+      const written = b.name.normalize('NFC').trim();
+      if (!isPersonName(written)) {
+        throw new HttpError(400, 'Enter your full name.', 'INVALID_NAME');
+      }
+      const name = written.replace(/\s+/g, ' ');
       if (!isEmail(b.email))
         throw new HttpError(400, 'Enter a valid email address.', 'INVALID_EMAIL');
       const mobile = b.mobileNumber.replace(/\D/g, '');
@@ -173,7 +188,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const ch = b.channel ?? (ctx.otpChannels.includes('EMAIL') ? 'EMAIL' : ctx.otpChannels[0]);
       assertOffered(ctx, ch);
       const mail = normaliseEmail(b.email);
-      if (userByEmail(ctx.db, mail)) {
+      const holder = userByEmail(ctx.db, mail);
+      // An address that an account holds unproven goes to a sign-up that proves it.
+      if (holder && !(ch === 'EMAIL' && !isEmailProven(ctx.db, holder.id))) {
         throw new HttpError(
           409,
           'An account with this email already exists. Log in instead.',
@@ -182,13 +199,11 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       }
       assertMobileFree(ctx.db, mobile);
       const at = ctx.now();
-      dropExpiredSignUps(ctx.db, at);
-      const existing = signUpByEmail(ctx.db, mail, at);
+      const existing = signUpOf(ctx.db, mail, mobile, at);
       const destination = ch === 'EMAIL' ? mail : mobile;
       const again =
-        existing && existing.mobile_number === mobile
-          ? stillWaiting(ctx, openCodeOf(ctx, existing.id, 'SIGNUP'), { channel: ch, destination })
-          : undefined;
+        existing &&
+        stillWaiting(ctx, openCodeOf(ctx, existing.id, 'SIGNUP'), { channel: ch, destination });
       if (again) {
         renameSignUp(ctx.db, existing!.id, name);
         return ok({ ...again, otpRequired: true });
@@ -216,9 +231,12 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     },
     async (request) => {
       const row = codeByIdentifier(ctx, request.body.identifier, 'SIGNUP');
-      const live = row && signUpById(ctx.db, row.user_id, ctx.now()) ? row : undefined;
-      const who = trierOf(request, live && { signUpId: live.user_id });
-      const used = useCode(ctx, live, request.body.code, who);
+      const who = trierOf(request, row && { signUpId: row.user_id });
+      const used = useCode(ctx, row, request.body.code, who);
+      // The right code of a sign-up whose time is over: no failure, and nothing left to finish.
+      if (!signUpById(ctx.db, used.user_id, ctx.now())) {
+        throw new HttpError(400, SIGNUP_EXPIRED, 'SIGNUP_EXPIRED');
+      }
       const ticket = newToken();
       const until = ctx.now() + TICKET_TTL_MS;
       issueTicket(ctx, used.identifier, sha256(ticket), until);
@@ -247,17 +265,28 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
           ctx.now() < row.ticket_expires_at &&
           sameHash(sha256(body.ticket), row.ticket_hash);
         const s = fresh ? signUpById(ctx.db, row.user_id, ctx.now()) : undefined;
-        if (!s || userByEmail(ctx.db, s.email)) throw expired();
+        if (!row || !s) throw expired();
+        // A code to the address proves it: an account holding it unproven gives it up.
+        const emailProven = row.channel === 'EMAIL';
+        const holder = userByEmail(ctx.db, s.email);
+        if (holder && !(emailProven && !isEmailProven(ctx.db, holder.id))) throw expired();
         assertMobileFree(ctx.db, s.mobile_number);
-        return s;
+        return { s, emailProven, holder };
       };
       usable();
       if (body.password.length < MIN_PASSWORD_LENGTH) {
         throw new HttpError(400, SHORT_PASSWORD, 'WEAK_PASSWORD');
       }
-      const hash = await hashPassword(body.password);
+      const hash = await ctx.hashes.run(() => hashPassword(body.password));
       // The sign-up and its ticket go with it: the ticket works once.
-      const u = ctx.db.transaction(() => finishSignUp(ctx.db, usable(), hash, ctx.now()))();
+      const u = ctx.db.transaction(() => {
+        const { s, emailProven, holder } = usable();
+        if (holder) {
+          releaseEmail(ctx.db, holder.id);
+          endSessionsOf(ctx, holder.id);
+        }
+        return finishSignUp(ctx.db, s, { passwordHash: hash, emailProven, at: ctx.now() });
+      })();
       return signedIn(ctx, u, deviceId);
     },
   );
@@ -271,12 +300,19 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const deviceId = requireDeviceId(request);
       const known = userByEmail(ctx.db, request.body.email);
       const who = trierOf(request, known && { userId: known.id });
-      // Before the password is hashed: a flood of tries must not hold the hashing threads.
-      assertMayTry(ctx, who);
-      const right = await verifyPassword(request.body.password, known?.password_hash ?? null);
-      if (!known || !right) {
-        failedTry(ctx, who);
-        throw new HttpError(401, BAD_LOGIN, 'INVALID_CREDENTIALS');
+      // Counted before the password is hashed: a flood of tries must not hold the hashing threads.
+      const attempt = startTry(ctx, who, 'password');
+      try {
+        const right = await ctx.hashes.run(
+          () => verifyPassword(request.body.password, known?.password_hash ?? null),
+          hashTurnOf(who),
+        );
+        if (!known || !right) {
+          attempt.failed();
+          throw new HttpError(401, BAD_LOGIN, 'INVALID_CREDENTIALS');
+        }
+      } finally {
+        attempt.end();
       }
       assertNotScheduledForDeletion(known);
       if (isDeviceConfirmed(ctx, known.id, deviceId)) return signedIn(ctx, known, deviceId);
@@ -345,7 +381,7 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         b.channel === 'EMAIL' ? { email: b.email } : { mobileNumber: b.mobileNumber },
       );
       assertNotScheduledForDeletion(u);
-      assertMayTry(ctx, trierOf(request, { userId: u.id }));
+      assertMayTry(ctx, trierOf(request, { userId: u.id }), 'code');
       const want = { channel: b.channel, destination: destinationOf(u, b.channel) };
       const again = stillWaiting(ctx, openCodeOf(ctx, u.id, 'LOGIN'), want);
       if (again) return ok(again);
@@ -372,12 +408,10 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         );
       } catch (e) {
         // Trying codes for addresses that have no account counts against the client.
-        const who = trierOf(request);
-        assertMayTry(ctx, who);
-        failedTry(ctx, who);
+        countFailure(ctx, trierOf(request), 'code');
         throw e;
       }
-      useCode(ctx, openCodeOf(ctx, u.id, 'LOGIN'), b.code, trierOf(request, { userId: u.id }));
+      useCode(ctx, newestCodeOf(ctx, u.id, 'LOGIN'), b.code, trierOf(request, { userId: u.id }));
       assertNotScheduledForDeletion(u);
       // The code proves the member holds the inbox or the phone: this device is theirs.
       return signedIn(ctx, u, deviceId);
@@ -405,12 +439,19 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const signUp = b.purpose === 'SIGNUP';
       const u = signUp ? signUpById(ctx.db, row.user_id, ctx.now()) : userById(ctx.db, row.user_id);
       if (!u) throw new HttpError(400, NO_SUCH_REQUEST, 'NO_SUCH_REQUEST');
-      assertMayTry(ctx, trierOf(request, signUp ? { signUpId: u.id } : { userId: u.id }));
+      assertMayTry(ctx, trierOf(request, signUp ? { signUpId: u.id } : { userId: u.id }), 'code');
       if (ch !== 'EMAIL' && !signUp && u.mobile_verified !== 1) {
         throw new HttpError(
           400,
           `${word(ch)} codes need a verified mobile number. Use email instead.`,
           'MOBILE_NOT_VERIFIED',
+        );
+      }
+      if (ch === 'EMAIL' && !signUp && !isEmailProven(ctx.db, u.id)) {
+        throw new HttpError(
+          400,
+          'Email codes need an email address confirmed by a code. Use WhatsApp instead.',
+          'EMAIL_NOT_VERIFIED',
         );
       }
       const sent = sendCode(
@@ -441,25 +482,19 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       const ch = b.channel ?? 'EMAIL';
       assertOffered(ctx, ch);
       // The answer is the same whether or not the account exists, and whether or not a code
-      // could go on that channel.
+      // could go on that channel; it never says that a code went. Where none can go, the
+      // address's share of codes is counted all the same, so that a refusal reads alike.
       const u = activeUserByEmail(ctx.db, b.email);
-      const pending = u && openCodeOf(ctx, u.id, 'RESET');
-      const waiting = pending && ctx.now() < pending.resend_at;
-      const canSend = u && (ch === 'EMAIL' || u.mobile_verified === 1);
-      if (u && canSend && !waiting) {
-        try {
-          sendCode(ctx, {
-            userId: u.id,
-            purpose: 'RESET',
-            channel: ch,
-            destination: destinationOf(u, ch),
-          });
-        } catch (e) {
-          // Another code of the account is still in its wait: nothing is sent, as for none.
-          if (!(e instanceof HttpError && e.code === 'RESEND_TOO_SOON')) throw e;
-        }
+      if (!u || (ch !== 'EMAIL' && u.mobile_verified !== 1)) {
+        countCodeTo(ctx, normaliseEmail(b.email));
+        return ok({ channel: ch });
       }
-      return ok({ channel: ch, sent: true });
+      const want = { channel: ch, destination: destinationOf(u, ch) };
+      // Asked again within the wait on the same channel: the code already sent still works.
+      if (!stillWaiting(ctx, openCodeOf(ctx, u.id, 'RESET'), want)) {
+        sendCode(ctx, { userId: u.id, purpose: 'RESET', ...want });
+      }
+      return ok({ channel: ch });
     },
   );
 
@@ -477,10 +512,11 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
       // Every refusal of the code reads the same, with or without an account behind the
       // address: an expired code or too many tries would otherwise tell that one exists. Only
       // a rest after too many failed tries says so (for the account or the client alike).
+      let used: CodeRow;
       try {
-        useCode(
+        used = useCode(
           ctx,
-          u && openCodeOf(ctx, u.id, 'RESET'),
+          u && newestCodeOf(ctx, u.id, 'RESET'),
           b.code,
           trierOf(request, u && { userId: u.id }),
         );
@@ -491,10 +527,13 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
         throw e;
       }
       if (!u) throw new HttpError(400, RESET_CODE_REFUSED, 'INVALID_CODE');
-      const hash = await hashPassword(b.newPassword);
-      setPasswordHash(ctx.db, u.id, hash);
-      // Whoever knew the old password is signed out everywhere.
-      endSessionsOf(ctx, u.id);
+      const hash = await ctx.hashes.run(() => hashPassword(b.newPassword));
+      ctx.db.transaction(() => {
+        setPasswordHash(ctx.db, u.id, hash);
+        // Whoever knew the old password is signed out everywhere; a code to the address proves it.
+        endSessionsOf(ctx, u.id);
+        if (used.channel === 'EMAIL') proveEmail(ctx.db, u.id);
+      })();
       return ok({ passwordReset: true });
     },
   );

@@ -101,16 +101,8 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/chats', async (request) => {
     const { memberId } = requireMember(request);
-    const hidden = hiddenFrom(db, memberId);
-    const chats = chatsOf(db, memberId)
-      .map((c) => chatJson(db, c, memberId, hidden.has(otherOf(c, memberId))))
-      .sort(
-        (a, b) =>
-          (b.lastMessageAt ?? b.createdAt ?? '').localeCompare(
-            a.lastMessageAt ?? a.createdAt ?? '',
-          ) || b.id - a.id,
-      );
-    return ok({ chats, canSend: hasActiveMembership(db, memberId, ctx.now()) });
+    const read: ConversationsRead = { memberId, at: ctx.now() };
+    return ok(await ctx.reads.run(memberId, 'conversations', read));
   });
 
   app.post<{ Body: { counterpartUserId: number } }>(
@@ -252,3 +244,20 @@ const routes: FastifyPluginAsync = async (app) => {
 };
 
 export default routes;
+
+/** What a conversation list needs besides the database. */
+export type ConversationsRead = { memberId: number; at: number };
+
+/** The member's conversations, the latest first, and whether the member may send. */
+export function conversationsOf(db: Db, { memberId, at }: ConversationsRead) {
+  const hidden = hiddenFrom(db, memberId);
+  const chats = chatsOf(db, memberId)
+    .map((c) => chatJson(db, c, memberId, hidden.has(otherOf(c, memberId))))
+    .sort(
+      (a, b) =>
+        (b.lastMessageAt ?? b.createdAt ?? '').localeCompare(
+          a.lastMessageAt ?? a.createdAt ?? '',
+        ) || b.id - a.id,
+    );
+  return { chats, canSend: hasActiveMembership(db, memberId, at) };
+}

@@ -58,10 +58,12 @@ const routes: FastifyPluginAsync = async (app) => {
     { schema: { body: BODIES['POST /interactions/interests'] } },
     async (request, reply) => {
       const { memberId } = requireMember(request);
-      // Every interest sent counts, a new one after a withdrawal too.
-      const wait = ctx.limiter.take(`interest:${memberId}`, ctx.rates.interests);
+      // Every interest sent counts, a new one after a withdrawal too; a refused one does not.
+      const key = `interest:${memberId}`;
+      const wait = ctx.limiter.waitFor(key, ctx.rates.interests);
       if (wait) throw tooMany(wait, 'You have sent many interests already.');
       const { interest, matched } = sendInterest(db, memberId, request.body.toUserId, ctx.now());
+      ctx.limiter.record(key, ctx.rates.interests);
       reply.status(201);
       return ok({ interest: interestJson(db, interest, memberId), matched });
     },

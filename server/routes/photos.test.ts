@@ -23,8 +23,8 @@ function pngChunk(type: string, body: Buffer): Buffer {
   sum.writeUInt32BE(crc32(typed));
   return Buffer.concat([head, typed, sum]);
 }
-const pngOfSize = (width: number, height: number) => {
-  const header = Buffer.from([0, 0, 0, 0, 0, 0, 0, 0, 8, 2, 0, 0, 0]);
+const pngOfSize = (width: number, height: number, bitDepth = 8) => {
+  const header = Buffer.from([0, 0, 0, 0, 0, 0, 0, 0, bitDepth, 2, 0, 0, 0]);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   return Buffer.concat([
@@ -38,6 +38,26 @@ const TINY_JPEG = Buffer.from([
   0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x05, 0x00, 0x04, 0x01, 0x01, 0x11, 0x00, 0xff,
   0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00, 0x12, 0x34, 0xff, 0x00, 0x56, 0xff, 0xd9,
 ]);
+/** TINY_JPEG with another frame size (height, then width, at bytes 7 and 9). */
+const jpegOfSize = (width: number, height: number) => {
+  const data = Buffer.from(TINY_JPEG);
+  data.writeUInt16BE(height, 7);
+  data.writeUInt16BE(width, 9);
+  return data;
+};
+/** An extended WebP's container and canvas header, with no image data. */
+const webpOfSize = (width: number, height: number) => {
+  const canvas = Buffer.alloc(10);
+  canvas.writeUIntLE(width - 1, 4, 3);
+  canvas.writeUIntLE(height - 1, 7, 3);
+  return Buffer.concat([
+    Buffer.from('RIFF'),
+    Buffer.from([22, 0, 0, 0]),
+    Buffer.from('WEBPVP8X'),
+    Buffer.from([10, 0, 0, 0]),
+    canvas,
+  ]);
+};
 /** A lossless WebP's container and header for 4 × 5. */
 const TINY_WEBP = Buffer.concat([
   Buffer.from('RIFF'),
@@ -152,17 +172,49 @@ describe('photos', () => {
     ['a PNG header followed by a page', () => Buffer.concat([TINY_PNG.subarray(0, 33), HTML])],
     ['a whole PNG with a page after its end', () => Buffer.concat([TINY_PNG, HTML])],
     ['a PNG of no pixels', () => pngOfSize(0, 5)],
-    ['a PNG far too large to show', () => pngOfSize(100_000, 100_000)],
     ['a JPEG start followed by a page', () => Buffer.concat([TINY_JPEG.subarray(0, 4), HTML])],
     [
       'a JPEG without a frame header',
       () => Buffer.concat([TINY_JPEG.subarray(0, 2), TINY_JPEG.subarray(15)]),
     ],
     ['a WebP container holding a page', () => Buffer.concat([TINY_WEBP.subarray(0, 12), HTML])],
+    [
+      'a JPEG cut short before its end, with another after it',
+      () => Buffer.concat([TINY_JPEG.subarray(0, -2), TINY_JPEG]),
+    ],
   ])('refuses %s, which only looks like an image', async (_what, data) => {
     const res = await upload(data());
     expect(res).toMatchObject({ status: 400, body: { error: { code: 'UNSUPPORTED_IMAGE' } } });
     expect(await photos()).toEqual([]);
+  });
+
+  it.each([
+    ['a PNG far too large to show', pngOfSize(100_000, 100_000), 'more than 10,000 pixels wide'],
+    ['a PNG of over 40 megapixels', pngOfSize(8000, 5001), 'more than 40 megapixels'],
+    ['a JPEG of over 40 megapixels', jpegOfSize(8000, 6000), 'more than 40 megapixels'],
+    ['a WebP of over 40 megapixels', webpOfSize(7000, 7000), 'more than 40 megapixels'],
+    [
+      'a PNG of 16-bit colour that decodes past 200 MB',
+      pngOfSize(6000, 5000, 16),
+      'more than 200 MB',
+    ],
+  ])('refuses %s, saying why', async (_what, data, reason) => {
+    const res = await upload(data);
+    expect(res).toMatchObject({ status: 400, body: { error: { code: 'IMAGE_TOO_LARGE' } } });
+    expect(res.body.error.message).toContain(reason);
+    expect(await photos()).toEqual([]);
+  });
+
+  it.each([
+    ['a PNG of 40 megapixels', pngOfSize(8000, 5000)],
+    ['a PNG of 8-bit colour the size of a refused 16-bit one', pngOfSize(6000, 5000)],
+    ['a JPEG with a second image after its end', Buffer.concat([TINY_JPEG, TINY_JPEG])],
+    [
+      'a JPEG with other data after its end',
+      Buffer.concat([TINY_JPEG, Buffer.from('MotionPhoto')]),
+    ],
+  ])('keeps %s', async (_what, data) => {
+    expect((await upload(data)).status).toBe(201);
   });
 
   it.each([
@@ -245,6 +297,35 @@ describe('malformed uploads', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ success: false, error: { message: expect.any(String) } });
+    expect(await photos()).toEqual([]);
+  });
+});
+
+describe('uploads over HTTP', () => {
+  /** Sends a photo upload in pieces of `pieceBytes`, as a phone streams a file. */
+  async function uploadInPieces(data: Buffer, pieceBytes: number) {
+    const http = await overHttp(t.app);
+    const pieces = [];
+    for (let at = 0; at < data.length; at += pieceBytes) {
+      pieces.push(data.subarray(at, at + pieceBytes));
+    }
+    const form = multipart(Buffer.alloc(0));
+    const cut = form.indexOf('\r\n\r\n') + 4;
+    return http('POST', '/profiles/me/photos', {
+      headers: { ...m.headers, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      pieces: [form.subarray(0, cut), ...pieces, form.subarray(cut)],
+    });
+  }
+
+  it('answers an image past 8 MB with 413 when it reaches the limit at the end of a piece', async () => {
+    const piece = 64 * 1024;
+    const big = Buffer.concat([
+      TINY_PNG.subarray(0, 33),
+      pngChunk('tEXt', Buffer.alloc(MAX_PHOTO_BYTES + piece)),
+      TINY_PNG.subarray(33),
+    ]);
+    const res = await uploadInPieces(big, piece);
+    expect(res).toMatchObject({ status: 413, body: { error: { code: 'TOO_LARGE' } } });
     expect(await photos()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
 import {
@@ -10,7 +10,8 @@ import {
 import { photoJson, photosOf, requireOwnProfile } from '../discovery/profile';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
-import { removePhoto, storePhoto } from '../photos';
+import { photoTooLarge, removePhoto, storePhoto } from '../photos';
+import { timeUploadBySilence } from '../uploadTimeout';
 
 /** A profile holds at most this many photos. */
 export const MAX_PHOTOS = 6;
@@ -30,15 +31,21 @@ export const UNREADABLE_UPLOAD =
 
 /**
  * The image of a photo upload. A body that is not a well-formed multipart form (no boundary,
- * a part cut short, a boundary too long) is refused with 400; past the size limit, 413.
+ * a part cut short, a boundary too long) is refused with 400; past the size limit, 413. It may
+ * take as long as it keeps sending (server/uploadTimeout.ts).
  */
-async function readUpload(request: FastifyRequest): Promise<Buffer> {
+async function readUpload(request: FastifyRequest, reply: FastifyReply): Promise<Buffer> {
+  timeUploadBySilence(request, reply, request.server.ctx.limits.uploadIdleTimeoutMs);
   try {
     const part = await request.file();
     if (!part || part.fieldname !== PHOTO_FIELD) {
       throw new HttpError(400, 'Choose a photo to upload.', 'PHOTO_REQUIRED');
     }
-    return await part.toBuffer();
+    const data = await part.toBuffer();
+    // The form parser reports the size limit only when bytes arrive past it: a file that
+    // reaches the limit at the end of a piece ends cut short without a refusal.
+    if (part.file.truncated) throw photoTooLarge();
+    return data;
   } catch (e) {
     // The form parser's own faults carry no code; the framework's refusals (size, count,
     // content type) do, and keep their answers.
@@ -70,7 +77,7 @@ const routes: FastifyPluginAsync = async (app) => {
     // again with the record written (uploads at the same time all get past this one).
     const full = () => photosOf(db, own.id).length >= MAX_PHOTOS;
     if (full()) throw tooMany();
-    const data = await readUpload(request);
+    const data = await readUpload(request, reply);
     const path = storePhoto(ctx, data);
     let photo;
     try {

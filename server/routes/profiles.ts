@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
 import { BODIES } from '../bodies';
+import type { Db } from '../db';
 import { hasAnyPreference, NO_PREFERENCES, oppositeGender } from '../discovery/matching';
 import {
   mergePreferences,
@@ -111,51 +112,9 @@ const routes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { memberId } = requireMember(request);
-      const own = requireOwnProfile(db, memberId);
-      const at = ctx.now();
       const { page, pageSize } = request.query;
-      const prefs = preferencesOf(db, memberId) ?? NO_PREFERENCES;
-      const configured = hasAnyPreference(prefs);
-      const wanted = oppositeGender(own.gender);
-      const fitting = recommendationFilter(memberId, wanted, configured ? prefs : undefined, at);
-      const total = countOf(db, fitting);
-      const shown = pageFrom(
-        scoredPage(db, fitting, own, prefs, page, pageSize, at),
-        page,
-        pageSize,
-        total,
-      );
-      // When nothing fits, the nearest profiles are offered on the first page instead.
-      const secondary =
-        page === 1 && total === 0 && configured
-          ? scoredPage(
-              db,
-              recommendationFilter(memberId, wanted, undefined, at),
-              own,
-              prefs,
-              1,
-              pageSize,
-              at,
-            )
-          : [];
-      const matched = matchedWith(db, memberId);
-      const photos = photosByProfile(
-        db,
-        [...shown.items, ...secondary].map((s) => s.c.id),
-      );
-      const entry = (s: Scored) => ({
-        profile: summaryJson(s.c, photos.get(s.c.id) ?? [], at, matched.has(s.c.user_id)),
-        compatibilityScore: s.score,
-      });
-      return ok({
-        status: configured ? 'ok' : PREFERENCES_NOT_CONFIGURED,
-        items: shown.items.map(entry),
-        secondaryItems: secondary.map(entry),
-        page: shown.page,
-        pageSize: shown.pageSize,
-        total: shown.total,
-        totalPages: shown.totalPages,
-      });
+      const read = { memberId, page, pageSize, at: ctx.now() };
+      return ok(await ctx.reads.run(memberId, 'recommendations', read));
     },
   );
 
@@ -226,3 +185,57 @@ const routes: FastifyPluginAsync = async (app) => {
 };
 
 export default routes;
+
+/** What a recommendations page needs besides the database. */
+export type RecommendationsRead = { memberId: number; page: number; pageSize: number; at: number };
+
+/**
+ * A page of the member's recommendations, best first, with the nearest profiles on the first
+ * page when nothing fits the partner preferences.
+ */
+export function recommendationsOf(db: Db, r: RecommendationsRead) {
+  const { memberId, page, pageSize, at } = r;
+  const own = requireOwnProfile(db, memberId);
+  const prefs = preferencesOf(db, memberId) ?? NO_PREFERENCES;
+  const configured = hasAnyPreference(prefs);
+  const wanted = oppositeGender(own.gender);
+  const fitting = recommendationFilter(memberId, wanted, configured ? prefs : undefined, at);
+  const total = countOf(db, fitting);
+  const shown = pageFrom(
+    scoredPage(db, fitting, own, prefs, page, pageSize, at),
+    page,
+    pageSize,
+    total,
+  );
+  // When nothing fits, the nearest profiles are offered on the first page instead.
+  const secondary =
+    page === 1 && total === 0 && configured
+      ? scoredPage(
+          db,
+          recommendationFilter(memberId, wanted, undefined, at),
+          own,
+          prefs,
+          1,
+          pageSize,
+          at,
+        )
+      : [];
+  const matched = matchedWith(db, memberId);
+  const photos = photosByProfile(
+    db,
+    [...shown.items, ...secondary].map((s) => s.c.id),
+  );
+  const entry = (s: Scored) => ({
+    profile: summaryJson(s.c, photos.get(s.c.id) ?? [], at, matched.has(s.c.user_id)),
+    compatibilityScore: s.score,
+  });
+  return {
+    status: configured ? 'ok' : PREFERENCES_NOT_CONFIGURED,
+    items: shown.items.map(entry),
+    secondaryItems: secondary.map(entry),
+    page: shown.page,
+    pageSize: shown.pageSize,
+    total: shown.total,
+    totalPages: shown.totalPages,
+  };
+}

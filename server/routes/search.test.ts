@@ -157,6 +157,11 @@ describe('profile search', () => {
   it.each([
     ['an unknown gender', { gender: 'OTHER' }],
     ['an age that is not a number', { minAge: 'old' }],
+    ['an age in hexadecimal', { minAge: '0x10' }],
+    ['an age in binary', { maxAge: '0b100000' }],
+    ['an age that is a space', { minAge: ' ' }],
+    ['an age after a space', { minAge: ' 30' }],
+    ['a page with a plus sign', { page: '+2' }],
     ['ages upside down', { minAge: '40', maxAge: '30' }],
     ['a malformed id list', { religionIds: '1;2' }],
     ['a malformed public id', { profileId: 'PL1234' }],
@@ -196,7 +201,10 @@ describe('profile search', () => {
   });
 
   it('has a rate per member', async () => {
-    t = await makeTestServer({ rates: { searches: { count: 3, windowMs: 60_000 } } });
+    t = await makeTestServer({
+      rates: { searches: { count: 3, windowMs: 60_000 } },
+      limits: { heavyReadRefusalDelayMs: 0 },
+    });
     const me = await memberWithProfile(t.app, { gender: 'MALE' });
     for (let i = 0; i < 3; i++) expect((await search(me.headers, {})).status).toBe(200);
     expect(await search(me.headers, {})).toMatchObject({

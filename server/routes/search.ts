@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
+import type { Db } from '../db';
 import type { SearchFilters, SortBy, SortDir } from '../discovery/matching';
 import { photosByProfile, PUBLIC_ID_SHAPE, summaryJson } from '../discovery/profile';
 import { searchFilter, searchPage } from '../discovery/profileQueries';
@@ -8,7 +9,6 @@ import { matchedWith } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
 import { pageFrom, pageQuery } from '../paging';
-import { tooMany } from '../rateLimit';
 import { EDUCATIONS, MARITAL_STATUSES, MOTHER_TONGUES, RELIGIONS } from '../reference';
 
 const DEFAULT_PAGE_SIZE = 12;
@@ -58,7 +58,6 @@ function ids(q: Query, field: keyof typeof LISTS): number[] | undefined {
 
 const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
-  const { db } = ctx;
 
   app.get<{ Querystring: Query }>(
     '/search/profiles',
@@ -90,8 +89,6 @@ const routes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { memberId } = requireMember(request);
-      const wait = ctx.limiter.take(`search:${memberId}`, ctx.rates.searches);
-      if (wait) throw tooMany(wait, 'Too many searches.');
       const q = request.query;
       const lastPage = Math.ceil(MAX_SEARCH_RESULTS / q.pageSize);
       if (q.page > lastPage) {
@@ -120,32 +117,51 @@ const routes: FastifyPluginAsync = async (app) => {
         countryId: q.countryId,
         profileId,
       };
-      const at = ctx.now();
-      const sort = { by: q.sortBy, dir: q.sortDir };
-      const { items, total } = searchPage(
-        db,
-        searchFilter(memberId, filters, at),
-        sort,
-        q.page,
-        q.pageSize,
-        at,
-      );
-      const paged = pageFrom(items, q.page, q.pageSize, total);
-      const shown = { ...paged, totalPages: Math.min(paged.totalPages, lastPage) };
-      const matched = matchedWith(db, memberId);
-      const photos = photosByProfile(
-        db,
-        shown.items.map((p) => p.id),
-      );
-      return ok({
-        ...shown,
-        items: shown.items.map((p) => ({
-          audience: 'authenticated',
-          profile: summaryJson(p, photos.get(p.id) ?? [], at, matched.has(p.user_id)),
-        })),
-      });
+      const read: SearchRead = {
+        memberId,
+        filters,
+        sort: { by: q.sortBy, dir: q.sortDir },
+        page: q.page,
+        pageSize: q.pageSize,
+        lastPage,
+        at: ctx.now(),
+      };
+      return ok(await ctx.reads.run(memberId, 'search', read));
     },
   );
 };
+
+/** What a search page needs besides the database. */
+export type SearchRead = {
+  memberId: number;
+  filters: SearchFilters;
+  sort: { by: SortBy; dir: SortDir };
+  page: number;
+  pageSize: number;
+  /** The last page a search shows. */
+  lastPage: number;
+  at: number;
+};
+
+/** A page of search results as the member sees it. */
+export function searchResults(db: Db, r: SearchRead) {
+  const { memberId, page, pageSize, at } = r;
+  const filter = searchFilter(memberId, r.filters, at);
+  const { items, total } = searchPage(db, filter, r.sort, page, pageSize, at);
+  const paged = pageFrom(items, page, pageSize, total);
+  const shown = { ...paged, totalPages: Math.min(paged.totalPages, r.lastPage) };
+  const matched = matchedWith(db, memberId);
+  const photos = photosByProfile(
+    db,
+    shown.items.map((p) => p.id),
+  );
+  return {
+    ...shown,
+    items: shown.items.map((p) => ({
+      audience: 'authenticated',
+      profile: summaryJson(p, photos.get(p.id) ?? [], at, matched.has(p.user_id)),
+    })),
+  };
+}
 
 export default routes;

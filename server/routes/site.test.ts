@@ -20,6 +20,9 @@ beforeEach(async () => {
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
   mkdirSync(path.join(webDir, '_expo'));
   writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  mkdirSync(path.join(webDir, 'texts'));
+  writeFileSync(path.join(webDir, 'texts', 'hi.3e70a082cc.js'), 'globalThis.t = {};');
+  writeFileSync(path.join(webDir, '_expo', 'entry-0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f.js'), '1');
   ({ app } = await makeTestServer({
     webDir,
     manifest: {
@@ -130,6 +133,19 @@ describe('web site', () => {
   it('serves the build files themselves', async () => {
     const res = await app.inject({ method: 'GET', url: '/_expo/app.js' });
     expect(res.body).toBe('console.log(1)');
+  });
+
+  it.each([
+    ['/texts/hi.3e70a082cc.js', 'public, max-age=31536000, immutable'],
+    ['/_expo/entry-0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f.js', 'public, max-age=31536000, immutable'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/welcome', 'no-cache'],
+  ])('lets a browser keep %s as its name says: %s', async (url, cacheControl) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { BODIES } from '../bodies';
 import { HttpError, ok } from '../envelope';
 import { openCodeOf, phoneChannel, sendCode, stillWaiting, useCode } from '../otp';
 import { verifyPassword } from '../secrets';
-import { trierOf } from '../tries';
+import { hashTurnOf, trierOf } from '../tries';
 
 /** How long a deleted account can still be recovered. */
 export const RECOVERY_MS = 30 * 24 * 60 * 60 * 1000;
@@ -91,7 +91,11 @@ const routes: FastifyPluginAsync = async (app) => {
         throw new HttpError(400, `Type ${DELETE_PHRASE} to confirm.`, 'CONFIRMATION_MISMATCH');
       }
       // Not a 401: a wrong password here must not sign the member out.
-      if (!(await verifyPassword(request.body.password, u.password_hash))) {
+      const right = await ctx.hashes.run(
+        () => verifyPassword(request.body.password, u.password_hash),
+        hashTurnOf(trierOf(request, { userId: u.id })),
+      );
+      if (!right) {
         throw new HttpError(400, 'That password is not right.', 'WRONG_PASSWORD');
       }
       const at = u.deleted_at ?? ctx.now();

@@ -65,25 +65,37 @@ export const accountsSchema: SchemaModule = {
     );
     CREATE INDEX IF NOT EXISTS one_time_codes_user ON one_time_codes (user_id, purpose);
 
-    -- Sign-ups under way, apart from the accounts until the password is chosen; forgotten
-    -- after expires_at. Their codes are kept like those of accounts.
-    CREATE TABLE IF NOT EXISTS sign_ups (
+    -- Accounts whose e-mail address no code has proven (finished by a code to the mobile): the
+    -- address goes to whoever proves it by an e-mail code.
+    CREATE TABLE IF NOT EXISTS unproven_emails (
+      user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE
+    );
+
+    -- Sign-ups under way, apart from the accounts until the password is chosen; removed a
+    -- while after expires_at. One per e-mail address and mobile number, so that a sign-up for the
+    -- same address with another number never touches the first one's code. Their codes are
+    -- kept like those of accounts. Earlier stores kept one sign-up per address: those tables go.
+    DROP TABLE IF EXISTS sign_up_codes;
+    DROP TABLE IF EXISTS sign_ups;
+    CREATE TABLE IF NOT EXISTS pending_sign_ups (
       id              INTEGER PRIMARY KEY,
       name            TEXT    NOT NULL,
-      email           TEXT    NOT NULL UNIQUE,
+      email           TEXT    NOT NULL,
       mobile_number   TEXT    NOT NULL,
       mobile_verified INTEGER NOT NULL DEFAULT 0,
       created_at      INTEGER NOT NULL,
-      expires_at      INTEGER NOT NULL
+      expires_at      INTEGER NOT NULL,
+      UNIQUE (email, mobile_number)
     );
-    CREATE INDEX IF NOT EXISTS sign_ups_expiry ON sign_ups (expires_at);
+    CREATE INDEX IF NOT EXISTS pending_sign_ups_expiry ON pending_sign_ups (expires_at);
 
-    CREATE TABLE IF NOT EXISTS sign_up_codes (
+    CREATE TABLE IF NOT EXISTS pending_sign_up_codes (
       identifier        TEXT    PRIMARY KEY,
-      user_id           INTEGER NOT NULL REFERENCES sign_ups (id) ON DELETE CASCADE,
+      user_id           INTEGER NOT NULL REFERENCES pending_sign_ups (id) ON DELETE CASCADE,
       ${CODE_COLUMNS}
     );
-    CREATE INDEX IF NOT EXISTS sign_up_codes_user ON sign_up_codes (user_id, purpose);
+    CREATE INDEX IF NOT EXISTS pending_sign_up_codes_user
+      ON pending_sign_up_codes (user_id, purpose);
 
     -- Earlier stores kept unfinished sign-ups among the accounts; they are dropped.
     DELETE FROM users WHERE registered_at IS NULL;

@@ -2,6 +2,8 @@ import { useRouter, type Href } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
 import { CentredPage } from '@/components/CentredPage';
+import { DeletionScheduled } from '@/components/DeletionScheduled';
+import { PageFrame } from '@/components/PageFrame';
 import { useAuth } from '@/service/session';
 import { useRequest } from '@/service/useRequest';
 import { t } from '@/service/texts';
@@ -21,6 +23,13 @@ export default function Index() {
       return <RouteOn href="/welcome" />;
     case 'signedIn':
       return <RouteOn href={state.profile ? '/home' : '/onboarding'} />;
+    case 'deletionScheduled':
+      // the signed-in screens' guards send the member here once the service refuses them
+      return (
+        <PageFrame title={t('account.delete.title')}>
+          <DeletionScheduled until={state.until} />
+        </PageFrame>
+      );
     default:
       return null;
   }

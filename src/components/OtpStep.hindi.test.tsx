@@ -26,6 +26,6 @@ describe('OtpStep in Hindi', () => {
     for (const bold of ['asha@example.in', 'ईमेल']) {
       expect(screen.getByText(bold)).toHaveStyle({ fontFamily: 'DMSans_700Bold', color: C.navy });
     }
-    expect(screen.getByRole('button', { name: 'कोड जाँचें' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'कोड की पुष्टि करें' })).toBeOnTheScreen();
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
 import { fetchUnreadCount } from '@/service/resources/chats';
-import { t } from '@/service/texts';
+import { tn } from '@/service/texts';
 import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import type { IconName } from '@/ui/IconButton';
@@ -79,7 +79,10 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             accessibilityState={{ selected }}
             // the web build reads the state from the aria form only
             aria-selected={selected}
-            accessibilityLabel={badge ? t('common.tab.unread', { title, n: badge }) : title}
+            // the form follows the count, the label shows the badge's own text ("99+")
+            accessibilityLabel={
+              badge ? tn('common.tab.unread', unread, { title, n: badge }) : title
+            }
             style={styles.tab}
           >
             <View style={[styles.patch, selected && styles.patchSelected]}>

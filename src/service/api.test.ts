@@ -9,6 +9,7 @@ import {
   initSession,
   photoSource,
   queryString,
+  setDeletionScheduledHandler,
   setToken,
   setUnauthorizedHandler,
   SITE,
@@ -21,6 +22,7 @@ let service: FakeService;
 beforeEach(async () => {
   service = fakeService();
   setUnauthorizedHandler(undefined);
+  setDeletionScheduledHandler(undefined);
   await setToken(null);
 });
 
@@ -233,6 +235,44 @@ describe('rejected token', () => {
     await api.get('/chats/unread-count').catch(() => order.push('caught'));
     await api.get('/chats/unread-count').catch(() => order.push('caught'));
     expect(order).toEqual(['handler', 'caught', 'caught']);
+  });
+});
+
+describe('refused for a scheduled deletion', () => {
+  const REFUSAL = fail(403, 'This account is scheduled for deletion.', 'ACCOUNT_DELETED');
+  const cases: [string, string, ReturnType<typeof fail>, boolean, number][] = [
+    ['a call made with a token', '/profiles/me/recommendations', REFUSAL, true, 1],
+    ['a call with no token held', '/profiles/me/recommendations', REFUSAL, false, 0],
+    // the log-in of such an account is refused with the same code, before any token is held
+    ['a call under /auth/', '/auth/login', REFUSAL, true, 0],
+    [
+      'a 403 with another code',
+      '/profiles/me/recommendations',
+      fail(403, 'No.', 'FORBIDDEN'),
+      true,
+      0,
+    ],
+  ];
+  it.each(cases)('%s', async (_case, path, answer, withToken, runs) => {
+    const handler = jest.fn();
+    const unauthorized = jest.fn();
+    setDeletionScheduledHandler(handler);
+    setUnauthorizedHandler(unauthorized);
+    if (withToken) await setToken('tok');
+    service.reply('GET', path, answer);
+    // the caller still gets the refusal as it came
+    await expect(api.get(path)).rejects.toMatchObject({ status: 403 });
+    expect(handler).toHaveBeenCalledTimes(runs);
+    expect(unauthorized).not.toHaveBeenCalled();
+  });
+
+  it('reaches the handler before the caller hears of it', async () => {
+    const order: string[] = [];
+    setDeletionScheduledHandler(() => order.push('handler'));
+    await setToken('tok');
+    service.reply('GET', '/chats/unread-count', REFUSAL);
+    await api.get('/chats/unread-count').catch(() => order.push('caught'));
+    expect(order).toEqual(['handler', 'caught']);
   });
 });
 

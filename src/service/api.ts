@@ -13,6 +13,12 @@ export const API: string = `${SITE}/api/v1`;
 export const TOKEN_KEY = 'pl.session';
 export const DEVICE_KEY = 'pl.device';
 
+/**
+ * The code of the service's 403 to every call but the account's own reads, while the account's
+ * deletion is scheduled.
+ */
+export const DELETION_SCHEDULED_CODE = 'ACCOUNT_DELETED';
+
 export const NO_INTERNET = t('common.error.noInternet');
 const SERVER_FAILED = t('common.error.server');
 /** The message of a refused call that names no reason, and of an answer that lacks what its caller needs. */
@@ -57,6 +63,7 @@ type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 let token: string | null = null;
 let deviceId: string | null = null;
 let onUnauthorized: (() => void) | undefined;
+let onDeletionScheduled: (() => void) | undefined;
 
 /**
  * Builds a service path with every interpolated value encoded as one URI component, so an
@@ -171,16 +178,21 @@ async function request<T>(
   if (success && envelope?.success !== false) {
     return envelope?.data as T;
   }
-  if (status === 401 && token && !path.startsWith('/auth/')) onUnauthorized?.();
-
   const err = envelope?.error;
+  const code = err && typeof err.code === 'string' ? err.code : undefined;
+  // what the service says of the session, not of this call (the sign-in calls answer for
+  // themselves): it reaches the session owner before the caller hears of it
+  if (token && !path.startsWith('/auth/')) {
+    if (status === 401) onUnauthorized?.();
+    else if (status === 403 && code === DELETION_SCHEDULED_CODE) onDeletionScheduled?.();
+  }
+
   const message =
     err && typeof err.message === 'string' && err.message
       ? err.message
       : status >= 500
         ? SERVER_FAILED
         : REQUEST_FAILED;
-  const code = err && typeof err.code === 'string' ? err.code : undefined;
   throw new ApiError(status, message, code);
 }
 
@@ -223,6 +235,14 @@ export function hasToken(): boolean {
 /** Run when the service rejects the token of a call outside "/auth/". One slot. */
 export function setUnauthorizedHandler(handler: (() => void) | undefined): void {
   onUnauthorized = handler;
+}
+
+/**
+ * Run when a call outside "/auth/" made with a token is refused because the account's deletion
+ * is scheduled. One slot.
+ */
+export function setDeletionScheduledHandler(handler: (() => void) | undefined): void {
+  onDeletionScheduled = handler;
 }
 
 export type PhotoSource = { uri: string; headers: Record<string, string>; cacheKey: string };

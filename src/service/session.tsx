@@ -10,7 +10,14 @@ import {
 
 import { forgetPhotos } from '@/platform/photoCache';
 
-import { ApiError, hasToken, initSession, setToken, setUnauthorizedHandler } from './api';
+import {
+  ApiError,
+  hasToken,
+  initSession,
+  setDeletionScheduledHandler,
+  setToken,
+  setUnauthorizedHandler,
+} from './api';
 import { logout } from './resources/auth';
 import { fetchOwnProfile, type OwnProfile } from './resources/ownProfile';
 import { fetchMe, type User } from './resources/users';
@@ -32,6 +39,11 @@ export type Auth = {
   signOut: () => Promise<void>;
   refresh: () => Promise<void>;
   retry: () => Promise<void>;
+  /**
+   * The service has accepted the deletion of the account, recoverable until `recoverUntil`
+   * when it named a moment; shown with the deletion once the service starts refusing calls.
+   */
+  deletionAccepted: (recoverUntil?: string) => void;
 };
 
 type Member = { user: User; profile: OwnProfile | null };
@@ -91,6 +103,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         void setToken(null).catch(() => undefined);
         signedOut();
       });
+      // The member stays signed in until they finish, but everything else is refused now.
+      setDeletionScheduledHandler(() => dispatch({ type: 'deletionRefused' }));
       let stored: string | null;
       try {
         stored = await initSession();
@@ -126,6 +140,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         dispatch({ type: 'retryStarted' });
         await settle();
       },
+      deletionAccepted: (until?: string) => dispatch({ type: 'deletionAccepted', until }),
     };
   });
 
@@ -143,6 +158,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut: actions.signOut,
       refresh: actions.refresh,
       retry: actions.retry,
+      deletionAccepted: actions.deletionAccepted,
     }),
     [state, actions],
   );

@@ -68,6 +68,58 @@ describe('sessionReducer', () => {
     expect(replay(actions)).toEqual({ status: 'signedOut' });
   });
 
+  describe('a scheduled deletion', () => {
+    const UNTIL = '2026-03-31T10:00:00.000Z';
+    const accepted = (until?: string): SessionAction => ({ type: 'deletionAccepted', until });
+    const refused: SessionAction = { type: 'deletionRefused' };
+
+    it.each<[string, SessionAction[], SessionState]>([
+      [
+        'accepted: the member stays signed in',
+        [loaded(0), accepted(UNTIL)],
+        { status: 'signedIn', user, profile },
+      ],
+      [
+        'refused after it was accepted here: with its date',
+        [loaded(0), accepted(UNTIL), refused],
+        { status: 'deletionScheduled', until: UNTIL },
+      ],
+      [
+        'refused before its acceptance arrived: the date follows',
+        [loaded(0), refused, accepted(UNTIL)],
+        { status: 'deletionScheduled', until: UNTIL },
+      ],
+      [
+        'refused, scheduled elsewhere or before a relaunch: no date',
+        [loaded(0), refused],
+        { status: 'deletionScheduled' },
+      ],
+      ['refused again', [loaded(0), refused, refused], { status: 'deletionScheduled' }],
+      [
+        'a refresh that lands after the refusal',
+        [loaded(0), refused, loaded(0)],
+        { status: 'deletionScheduled' },
+      ],
+      [
+        'finished by signing out',
+        [loaded(0), refused, { type: 'signedOut' }],
+        { status: 'signedOut' },
+      ],
+      [
+        'a refusal that lands after a sign-out',
+        [loaded(0), { type: 'signedOut' }, refused],
+        { status: 'signedOut' },
+      ],
+      [
+        "the next member's refusal does not carry the last one's date",
+        [loaded(0), accepted(UNTIL), { type: 'signedOut' }, loaded(1), refused],
+        { status: 'deletionScheduled' },
+      ],
+    ])('%s', (_case, actions, expected) => {
+      expect(replay(actions)).toEqual(expected);
+    });
+  });
+
   it('counts every sign-out, so each one makes older loads stale', () => {
     const model = [{ type: 'signedOut' }, { type: 'signedOut' }].reduce(
       (m, a) => sessionReducer(m, a as SessionAction),

@@ -12,8 +12,12 @@
 // site ("/downloads/android-version.json"); the query is parsed into `query`. A JSON body that
 // the local service would refuse is answered as the service answers it (see bodyRules.ts),
 // whatever reply is registered. A call whose `signal` is aborted fails at once with an
-// AbortError, as the phone's fetch does, and frees its connection.
+// AbortError, as the phone's fetch does, and frees its connection. Once a deletion of the
+// account has been accepted (or `deletionScheduled` is set), the calls that the service then
+// refuses are refused as it refuses them.
 import { API, SITE } from '@/service/api';
+
+import { DELETION_SCHEDULED } from '../../server/auth';
 
 import { bodyRefusal } from './bodyRules';
 
@@ -82,6 +86,22 @@ export function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
+const DELETE_ACCOUNT = 'POST /users/me/delete-account';
+
+/**
+ * The calls that a member whose deletion is scheduled may still make: the routes that the
+ * service opens `whileDeleting` (the log-out among them, under "/auth/", which is never refused).
+ */
+const READS_WHILE_DELETING = new Set([
+  'GET /users/me',
+  'GET /profiles/me',
+  'GET /profiles/me/photos',
+  'GET /memberships/me',
+]);
+
+/** The service's answer to every other call of such a member. */
+const DELETION_REFUSAL = fail(403, DELETION_SCHEDULED, 'ACCOUNT_DELETED');
+
 function relativePath(url: string): string {
   const noQuery = url.split('?')[0];
   if (noQuery.startsWith(API)) return noQuery.slice(API.length);
@@ -123,6 +143,12 @@ export function fakeService() {
      * waits until one of them ends or is aborted. Unlimited when not set.
      */
     connections: Infinity,
+    /**
+     * The member's deletion is scheduled: their calls to the service (those that carry a
+     * token, outside "/auth/") are refused as the service refuses them, but for their own account's reads.
+     * Set by an accepted deletion.
+     */
+    deletionScheduled: false,
     /** Answers every later call to this route with `reply` (replacing earlier replies). */
     reply(method: string, path: string | RegExp, reply: Reply) {
       set(method, path, [reply]);
@@ -141,6 +167,7 @@ export function fakeService() {
       calls.length = 0;
       service.offline = false;
       service.connections = Infinity;
+      service.deletionScheduled = false;
       open = 0;
       waiting.length = 0;
     },
@@ -233,17 +260,34 @@ export function fakeService() {
     return connected(req.signal, () => answerTo(req));
   }) as typeof fetch;
 
+  /** Whether the service refuses this call because the member's deletion is scheduled. */
+  function refusedForDeletion({ method, url, path, headers }: FakeRequest): boolean {
+    return (
+      service.deletionScheduled &&
+      url.startsWith(API) &&
+      !path.startsWith('/auth/') &&
+      !!headers.Authorization &&
+      !READS_WHILE_DELETING.has(`${method} ${path}`)
+    );
+  }
+
   async function answerTo(req: FakeRequest): Promise<Response> {
     const { method, path, body, rawBody } = req;
     // a body the service would refuse never reaches the replies, as it never reaches a handler
     const refusal = typeof rawBody === 'string' ? bodyRefusal(method, path, body) : undefined;
-    const queue = refusal === undefined ? find(method, path) : undefined;
+    const refused = refusal === undefined && refusedForDeletion(req);
+    const queue = refusal === undefined && !refused ? find(method, path) : undefined;
     let reply: Reply = refusal
       ? fail(400, refusal, 'INVALID_INPUT')
-      : fail(404, `No fake reply for ${method} ${path}`);
+      : refused
+        ? DELETION_REFUSAL
+        : fail(404, `No fake reply for ${method} ${path}`);
     if (queue?.length) reply = queue.length > 1 ? queue.shift()! : queue[0];
     const answer = typeof reply === 'function' ? await reply(req) : reply;
     if (answer.kind === 'transport') throw answer.error;
+    if (`${method} ${path}` === DELETE_ACCOUNT && answer.status >= 200 && answer.status < 300) {
+      service.deletionScheduled = true;
+    }
     return {
       status: answer.status,
       ok: answer.status >= 200 && answer.status < 300,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import { DeletionScheduled } from '@/components/DeletionScheduled';
 import { PageFrame } from '@/components/PageFrame';
-import { longDate } from '@/service/format';
 import { deleteAccount } from '@/service/resources/users';
 import { useAuth } from '@/service/session';
 import { t } from '@/service/texts';
@@ -18,7 +18,7 @@ import { T } from '@/ui/T';
  */
 const DELETE_PHRASE = 'DELETE MY ACCOUNT';
 
-/** The deletion as the service accepted it: the recovery date, when it named one. */
+/** The deletion as the service accepted it: the recovery moment, when it named one. */
 type Scheduled = { until?: string };
 
 /**
@@ -26,7 +26,7 @@ type Scheduled = { until?: string };
  * shows until when it can be recovered; "Finish" signs the member out.
  */
 export default function DeleteAccount() {
-  const { signOut } = useAuth();
+  const { deletionAccepted } = useAuth();
   const request = useRequest();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -37,9 +37,13 @@ export default function DeleteAccount() {
 
   const submit = () =>
     request.run(
-      () => deleteAccount(password, phrase),
-      (until) =>
-        setScheduled({ until: until === undefined ? undefined : (longDate(until) ?? until) }),
+      async () => {
+        const until = await deleteAccount(password, phrase);
+        // the session keeps the date even when the member has left this screen meanwhile
+        deletionAccepted(until);
+        return until;
+      },
+      (until) => setScheduled({ until }),
     );
 
   return (
@@ -70,14 +74,7 @@ export default function DeleteAccount() {
           />
         </>
       ) : (
-        <>
-          <Banner tone="success">
-            {scheduled.until === undefined
-              ? t('account.delete.scheduled')
-              : t('account.delete.scheduledUntil', { date: scheduled.until })}
-          </Banner>
-          <Button title={t('account.delete.finish')} onPress={() => void signOut()} />
-        </>
+        <DeletionScheduled until={scheduled.until} />
       )}
     </PageFrame>
   );

@@ -20,7 +20,7 @@ import { timeAgo, type ProfileSummary } from '@/service/format';
 import { startChat } from '@/service/resources/chats';
 import { setInterestStatus, type Id } from '@/service/resources/interactions';
 import { chatRoute, profileRoute } from '@/service/routes';
-import { t, type TextKey } from '@/service/texts';
+import { t, tn, type TextKey } from '@/service/texts';
 import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import { newestError, useRequest } from '@/service/useRequest';
@@ -166,7 +166,7 @@ export default function Interests() {
   return (
     <PageFrame
       title={t('messaging.interests.title')}
-      subtitle={pending > 0 ? t('messaging.interests.pendingSubtitle', { n: pending }) : undefined}
+      subtitle={pending > 0 ? tn('messaging.interests.pendingSubtitle', pending) : undefined}
       scroll={false}
     >
       <View style={styles.top}>

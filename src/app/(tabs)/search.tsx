@@ -26,7 +26,7 @@ import {
   type Search as SearchRecord,
 } from '@/service/searchFilters';
 import { useMember } from '@/service/session';
-import { t } from '@/service/texts';
+import { t, tn } from '@/service/texts';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
@@ -213,7 +213,7 @@ function FilterButton({ count, onPress }: { count: number; onPress: () => void }
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={
-        on ? t('discovery.search.filtersOn', { count }) : t('discovery.filters.title')
+        on ? tn('discovery.search.filtersOn', count) : t('discovery.filters.title')
       }
       onPress={onPress}
       style={[styles.filter, on ? styles.filterOn : styles.filterOff]}

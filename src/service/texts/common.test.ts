@@ -47,7 +47,7 @@ const TODAY: EnglishTexts<typeof en> = [
   ['common.tab.me', 'Profile'],
   ['common.tab.messages', 'Messages'],
   ['common.tab.search', 'Search'],
-  ['common.tab.unread', '{title}, {n} unread'],
+  ['common.tab.unread', { one: '{title}, {n} unread', other: '{title}, {n} unread' }],
   ['common.time.hours', '{n}h'],
   ['common.time.minutes', '{n}m'],
   ['common.time.now', 'now'],

@@ -44,7 +44,7 @@ describe('the discovery texts in English', () => {
     ['discovery.search.empty.title', 'No profiles match'],
     ['discovery.search.empty.body', 'Try fewer filters or a wider age range.'],
     ['discovery.search.empty.clear', 'Clear filters'],
-    ['discovery.search.filtersOn', 'Filters, {count} on'],
+    ['discovery.search.filtersOn', { one: 'Filters, {n} on', other: 'Filters, {n} on' }],
     ['discovery.filters.title', 'Filters'],
     ['discovery.filters.reset', 'Reset'],
     ['discovery.filters.close', 'Close filters'],
@@ -131,7 +131,7 @@ describe('discovery on a phone set to Hindi', () => {
     const { factsOf, factText } = hindi.profileFacts;
     const facts = factsOf({ id: 1, displayName: 'Asha', age: 29, religion: 'Hindu' });
     expect(facts.map((f) => [factText(f.label), f.value])).toEqual([
-      ['उम्र', '29 वर्ष'],
+      ['उम्र', '29 साल'],
       ['धर्म', 'Hindu'],
     ]);
   });

@@ -42,7 +42,7 @@ export const en = {
   'discovery.search.empty.title': 'No profiles match',
   'discovery.search.empty.body': 'Try fewer filters or a wider age range.',
   'discovery.search.empty.clear': 'Clear filters',
-  'discovery.search.filtersOn': 'Filters, {count} on',
+  'discovery.search.filtersOn': { one: 'Filters, {n} on', other: 'Filters, {n} on' },
 
   'discovery.filters.title': 'Filters',
   'discovery.filters.reset': 'Reset',

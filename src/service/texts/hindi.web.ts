@@ -2,8 +2,8 @@ import type { Table } from './types';
 
 /**
  * Where the page puts the Hindi table. The English bundle does not carry it: the page loads
- * public/texts/hi.js, written from the same tables by scripts/write-hindi-texts.ts, before the
- * app's code, and only in a browser whose first language is Hindi (public/index.html).
+ * public/texts/hi.<hash>.js, written from the same tables by scripts/write-hindi-texts.ts, before
+ * the app's code, and only in a browser that prefers Hindi by the app's rule (public/index.html).
  */
 export const HINDI_GLOBAL = '__plinovaHindi';
 

@@ -1,12 +1,20 @@
-/** The languages the app speaks. */
-export type Lang = 'en' | 'hi';
+/** The languages the app speaks: English, which it falls back to, first. */
+export const LANGS = ['en', 'hi'] as const;
+export type Lang = (typeof LANGS)[number];
+
+const isLang = (code: string): code is Lang => (LANGS as readonly string[]).includes(code);
 
 /**
- * The app's language for the phone's preferred languages, first preferred first: Hindi when the
- * first one is Hindi, English for any other (or none).
+ * The app's language for the phone's preferred languages, first preferred first: the first of
+ * them that the app speaks (a phone set to Marathi, then Hindi, then English gets Hindi), and
+ * English when it speaks none of them.
  */
 export function languageOf(preferred: readonly { languageCode?: string | null }[]): Lang {
-  return preferred[0]?.languageCode?.toLowerCase() === 'hi' ? 'hi' : 'en';
+  for (const { languageCode } of preferred) {
+    const code = languageCode?.toLowerCase() ?? '';
+    if (isLang(code)) return code;
+  }
+  return 'en';
 }
 
 /** Locale of dates, times and numbers: Western digits in both. */

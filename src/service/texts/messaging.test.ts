@@ -7,7 +7,10 @@ const ENGLISH: EnglishTexts<typeof en> = [
   ['messaging.member.fallbackName', 'Member'],
 
   ['messaging.interests.title', 'Interests'],
-  ['messaging.interests.pendingSubtitle', '{n} waiting for your reply'],
+  [
+    'messaging.interests.pendingSubtitle',
+    { one: '{n} waiting for your reply', other: '{n} waiting for your reply' },
+  ],
   ['messaging.interests.segment.received', 'Received'],
   ['messaging.interests.segment.receivedPending', 'Received {n}'],
   ['messaging.interests.segment.sent', 'Sent'],
@@ -129,7 +132,7 @@ describe('the messaging texts in Hindi', () => {
   it('name a count of unread messages in its own form', () => {
     expect(
       [1, 4].map((n) => tn('messaging.conversations.unreadLabel', n, { name: 'Priya' }, 'hi')),
-    ).toEqual(['Priya, 1 नया संदेश', 'Priya, 4 नए संदेश']);
+    ).toEqual(['Priya, 1 बिना पढ़ा संदेश', 'Priya, 4 बिना पढ़े संदेश']);
   });
 
   it('reach the chat on a phone set to Hindi, with the days in Hindi', () => {

@@ -4,7 +4,10 @@ export const en = {
   'messaging.member.fallbackName': 'Member',
 
   'messaging.interests.title': 'Interests',
-  'messaging.interests.pendingSubtitle': '{n} waiting for your reply',
+  'messaging.interests.pendingSubtitle': {
+    one: '{n} waiting for your reply',
+    other: '{n} waiting for your reply',
+  },
   'messaging.interests.segment.received': 'Received',
   'messaging.interests.segment.receivedPending': 'Received {n}',
   'messaging.interests.segment.sent': 'Sent',

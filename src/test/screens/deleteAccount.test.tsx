@@ -2,10 +2,20 @@ import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { UNREAD_POLL_MS } from '@/components/TabBar';
 import { fail, ok, type FakeService } from '@/test/fakeService';
+import { pressHardwareBack, watchAppExit } from '@/test/hardwareBack';
 import { secureStore } from '@/test/memorySecureStore';
 
-import { advance, openApp, resetService, seedSession, SPLASH_RUN_MS, typeInto } from './harness';
+import {
+  advance,
+  openApp,
+  press,
+  resetService,
+  seedSession,
+  SPLASH_RUN_MS,
+  typeInto,
+} from './harness';
 
 const DELETE = '/users/me/delete-account';
 const PASSWORD = 'Your password';
@@ -127,5 +137,91 @@ describe('DeleteAccount', () => {
     expect(secureStore.entries.has('pl.session')).toBe(false);
     for (const cache of caches) expect(cache).toHaveBeenCalledTimes(1);
     expect(app.pathname()).toBe('/welcome');
+  });
+});
+
+describe('after the deletion is scheduled', () => {
+  /** What the service answers every call but the account's own reads from then on. */
+  const REFUSAL = /^This account is scheduled for deletion\. Log out to finish/;
+  const RECOMMENDATIONS = '/profiles/me/recommendations';
+
+  beforeEach(() => {
+    service.reply('GET', '/memberships/me', ok({ isActive: false }));
+    service.reply('GET', RECOMMENDATIONS, ok({ items: [], totalPages: 1 }));
+  });
+
+  /** On the account tab, through "Delete account", the deletion scheduled, and back. */
+  async function scheduleAndGoBack() {
+    const app = await openApp('/me');
+    await advance(SPLASH_RUN_MS);
+    await press('Delete account');
+    await typeInto(PASSWORD, 'secret');
+    await typeInto(PHRASE, 'DELETE MY ACCOUNT');
+    await pressDelete();
+    await press('Back');
+    expect(app.pathname()).toBe('/me');
+    return app;
+  }
+
+  async function openHome() {
+    await fireEvent.press(screen.getByRole('tab', { name: 'For you' }));
+    await advance();
+  }
+
+  /** The deletion in place of every screen: its date when known, and Finish. */
+  function expectTheDeletion(text: string) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Finish' })).toBeOnTheScreen();
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['another tab opens', () => openHome()],
+    ['the unread count is asked again', () => advance(UNREAD_POLL_MS)],
+  ])(
+    'shows the deletion with its date, not a banner, as soon as %s',
+    async (_road, refusedCall) => {
+      const app = await scheduleAndGoBack();
+      // the account's own reads are still answered: the account tab stays as it was
+      expect(screen.getByRole('button', { name: 'Delete account' })).toBeOnTheScreen();
+
+      await refusedCall();
+      expectTheDeletion(scheduled('31 March 2026'));
+      expect(app.pathname()).toBe('/');
+      expect(service.callsTo('POST', '/auth/logout')).toHaveLength(0);
+    },
+  );
+
+  it('shows it without a date after a relaunch, and Finish signs out to welcome', async () => {
+    service.deletionScheduled = true;
+    const app = await openApp('/');
+    await advance(SPLASH_RUN_MS);
+    expectTheDeletion('Your account is scheduled for deletion.');
+
+    await press('Finish');
+    expect(service.callsTo('POST', '/auth/logout')).toHaveLength(1);
+    expect(secureStore.entries.has('pl.session')).toBe(false);
+    expect(app.pathname()).toBe('/welcome');
+  });
+
+  it("keeps it when the phone's back button is pressed", async () => {
+    const exits = watchAppExit();
+    await scheduleAndGoBack();
+    await openHome();
+    await pressHardwareBack();
+    await advance();
+    expectTheDeletion(scheduled('31 March 2026'));
+    expect(exits).toHaveBeenCalled();
+    exits.mockRestore();
+  });
+
+  it('leaves any other 403 to the screen, in its banner', async () => {
+    service.reply('GET', RECOMMENDATIONS, fail(403, 'Your profile is on hold.', 'FORBIDDEN'));
+    const app = await openApp('/home');
+    await advance(SPLASH_RUN_MS);
+    expect(screen.getByText('Your profile is on hold.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Finish' })).toBeNull();
+    expect(app.pathname()).toBe('/home');
   });
 });

@@ -7,7 +7,12 @@ import { Stack, type ErrorBoundaryProps } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { setToken, setUnauthorizedHandler, TOKEN_KEY } from '@/service/api';
+import {
+  setDeletionScheduledHandler,
+  setToken,
+  setUnauthorizedHandler,
+  TOKEN_KEY,
+} from '@/service/api';
 import { useRouteParams } from '@/service/routeParams';
 import { setChannelSettingsCacheForTests, type ChannelSettings } from '@/service/otpChannels';
 import { AuthProvider } from '@/service/session';
@@ -41,6 +46,7 @@ export const SPLASH_RUN_MS = 4000;
 export async function resetService(): Promise<FakeService> {
   setChannelSettingsCacheForTests();
   setUnauthorizedHandler(undefined);
+  setDeletionScheduledHandler(undefined);
   await setToken(null);
   const service = fakeService();
   service.reply('GET', '/users/me', ok({ user: USER }));
