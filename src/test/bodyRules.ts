@@ -21,10 +21,10 @@ const checks = new Map<BodyRoute, Check>();
 
 function checkOf({ route, method, url }: (typeof ROUTES)[number]): Check {
   // as the web framework builds it: no schemas shared between routes, its default options
-  compile ??= validators()({}, { customOptions: {}, plugins: [] } as never);
+  compile ??= validators()({}, { customOptions: {} });
   let check = checks.get(route);
   if (!check) {
-    check = compile({ schema: BODIES[route], method, url, httpPart: 'body' } as never) as Check;
+    check = compile({ schema: BODIES[route], method, url, httpPart: 'body' }) as Check;
     checks.set(route, check);
   }
   return check;
