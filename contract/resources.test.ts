@@ -1,7 +1,7 @@
 // The app's resource modules against the real local service: each function is called with what
 // its screen passes (ids from route text where the screen reads them from its route), and its
-// answer must hold what the screen reads. A function that no case here calls fails the last
-// case by name.
+// answer must hold what the screen reads. A function that no case here calls for real (its call
+// returned with the service's answer, and the case's checks ran) fails the last case by name.
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -19,6 +19,9 @@ const NARROWING = [
   'interactions.idOf',
   'profiles.summaryOf',
 ];
+
+/** Read what an answer gave: their calls count without a request of their own. */
+const LOCAL = ['ownProfile.ownProfilePhotos', 'photos.uploadFailureMessage'];
 
 /** How long the service makes a member wait before a code is sent again. */
 const RESEND_WAIT_MS = 31_000;
@@ -49,6 +52,7 @@ beforeAll(async () => {
   searchFilters = appModule('@/service/searchFilters');
   otpChannels = appModule('@/service/otpChannels');
 });
+afterEach(() => c.calls.caseEnded());
 afterAll(() => c?.close());
 
 /** The parameters a route hands its screen: every one of them text. */
@@ -683,6 +687,6 @@ describe('the safety sheet', () => {
 it('calls every function of the resource modules', () => {
   const exported = c.exported();
   expect(NARROWING.filter((name) => !exported.includes(name))).toEqual([]);
-  const missed = exported.filter((name) => !c.called.has(name) && !NARROWING.includes(name));
-  expect(missed).toEqual([]);
+  const called = exported.filter((name) => !NARROWING.includes(name));
+  expect(c.calls.missed(called, LOCAL)).toEqual([]);
 });

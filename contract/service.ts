@@ -8,6 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { fakeClock, lastCode, type FakeClock } from '../server/testing';
 
+import { callLedger, type CallLedger } from './calls';
+
 export const DEMO_PASSWORD = 'Demo@12345';
 export const DEMO_EMAIL = 'demo@plinova.test';
 /** The bride whose membership has lapsed, and the bride of the demo account's long conversation. */
@@ -34,9 +36,10 @@ export type Contract = {
   /** The service's clock, which moves only when told to (codes can be sent again after a wait). */
   clock: FakeClock;
   api: typeof import('@/service/api');
-  /** The resource modules, each function recording that it was called ("chats.sendMessage"). */
+  /** The resource modules, each function's calls recorded as "chats.sendMessage". */
   r: Resources;
-  called: Set<string>;
+  /** The calls that count: returned, answered by the service, their case ended. */
+  calls: CallLedger;
   /** "module.function" for every function that the modules in the folder export. */
   exported: () => string[];
   /** The newest code the service sent to an e-mail address or a mobile number. */
@@ -51,20 +54,6 @@ function moduleNames(): string[] {
     .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
     .map((f) => f.replace(/\.tsx?$/, ''))
     .sort();
-}
-
-function tracked(name: string, mod: Record<string, unknown>, called: Set<string>) {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(mod)) {
-    out[key] =
-      typeof value === 'function'
-        ? (...args: unknown[]) => {
-            called.add(`${name}.${key}`);
-            return (value as (...a: unknown[]) => unknown)(...args);
-          }
-        : value;
-  }
-  return out;
 }
 
 /**
@@ -94,11 +83,13 @@ export async function startContract(): Promise<Contract> {
   process.env.EXPO_PUBLIC_SITE = await app.listen({ port: 0, host: '127.0.0.1' });
 
   const api = appModule<Contract['api']>('@/service/api');
-  const called = new Set<string>();
+  const calls = callLedger();
+  // the app's calls reach the service through the global fetch, read at each call
+  globalThis.fetch = calls.watch(globalThis.fetch);
   const modules: Record<string, Record<string, unknown>> = {};
   for (const name of moduleNames()) modules[name] = appModule(path.join(RESOURCES, name));
   const r = Object.fromEntries(
-    Object.entries(modules).map(([name, mod]) => [name, tracked(name, mod, called)]),
+    Object.entries(modules).map(([name, mod]) => [name, calls.track(name, mod)]),
   ) as Resources;
 
   const exported = () =>
@@ -117,5 +108,5 @@ export async function startContract(): Promise<Contract> {
     return token;
   };
 
-  return { app, clock, api, r, called, exported, code, signIn, close: () => app.close() };
+  return { app, clock, api, r, calls, exported, code, signIn, close: () => app.close() };
 }

@@ -1,5 +1,9 @@
 /** Schema pieces that the routes' request checks share. */
 
+/** The channels a one-time code can be sent on. */
+export const CHANNELS = ['EMAIL', 'WHATSAPP', 'SMS'] as const;
+export type Channel = (typeof CHANNELS)[number];
+
 /** The largest id a request may name: beyond it a number no longer holds every whole value. */
 export const MAX_ID = Number.MAX_SAFE_INTEGER;
 

@@ -1,10 +1,9 @@
 import path from 'node:path';
 
+import { CHANNELS, type Channel } from './fields';
 import type { Rate } from './rateLimit';
 
-/** The channels a one-time code can be sent on. */
-export const CHANNELS = ['EMAIL', 'WHATSAPP', 'SMS'] as const;
-export type Channel = (typeof CHANNELS)[number];
+export { CHANNELS, type Channel };
 
 /** What the web site's version manifest announces. */
 export type Manifest = {

@@ -1,11 +1,8 @@
 import type { Db } from '../db';
 import { HttpError } from '../envelope';
-import { ID } from '../fields';
 import { maritalStatusById, motherTongueById, optionJson, religionById } from '../reference';
 
 import { NO_PREFERENCES, type Preferences } from './matching';
-import { MAX_AGE, MIN_AGE } from './profile';
-import { MAX_HEIGHT_CM, MIN_HEIGHT_CM } from './profileInput';
 
 type PreferencesRow = {
   user_id: number;
@@ -20,29 +17,6 @@ type PreferencesRow = {
 };
 
 export type PreferencesInput = Partial<Preferences>;
-
-const MAX_LIST = 40;
-// The ids are read (text to number) before the list is checked for repeats.
-const idList = {
-  type: 'array',
-  maxItems: MAX_LIST,
-  allOf: [{ items: ID }, { uniqueItems: true }],
-} as const;
-const orNull = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
-
-export const preferencesBodySchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    ageMin: orNull({ type: 'integer', minimum: MIN_AGE, maximum: MAX_AGE }),
-    ageMax: orNull({ type: 'integer', minimum: MIN_AGE, maximum: MAX_AGE }),
-    heightMinCm: orNull({ type: 'integer', minimum: MIN_HEIGHT_CM, maximum: MAX_HEIGHT_CM }),
-    heightMaxCm: orNull({ type: 'integer', minimum: MIN_HEIGHT_CM, maximum: MAX_HEIGHT_CM }),
-    religionId: orNull(ID),
-    motherTongueIds: idList,
-    maritalStatusIds: idList,
-  },
-} as const;
 
 function rowOf(db: Db, userId: number): PreferencesRow | undefined {
   return db.prepare('SELECT * FROM partner_preferences WHERE user_id = ?').get(userId) as

@@ -58,8 +58,6 @@ export type PhotoRow = {
 
 export const PUBLIC_ID_DIGITS = 8;
 export const PUBLIC_ID_SHAPE = /^PL\d{8}$/;
-export const MIN_AGE = 18;
-export const MAX_AGE = 100;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ACTIVE_NOW_MS = 15 * 60 * 1000;

@@ -1,18 +1,17 @@
+import { MAX_AGE, MIN_AGE } from '../bodies';
 import { HttpError } from '../envelope';
-import { ID } from '../fields';
 import {
   cityById,
   communityById,
   countryById,
   educationById,
-  INCOME_RANGES,
   maritalStatusById,
   motherTongueById,
   professionById,
   religionById,
 } from '../reference';
 
-import { ageOn, isRealDate, MAX_AGE, MIN_AGE, type Gender, type ProfileRow } from './profile';
+import { ageOn, isRealDate, type Gender, type ProfileRow } from './profile';
 
 /** The fields a member may set on their own profile, as the app sends them. */
 export type ProfileInput = {
@@ -33,12 +32,6 @@ export type ProfileInput = {
   photosRestricted?: boolean;
 };
 
-export const MIN_HEIGHT_CM = 120;
-export const MAX_HEIGHT_CM = 230;
-export const MAX_ABOUT_LENGTH = 2000;
-
-const id = ID;
-
 const HOUR_MS = 60 * 60 * 1000;
 /**
  * At any moment the calendar date somewhere on earth runs from the one at UTC−12 to the one at
@@ -48,36 +41,6 @@ const HOUR_MS = 60 * 60 * 1000;
  */
 const LATEST_ZONE_MS = 14 * HOUR_MS;
 const EARLIEST_ZONE_MS = -12 * HOUR_MS;
-
-/** JSON schema of a profile body; `required` names the fields a new profile must have. */
-export function profileBodySchema(required: string[] = []) {
-  return {
-    type: 'object',
-    additionalProperties: false,
-    required,
-    properties: {
-      gender: { type: 'string', enum: ['FEMALE', 'MALE'] },
-      dateOfBirth: { type: 'string', maxLength: 30 },
-      heightCm: {
-        anyOf: [
-          { type: 'integer', minimum: MIN_HEIGHT_CM, maximum: MAX_HEIGHT_CM },
-          { type: 'null' },
-        ],
-      },
-      maritalStatusId: id,
-      religionId: id,
-      communityId: { anyOf: [id, { type: 'null' }] },
-      motherTongueId: id,
-      educationId: id,
-      professionId: id,
-      cityId: id,
-      countryId: id,
-      incomeRange: { anyOf: [{ type: 'string', enum: INCOME_RANGES }, { type: 'null' }] },
-      aboutMe: { type: 'string', maxLength: MAX_ABOUT_LENGTH },
-      photosRestricted: { type: 'boolean' },
-    },
-  } as const;
-}
 
 /** The columns a profile write changes. */
 export type ProfileChanges = Partial<

@@ -21,6 +21,7 @@ import {
   type UserRow,
 } from '../accounts';
 import { endSession, endSessionsOf, openSession, requireDeviceId, requireMember } from '../auth';
+import { BODIES } from '../bodies';
 import type { ServiceContext } from '../context';
 import { HttpError, ok } from '../envelope';
 import {
@@ -40,7 +41,7 @@ import {
 } from '../otp';
 import { tooMany } from '../rateLimit';
 import { hashPassword, newToken, sameHash, sha256, verifyPassword } from '../secrets';
-import { CHANNELS, type Channel } from '../settings';
+import type { Channel } from '../settings';
 import {
   confirmSignUp,
   finishSignUp,
@@ -62,17 +63,6 @@ const BAD_LOGIN = 'The email or password is not right.';
 const SHORT_PASSWORD = 'Use at least 8 characters.';
 const SIGNUP_EXPIRED = 'This sign-up has expired. Please start again.';
 export const RESET_CODE_REFUSED = 'That code is not right or has expired. Ask for a new one.';
-
-const email = { type: 'string', maxLength: 254 } as const;
-const mobileNumber = { type: 'string', maxLength: 20 } as const;
-const code = { type: 'string', minLength: 1, maxLength: 12 } as const;
-const identifier = { type: 'string', minLength: 1, maxLength: 100 } as const;
-const password = { type: 'string', maxLength: 200 } as const;
-const channel = { type: 'string', enum: [...CHANNELS] } as const;
-
-function bodySchema(properties: Record<string, object>, required: string[]) {
-  return { schema: { body: { type: 'object', properties, required } } };
-}
 
 function assertOffered(ctx: ServiceContext, ch: Channel): void {
   if (!ctx.otpChannels.includes(ch)) {
@@ -171,16 +161,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
     };
   }>(
     '/auth/register',
-    bodySchema(
-      {
-        name: { type: 'string', maxLength: 100 },
-        email,
-        mobileNumber,
-        countryCode: { type: 'string', maxLength: 5 },
-        channel,
-      },
-      ['name', 'email', 'mobileNumber'],
-    ),
+    {
+      schema: { body: BODIES['POST /auth/register'] },
+    },
     async (request) => {
       const b = request.body;
       // Checked before runs of white space become one space: that would hide a byte-order mark.
@@ -243,7 +226,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
 
   app.post<{ Body: { identifier: string; code: string } }>(
     '/auth/verify-signup-otp',
-    bodySchema({ identifier, code }, ['identifier', 'code']),
+    {
+      schema: { body: BODIES['POST /auth/verify-signup-otp'] },
+    },
     async (request) => {
       const row = codeByIdentifier(ctx, request.body.identifier, 'SIGNUP');
       const who = trierOf(request, row && { signUpId: row.user_id });
@@ -263,11 +248,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
 
   app.post<{ Body: { identifier: string; ticket: string; password: string } }>(
     '/auth/set-password',
-    bodySchema({ identifier, ticket: { type: 'string', maxLength: 100 }, password }, [
-      'identifier',
-      'ticket',
-      'password',
-    ]),
+    {
+      schema: { body: BODIES['POST /auth/set-password'] },
+    },
     async (request) => {
       const { body } = request;
       const deviceId = requireDeviceId(request);
@@ -310,7 +293,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
 
   app.post<{ Body: { email: string; password: string } }>(
     '/auth/login',
-    bodySchema({ email, password }, ['email', 'password']),
+    {
+      schema: { body: BODIES['POST /auth/login'] },
+    },
     async (request) => {
       const deviceId = requireDeviceId(request);
       const known = userByEmail(ctx.db, request.body.email);
@@ -352,7 +337,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
 
   app.post<{ Body: { identifier: string; code: string } }>(
     '/auth/verify-device',
-    bodySchema({ identifier, code }, ['identifier', 'code']),
+    {
+      schema: { body: BODIES['POST /auth/verify-device'] },
+    },
     async (request) => {
       const deviceId = requireDeviceId(request);
       const row = codeByIdentifier(ctx, request.body.identifier, 'NEW_DEVICE');
@@ -377,7 +364,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
 
   app.post<{ Body: { channel: Channel; email?: string; mobileNumber?: string } }>(
     '/auth/request-login-otp',
-    bodySchema({ channel, email, mobileNumber }, ['channel']),
+    {
+      schema: { body: BODIES['POST /auth/request-login-otp'] },
+    },
     async (request) => {
       const b = request.body;
       assertOffered(ctx, b.channel);
@@ -402,7 +391,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
 
   app.post<{ Body: { code: string; email?: string; mobileNumber?: string } }>(
     '/auth/verify-login-otp',
-    bodySchema({ code, email, mobileNumber }, ['code']),
+    {
+      schema: { body: BODIES['POST /auth/verify-login-otp'] },
+    },
     async (request) => {
       const b = request.body;
       const deviceId = requireDeviceId(request);
@@ -429,10 +420,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
 
   app.post<{ Body: { identifier: string; purpose: Purpose; channel?: Channel } }>(
     '/auth/resend-otp',
-    bodySchema(
-      { identifier, purpose: { type: 'string', enum: ['LOGIN', 'NEW_DEVICE', 'SIGNUP'] }, channel },
-      ['identifier', 'purpose'],
-    ),
+    {
+      schema: { body: BODIES['POST /auth/resend-otp'] },
+    },
     async (request) => {
       const b = request.body;
       const row = codeByIdentifier(ctx, b.identifier, b.purpose);
@@ -481,7 +471,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
 
   app.post<{ Body: { email: string; channel?: Channel } }>(
     '/auth/forgot-password',
-    bodySchema({ email, channel }, ['email']),
+    {
+      schema: { body: BODIES['POST /auth/forgot-password'] },
+    },
     async (request) => {
       const b = request.body;
       if (!isEmail(b.email)) {
@@ -508,7 +500,9 @@ const routes: FastifyPluginAsync = async (app: FastifyInstance) => {
 
   app.post<{ Body: { email: string; code: string; newPassword: string } }>(
     '/auth/reset-password',
-    bodySchema({ email, code, newPassword: password }, ['email', 'code', 'newPassword']),
+    {
+      schema: { body: BODIES['POST /auth/reset-password'] },
+    },
     async (request) => {
       const b = request.body;
       if (b.newPassword.length < MIN_PASSWORD_LENGTH) {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
+import { BODIES } from '../bodies';
 import {
   addMessage,
   chatById,
@@ -30,7 +31,6 @@ import { tooMany } from '../rateLimit';
 
 /** Own messages can be unsent for this long after sending. */
 export const UNSEND_WINDOW_MS = 15 * 60 * 1000;
-export const MAX_MESSAGE_LENGTH = 2000;
 const MESSAGE_PAGE_SIZE = 30;
 const MAX_PAGE_SIZE = 100;
 const PREVIEW_LENGTH = 80;
@@ -108,14 +108,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { counterpartUserId: number } }>(
     '/chats',
     {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['counterpartUserId'],
-          properties: { counterpartUserId: ID },
-        },
-      },
+      schema: { body: BODIES['POST /chats'] },
     },
     async (request, reply) => {
       const { memberId } = requireMember(request);
@@ -168,12 +161,7 @@ const routes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         params: chatParams,
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['body'],
-          properties: { body: { type: 'string', maxLength: MAX_MESSAGE_LENGTH } },
-        },
+        body: BODIES['POST /chats/:chatId/messages'],
       },
     },
     async (request, reply) => {
@@ -243,12 +231,7 @@ const routes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         params: chatParams,
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['typing'],
-          properties: { typing: { type: 'boolean' } },
-        },
+        body: BODIES['POST /chats/:chatId/typing'],
       },
     },
     async (request) => {

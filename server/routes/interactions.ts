@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
+import { BODIES } from '../bodies';
 import {
   answerInterest,
   interestJson,
@@ -22,14 +23,6 @@ import {
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
 import { tooMany } from '../rateLimit';
-
-const userIdBody = (field: string) =>
-  ({
-    type: 'object',
-    additionalProperties: false,
-    required: [field],
-    properties: { [field]: ID },
-  }) as const;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -62,7 +55,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { toUserId: number } }>(
     '/interactions/interests',
-    { schema: { body: userIdBody('toUserId') } },
+    { schema: { body: BODIES['POST /interactions/interests'] } },
     async (request, reply) => {
       const { memberId } = requireMember(request);
       // Every interest sent counts, a new one after a withdrawal too; a refused one does not.
@@ -84,12 +77,7 @@ const routes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         params: { type: 'object', properties: { interestId: ID } },
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['status'],
-          properties: { status: { type: 'string', enum: ['ACCEPTED', 'DECLINED', 'WITHDRAWN'] } },
-        },
+        body: BODIES['PATCH /interactions/interests/:interestId'],
       },
     },
     async (request) => {
@@ -135,7 +123,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { targetUserId: number } }>(
     '/interactions/shortlist',
-    { schema: { body: userIdBody('targetUserId') } },
+    { schema: { body: BODIES['POST /interactions/shortlist'] } },
     async (request, reply) => {
       const { memberId } = requireMember(request);
       const target = request.body.targetUserId;
@@ -174,7 +162,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { targetUserId: number } }>(
     '/interactions/blocks',
-    { schema: { body: userIdBody('targetUserId') } },
+    { schema: { body: BODIES['POST /interactions/blocks'] } },
     async (request, reply) => {
       const { memberId } = requireMember(request);
       const target = request.body.targetUserId;

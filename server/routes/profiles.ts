@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
+import { BODIES } from '../bodies';
 import type { Db } from '../db';
 import { hasAnyPreference, NO_PREFERENCES, oppositeGender } from '../discovery/matching';
 import {
   mergePreferences,
-  preferencesBodySchema,
   preferencesJson,
   preferencesOf,
   savePreferences,
@@ -30,7 +30,7 @@ import {
   scoredPage,
   type Scored,
 } from '../discovery/profileQueries';
-import { profileBodySchema, profileChanges, type ProfileInput } from '../discovery/profileInput';
+import { profileChanges, type ProfileInput } from '../discovery/profileInput';
 import { hiddenFrom, isHiddenFrom, matchedWith, maySeePhotos } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
@@ -57,7 +57,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: ProfileInput }>(
     '/profiles/me',
-    { schema: { body: profileBodySchema(['gender', 'dateOfBirth']) } },
+    { schema: { body: BODIES['POST /profiles/me'] } },
     async (request, reply) => {
       const { memberId } = requireMember(request);
       if (profileOfUser(db, memberId)) {
@@ -73,7 +73,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Body: ProfileInput }>(
     '/profiles/me',
-    { schema: { body: profileBodySchema() } },
+    { schema: { body: BODIES['PATCH /profiles/me'] } },
     async (request) => {
       const { memberId } = requireMember(request);
       const current = requireOwnProfile(db, memberId);
@@ -91,7 +91,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Body: PreferencesInput }>(
     '/profiles/me/partner-preferences',
-    { schema: { body: preferencesBodySchema } },
+    { schema: { body: BODIES['PATCH /profiles/me/partner-preferences'] } },
     async (request) => {
       const { memberId } = requireMember(request);
       const next = mergePreferences(preferencesOf(db, memberId), request.body);

@@ -2,14 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { userById } from '../accounts';
 import { requireMember } from '../auth';
+import { BODIES } from '../bodies';
 import { MEMBER_NOT_FOUND } from '../discovery/interests';
 import { fileReport } from '../discovery/reports';
 import { HttpError, ok } from '../envelope';
-import { ID } from '../fields';
 import { tooMany } from '../rateLimit';
 import { REPORT_CATEGORIES } from '../reference';
-
-const MAX_DESCRIPTION = 2000;
 
 type Body = { reportedUserId: number; categoryId: number; description?: string };
 
@@ -26,18 +24,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Body }>(
     '/reports',
     {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['reportedUserId', 'categoryId'],
-          properties: {
-            reportedUserId: ID,
-            categoryId: ID,
-            description: { type: 'string', maxLength: MAX_DESCRIPTION },
-          },
-        },
-      },
+      schema: { body: BODIES['POST /reports'] },
     },
     async (request, reply) => {
       const { memberId } = requireMember(request);

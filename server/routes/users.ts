@@ -8,6 +8,7 @@ import {
   userJson,
 } from '../accounts';
 import { endSessionsOf, requireMember } from '../auth';
+import { BODIES } from '../bodies';
 import { HttpError, ok } from '../envelope';
 import { openCodeOf, phoneChannel, sendCode, stillWaiting, useCode } from '../otp';
 import { verifyPassword } from '../secrets';
@@ -27,7 +28,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/users/me/mobile-verification/request',
-    { schema: { body: { type: 'object' } } },
+    { schema: { body: BODIES['POST /users/me/mobile-verification/request'] } },
     async (request) => {
       const { memberId } = requireMember(request);
       const u = currentUser(ctx, memberId);
@@ -52,13 +53,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { code: string } }>(
     '/users/me/mobile-verification/confirm',
     {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { code: { type: 'string', minLength: 1, maxLength: 12 } },
-          required: ['code'],
-        },
-      },
+      schema: { body: BODIES['POST /users/me/mobile-verification/confirm'] },
     },
     async (request) => {
       const { memberId } = requireMember(request);
@@ -87,16 +82,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { password: string; confirmation: string } }>(
     '/users/me/delete-account',
     {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            password: { type: 'string', maxLength: 200 },
-            confirmation: { type: 'string', maxLength: 100 },
-          },
-          required: ['password', 'confirmation'],
-        },
-      },
+      schema: { body: BODIES['POST /users/me/delete-account'] },
     },
     async (request) => {
       const m = requireMember(request);

@@ -42,6 +42,14 @@ describe('the fake refuses the bodies the service refuses', () => {
       { motherTongueIds: [3, 'x'] },
       'motherTongueIds.1 must be a whole number.',
     ],
+    // a list of ids read as numbers before it is checked for repeats
+    [
+      'PATCH',
+      '/profiles/me/partner-preferences',
+      { motherTongueIds: [3, '3'] },
+      'motherTongueIds is not valid.',
+    ],
+    ['POST', '/users/me/mobile-verification/request', [], 'The request needs a JSON object.'],
     // calls without a rule here pass as they are
     ['POST', '/auth/logout', { anything: true }, undefined],
     ['POST', '/auth/login', { email: 'asha@example.in' }, 'password is required.'],

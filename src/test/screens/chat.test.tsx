@@ -678,6 +678,20 @@ describe('Chat: unsend', () => {
     expect(screen.queryByText('Try again later.')).toBeNull();
   });
 
+  it('clears a failed unsend’s message at the start of a send, before its answer', async () => {
+    const dialogs = watchDialogs();
+    page1([mine(1, 'Hello', ago(3))]);
+    service.reply('DELETE', '/chats/5/messages/1', fail(403, TOO_LATE));
+    const held = deferred<FakeAnswer>();
+    service.reply('POST', PATH, () => held.promise);
+    await open();
+    await unsend(dialogs, /^You: Hello/);
+    expect(screen.getByText(TOO_LATE)).toBeOnTheScreen();
+    await typeText('Namaste');
+    await press('Send');
+    expect(screen.queryByText(TOO_LATE)).toBeNull();
+  });
+
   it('does nothing on a long press on the other member’s message', async () => {
     const dialogs = watchDialogs();
     page1([theirs(1, 'Hi', ago(1), ago(0))]);

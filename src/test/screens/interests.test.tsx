@@ -277,6 +277,17 @@ describe('Interests', () => {
     expect(screen.queryByText('You can message matches only.')).toBeNull();
   });
 
+  it('clears a failed conversation start’s message at the next good load', async () => {
+    lists({ matches: [{ id: 8, counterpart: RAVI }] });
+    service.reply('POST', '/chats', fail(403, 'You can message matches only.'));
+    await open();
+    await fireEvent.press(tab('Matches'));
+    await press('Message Ravi Kumar');
+    expect(screen.getByText('You can message matches only.')).toBeOnTheScreen();
+    await advance(REFRESH_MS);
+    expect(screen.queryByText('You can message matches only.')).toBeNull();
+  });
+
   it('draws no row again when a refresh brings the same lists', async () => {
     lists({ received: [interest(1, 'PENDING', MEERA), interest(2, 'ACCEPTED', RAVI)] });
     const updates = watchStateUpdates();
