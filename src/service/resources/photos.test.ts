@@ -1,6 +1,7 @@
+import { ApiError, NO_INTERNET } from '@/service/api';
 import { fail, fakeService, ok, raw } from '@/test/fakeService';
 
-import { fetchOwnPhotos, PHOTO_PART, uploadPhoto } from './photos';
+import { fetchOwnPhotos, PHOTO_PART, uploadFailureMessage, uploadPhoto } from './photos';
 
 describe('the own photos resource', () => {
   it('reads the photos and fails an answer without its list instead of showing none', async () => {
@@ -40,5 +41,27 @@ describe('the photo upload', () => {
       message: 'Choose a JPEG, PNG or WebP photo.',
       code: 'UNSUPPORTED_IMAGE',
     });
+  });
+});
+
+describe('the message of a failed upload', () => {
+  it.each([
+    ['a refusal naming the network', new ApiError(503, 'Network unreachable'), NO_INTERNET],
+    ['a refusal that could not connect', new ApiError(502, 'Could not CONNECT'), NO_INTERNET],
+    ['a refusal naming the host', new ApiError(500, 'Image host unavailable'), NO_INTERNET],
+    ['a refusal that timed out', new ApiError(504, 'Gateway Timeout'), NO_INTERNET],
+    ['no answer, naming the network', new ApiError(0, 'Network request failed'), NO_INTERNET],
+    ['no answer, in a browser', new ApiError(0, 'Load failed'), NO_INTERNET],
+    ['a thrown error with a time-out', new Error('Request timeout'), NO_INTERNET],
+    ['a refusal in the browser’s words', new ApiError(500, 'Load failed'), 'Load failed'],
+    [
+      'a "failed (" report naming the host',
+      new ApiError(500, 'Upload failed (host busy)'),
+      'Upload failed (host busy)',
+    ],
+    ['a refusal of another kind', new ApiError(413, 'Too big.'), 'Too big.'],
+    ['no answer, for another reason', new ApiError(0, 'Disk full'), 'Disk full'],
+  ])('for %s is %j', (_what, failure, shown) => {
+    expect(uploadFailureMessage(failure)).toBe(shown);
   });
 });

@@ -96,17 +96,18 @@ export async function uploadPhoto(photo: PickedPhoto): Promise<void> {
 }
 
 /**
- * What a failed upload shows. Only a failure that got no HTTP answer may read as a lost
- * connection, and then only when it is not already a "failed (…)" report and its text speaks
- * of one, in the API client's words (the browsers' "Failed to fetch" and "Load failed" among
- * them) or the upload's own; the service's own refusals are shown as they are.
+ * What a failed upload shows. A failure whose text speaks of the network, a connection, a host
+ * or a time-out reads as a lost connection, unless it is already a "failed (…)" report; so does
+ * one that got no HTTP answer and says so in the API client's words (the browsers' "Failed to
+ * fetch" and "Load failed" among them). Any other failure is shown as it is.
  */
 export function uploadFailureMessage(e: unknown): string {
   const message = errMsg(e);
-  if (e instanceof ApiError && e.status !== 0) return message;
   if (message.includes(KEEP_MARK)) return message;
   const lower = message.toLowerCase();
+  const unanswered = !(e instanceof ApiError) || e.status === 0;
   const speaksOfNetwork =
-    speaksOfNoConnection(message) || NETWORK_WORDS.some((word) => lower.includes(word));
+    NETWORK_WORDS.some((word) => lower.includes(word)) ||
+    (unanswered && speaksOfNoConnection(message));
   return speaksOfNetwork ? NO_INTERNET : message;
 }
