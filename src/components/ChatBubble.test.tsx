@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatMessage } from '@/service/resources/chats';
 import { iconNames } from '@/test/icons';
@@ -8,6 +8,12 @@ import { ChatBubble } from './ChatBubble';
 
 // jest.config.js fixes the time zone at Asia/Kolkata
 const SENT = '2026-03-10T11:50:00+05:30';
+const MINUTE = 60_000;
+const sentAgo = (minutes: number) => new Date(Date.now() - minutes * MINUTE).toISOString();
+
+// ten minutes after SENT: within the unsend window
+beforeEach(() => jest.useFakeTimers({ now: Date.parse('2026-03-10T12:00:00+05:30') }));
+afterEach(() => jest.useRealTimers());
 
 const message = (fields: Partial<ChatMessage>): ChatMessage => ({
   id: 1,
@@ -76,5 +82,38 @@ describe('ChatBubble', () => {
     expect(onLongPress).not.toHaveBeenCalled();
     await fireEvent(bubble, 'longPress');
     expect(onLongPress).toHaveBeenCalledWith(own);
+  });
+});
+
+describe('the hint to unsend', () => {
+  const hint = () =>
+    screen.getByRole('button', { name: /^You: See you/ }).props.accessibilityHint as unknown;
+
+  it.each([
+    ['14 minutes ago', 14, 'Long press to unsend'],
+    ['16 minutes ago', 16, undefined],
+  ])('is given to an own message sent %s only while it can be unsent', async (_, ago, shown) => {
+    await renderUi(
+      <ChatBubble
+        message={message({ sentAt: sentAgo(ago) })}
+        name="Meera Iyer"
+        onLongPress={jest.fn()}
+      />,
+    );
+    expect(hint()).toBe(shown);
+  });
+
+  it('goes when the window ends while the message is shown', async () => {
+    await renderUi(
+      <ChatBubble
+        message={message({ sentAt: sentAgo(14.5) })}
+        name="Meera Iyer"
+        onLongPress={jest.fn()}
+      />,
+    );
+    await act(() => jest.advanceTimersByTime(29 * 1000));
+    expect(hint()).toBe('Long press to unsend');
+    await act(() => jest.advanceTimersByTime(2 * 1000));
+    expect(hint()).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { clockTime } from '@/service/format';
 import type { ChatMessage } from '@/service/resources/chats';
 import { t } from '@/service/texts';
+import { useUnsendable } from '@/service/useChatUnsend';
 import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
 import { C, R, S, WHITE } from '@/ui/theme';
@@ -39,6 +40,7 @@ export const ChatBubble = memo(function ChatBubble({
   const who = mine ? t('messaging.chat.bubbleYou') : name;
   // only the member's own messages can be unsent: they are controls, the others plain text
   const control = mine && !deleted;
+  const unsendable = useUnsendable(message);
   return (
     <Pressable
       accessibilityLabel={t('messaging.chat.bubbleLabel', {
@@ -47,7 +49,7 @@ export const ChatBubble = memo(function ChatBubble({
         time,
       })}
       accessibilityRole={control ? 'button' : 'text'}
-      accessibilityHint={control ? t('messaging.chat.unsendHint') : undefined}
+      accessibilityHint={unsendable ? t('messaging.chat.unsendHint') : undefined}
       tabIndex={control ? 0 : -1}
       delayLongPress={LONG_PRESS_MS}
       onLongPress={() => onLongPress(message)}

@@ -178,9 +178,12 @@ export function chatRows(messages: readonly ChatMessage[], now: number = Date.no
   return rows;
 }
 
+/** The last moment at which `message` can be unsent: 15 minutes after it was sent. */
+export const unsendWindowEnd = (message: ChatMessage): number => sentMs(message) + UNSEND_WINDOW_MS;
+
 /** An own message that is not unsent yet and was sent at most 15 minutes ago. */
 export function canUnsend(message: ChatMessage, now: number = Date.now()): boolean {
-  return message.mine && !message.deleted && now - sentMs(message) <= UNSEND_WINDOW_MS;
+  return message.mine && !message.deleted && now <= unsendWindowEnd(message);
 }
 
 const FLAG_PHRASES: [keyof ChatSafetyFlags, TextKey][] = [

@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
 import { showDialog } from '@/platform/dialog';
 
-import { canUnsend } from './chat';
+import { canUnsend, UNSEND_WINDOW_MS, unsendWindowEnd } from './chat';
 import { unsendMessage, type ChatMessage } from './resources/chats';
 import type { Id } from './resources/interactions';
 import { t } from './texts';
@@ -38,4 +38,22 @@ export function useChatUnsend(
     },
     [chatId, merge, runUnsend],
   );
+}
+
+/**
+ * Whether `message` can still be unsent, by the rule a long press follows; it turns false when
+ * the unsend window ends while the message is shown.
+ */
+export function useUnsendable(message: ChatMessage): boolean {
+  const [checks, checkAgain] = useReducer((n: number) => n + 1, 0);
+  const open = canUnsend(message);
+  useEffect(() => {
+    if (!open) return;
+    // a timer may fire a little early: it is set again for the end still to come; a message
+    // dated ahead of the phone's clock is looked at again after one window
+    const wait = Math.min(unsendWindowEnd(message) - Date.now() + 1, UNSEND_WINDOW_MS);
+    const timer = setTimeout(checkAgain, wait);
+    return () => clearTimeout(timer);
+  }, [checks, message, open]);
+  return open;
 }
