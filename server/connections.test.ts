@@ -115,13 +115,20 @@ describe('requests the parser refuses', () => {
 });
 
 describe('stalled connections', () => {
-  const TIMEOUT_MS = 300;
+  // Far apart, so that on a loaded machine a check that runs late still finds the stalled
+  // request past its time-out and answers it before the socket's own time-out (twice the
+  // request's) drops it unanswered, and a normal call has half a second to send its head.
+  const HEADERS_TIMEOUT_MS = 500;
+  const REQUEST_TIMEOUT_MS = 1500;
+  // The server's own check runs every 30 s: a close this soon shows the service's runs far
+  // more often.
+  const CLOSED_WITHIN_MS = 10_000;
   let t: TestServer;
   let port: number;
   let send: Awaited<ReturnType<typeof overHttp>>;
   beforeAll(async () => {
     t = await makeTestServer({
-      limits: { headersTimeoutMs: TIMEOUT_MS, requestTimeoutMs: TIMEOUT_MS },
+      limits: { headersTimeoutMs: HEADERS_TIMEOUT_MS, requestTimeoutMs: REQUEST_TIMEOUT_MS },
     });
     send = await overHttp(t.app);
     port = (t.app.server.address() as net.AddressInfo).port;
@@ -144,8 +151,7 @@ describe('stalled connections', () => {
     const res = await stalled;
     expect(statusOf(res.text)).toBe(408);
     expect(envelopeOf(res.text).success).toBe(false);
-    // Checked about once per time-out: well before any default would close it.
-    expect(res.closedAfterMs).toBeLessThan(TIMEOUT_MS * 8);
+    expect(res.closedAfterMs).toBeLessThan(CLOSED_WITHIN_MS);
   });
 });
 
