@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ProfileSummary } from '@/service/format';
 import { renderUi } from '@/test/render';
@@ -22,7 +22,12 @@ describe('ChatHeader', () => {
         onOpenSafety={onOpenSafety}
       />,
     );
-    expect(screen.getByText('Meera Iyer').props.numberOfLines).toBe(1);
+    const heading = screen.getByRole('heading', { name: 'Meera Iyer' });
+    expect(heading.props.numberOfLines).toBe(1);
+    // a screen reader reads a button as its label alone: the heading is a stop of its own
+    expect(
+      within(screen.getByRole('button', { name: PROFILE })).queryByText('Meera Iyer'),
+    ).toBeNull();
     expect(screen.getByText('Active today')).toBeOnTheScreen();
     const presses = [
       ['Back', onBack],
@@ -37,7 +42,9 @@ describe('ChatHeader', () => {
 
   it('without a summary shows the initials for a photo and no activity', async () => {
     await renderUi(<ChatHeader name="Meera Iyer" onBack={jest.fn()} />);
-    expect(screen.getByText('MI')).toBeOnTheScreen();
+    // drawn, and left out for a screen reader, which has the button's label
+    expect(screen.getByText('MI', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('MI')).toBeNull();
     expect(screen.getByText('Meera Iyer')).toBeOnTheScreen();
     expect(screen.queryByText('Active today')).toBeNull();
   });

@@ -37,24 +37,32 @@ export function ChatHeader({
   return (
     <View style={[styles.header, { paddingTop: insets.top + S(2) }]}>
       <IconButton icon="chevron-back" label={t('messaging.chat.back')} onPress={onBack} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('messaging.chat.viewProfile', { name })}
-        onPress={onOpenProfile}
-        style={styles.who}
-      >
-        <Avatar
-          url={summary ? primaryPhoto(summary) : undefined}
-          name={name}
-          size={HEADER_AVATAR}
+      <View style={styles.who}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('messaging.chat.viewProfile', { name })}
+          onPress={onOpenProfile}
+          style={StyleSheet.absoluteFill}
         />
-        <View style={styles.whoText}>
-          <T variant="heading" numberOfLines={1}>
-            {name}
-          </T>
-          {summary?.lastActive ? <T variant="small">{summary.lastActive}</T> : null}
+        {/* Drawn over the press area, which takes their touches, rather than inside it: a
+            screen reader reads a button as one label and would not reach the name as the
+            heading of the conversation. The photo is the button's, named by its label. */}
+        <View style={styles.whoContent}>
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Avatar
+              url={summary ? primaryPhoto(summary) : undefined}
+              name={name}
+              size={HEADER_AVATAR}
+            />
+          </View>
+          <View style={styles.whoText}>
+            <T variant="heading" heading numberOfLines={1}>
+              {name}
+            </T>
+            {summary?.lastActive ? <T variant="small">{summary.lastActive}</T> : null}
+          </View>
         </View>
-      </Pressable>
+      </View>
       <IconButton
         icon="shield-outline"
         label={t('messaging.chat.reportOrBlock')}
@@ -74,6 +82,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.line,
   },
-  who: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: S(3) },
+  who: { flex: 1, minWidth: 0 },
+  whoContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S(3),
+    pointerEvents: 'none',
+  },
   whoText: { flex: 1, minWidth: 0 },
 });

@@ -26,6 +26,8 @@ export type TProps = {
   /** Applied after the variant's style, so the caller's colour, face or alignment wins. */
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** A heading to a screen reader whatever its style: a name that titles a screen, say. */
+  heading?: boolean;
 };
 
 /** The variants that title a screen, a dialog or a sheet: headings to a screen reader. */
@@ -36,10 +38,10 @@ const TITLES: ReadonlySet<TextVariant> = new Set(['display', 'title']);
  * "title" text is a heading, which a screen reader can jump to and where the keyboard's focus
  * lands when a new screen or step is drawn.
  */
-export function T({ children, variant = 'body', style, numberOfLines }: TProps) {
+export function T({ children, variant = 'body', style, numberOfLines, heading }: TProps) {
   return (
     <Text
-      role={TITLES.has(variant) ? 'heading' : undefined}
+      role={heading || TITLES.has(variant) ? 'heading' : undefined}
       style={[TEXT_VARIANTS[variant], style]}
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines ? 'tail' : undefined}
