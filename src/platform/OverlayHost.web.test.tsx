@@ -8,9 +8,11 @@ import { showToast, TOAST_MS } from './toast';
 
 // The host draws into a real DOM node here, so the test sees and clicks what a browser shows.
 const dom = domRootPerTest();
+/** The app's word for "OK", here in Hindi. */
+const OK_LABEL = 'ठीक है';
 
 beforeEach(() => {
-  dom.render(<OverlayHost />);
+  dom.render(<OverlayHost okLabel={OK_LABEL} />);
 });
 
 function dialog() {
@@ -92,10 +94,10 @@ describe('dialogs in the browser', () => {
     expect(pressed).toEqual(runs ? [runs] : []);
   });
 
-  it('offers "OK" when given no buttons, so the dialog can be closed', () => {
+  it('offers the app\'s "OK" when given no buttons, so the dialog can be closed', () => {
     act(() => showDialog('Saved', undefined, []));
-    expect(buttons().map((b) => b.textContent)).toEqual(['OK']);
-    press('OK');
+    expect(buttons().map((b) => b.textContent)).toEqual([OK_LABEL]);
+    press(OK_LABEL);
     expect(dialog()).toBeNull();
   });
 });
