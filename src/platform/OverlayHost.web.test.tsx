@@ -32,6 +32,12 @@ function shown() {
   });
 }
 
+function escape() {
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  });
+}
+
 function press(text: string) {
   const button = buttons().find((b) => b.textContent === text);
   if (!button) throw new Error(`no button "${text}"`);
@@ -87,11 +93,20 @@ describe('dialogs in the browser', () => {
       ),
     );
     shown();
-    act(() => {
-      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-    });
+    escape();
     expect(dialog()).toBeNull();
     expect(pressed).toEqual(runs ? [runs] : []);
+  });
+
+  it('closes on Escape while it still fades in, as its cancel button does, once', () => {
+    const cancel = jest.fn();
+    act(() =>
+      showDialog('Title', undefined, [{ text: 'Cancel', style: 'cancel', onPress: cancel }]),
+    );
+    // no end of the fade-in
+    escape();
+    expect(dialog()).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 
   it('offers the app\'s "OK" when given no buttons, so the dialog can be closed', () => {
