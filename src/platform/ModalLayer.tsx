@@ -29,8 +29,9 @@ export function ModalLayer(props: ModalProps & { onRequestClose: () => void }) {
     return () => shown.set(shown.get().filter((other) => other !== id));
   }, [open, id]);
   const ids = useOverlayStore(shown);
-  const covered = ids.includes(id) && ids[ids.length - 1] !== id;
-  useEscapeKey(ids[ids.length - 1] === id, props.onRequestClose);
+  const onTop = ids[ids.length - 1] === id;
+  const covered = ids.includes(id) && !onTop;
+  useEscapeKey(onTop, props.onRequestClose);
   const ref = useRef<View>(null);
   const inert = useInert(ref, covered);
   return (

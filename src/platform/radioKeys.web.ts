@@ -1,5 +1,7 @@
 import type { PressableProps } from 'react-native';
 
+import type * as RadioKeys from './radioKeys';
+
 /** How far each arrow key moves within a group of radio buttons or tabs. */
 const ARROW_STEPS: Record<string, number> = {
   ArrowRight: 1,
@@ -39,7 +41,9 @@ function choiceKeys(
 }
 
 /** The keys of a radio button within its radio group. */
-export const radioKeys = (onSelect: () => void) => choiceKeys('radiogroup', 'radio', onSelect);
+export const radioKeys: typeof RadioKeys.radioKeys = (onSelect) =>
+  choiceKeys('radiogroup', 'radio', onSelect);
 
-/** The keys of a tab within its tab list, which the browser's own tabs would answer alike. */
-export const tabKeys = (onSelect: () => void) => choiceKeys('tablist', 'tab', onSelect);
+/** The keys of a tab within its tab list, which answers them as a radio group does. */
+export const tabKeys: typeof RadioKeys.tabKeys = (onSelect) =>
+  choiceKeys('tablist', 'tab', onSelect);
