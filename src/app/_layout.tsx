@@ -13,6 +13,7 @@ import { UpdateNotice } from '@/components/UpdateNotice';
 import { KeyboardRoot } from '@/platform/keyboard';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { AuthProvider, useAuth } from '@/service/session';
+import { t } from '@/service/texts';
 import { loadFaces, useFaces } from '@/ui/fonts';
 
 // A fault while drawing that no route below catches (one in this layout itself) shows a page
@@ -73,7 +74,7 @@ function Root() {
         <Stack.Screen name="(member)" options={memberGroupOptions} />
       </Stack>
       {splashShowing ? null : <UpdateNotice />}
-      <OverlayHost />
+      <OverlayHost okLabel={t('common.action.ok')} />
       {splashShowing ? <BrandSplash onDone={splashDone} /> : null}
     </>
   );

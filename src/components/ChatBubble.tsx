@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { longPressKeys } from '@/platform/longPressKeys';
 import { clockTime } from '@/service/format';
 import type { ChatMessage } from '@/service/resources/chats';
 import { t } from '@/service/texts';
@@ -22,7 +23,10 @@ export type ChatBubbleProps = {
   message: ChatMessage;
   /** The other member's name, for the screen reader. */
   name: string;
-  /** A long press on the bubble; the caller decides whether the message can be unsent. */
+  /**
+   * A long press on the bubble (in the browser also Enter, Space or the context-menu key on an
+   * own message); the caller decides whether the message can be unsent.
+   */
   onLongPress: (message: ChatMessage) => void;
 };
 
@@ -53,6 +57,8 @@ export const ChatBubble = memo(function ChatBubble({
       tabIndex={control ? 0 : -1}
       delayLongPress={LONG_PRESS_MS}
       onLongPress={() => onLongPress(message)}
+      // in the browser the keyboard reaches the same long press
+      {...(control ? longPressKeys(() => onLongPress(message)) : undefined)}
       style={[styles.bubble, mine ? styles.own : styles.theirs]}
     >
       <T style={[mine ? styles.ownText : undefined, deleted ? styles.unsent : undefined]}>

@@ -5,6 +5,7 @@ import { showDialog } from '@/platform/dialog';
 import {
   askPhotoAccess,
   pickPhoto,
+  releasePhoto,
   takePendingPhoto,
   type PickedPhoto,
 } from '@/platform/photoLibrary';
@@ -137,6 +138,8 @@ export function PhotoManager({ onChange }: PhotoManagerProps) {
         } catch (e) {
           if (mounted()) setError(uploadFailureMessage(e));
           return;
+        } finally {
+          releasePhoto(picked);
         }
         if (mounted()) await load(true);
       } catch (e) {

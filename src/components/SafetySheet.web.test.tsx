@@ -36,7 +36,7 @@ it('confirms a block in the browser dialog and runs onBlocked once it went throu
   dom.render(
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <SafetySheet visible onClose={onClose} userId={42} name="Ravi" onBlocked={onBlocked} />
-      <OverlayHost />
+      <OverlayHost okLabel="OK" />
     </SafeAreaProvider>,
   );
   pressButton('Block Ravi');

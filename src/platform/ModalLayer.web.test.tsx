@@ -9,10 +9,10 @@ import { ModalLayer } from './ModalLayer';
 const dom = domRootPerTest();
 
 /** A sheet with a picker that opens over it. */
-function Sheet() {
+function Sheet({ onClose = () => {} }: { onClose?: () => void }) {
   const [picking, setPicking] = useState(false);
   return (
-    <ModalLayer visible onRequestClose={() => {}} aria-label="Filters">
+    <ModalLayer visible onRequestClose={onClose} aria-label="Filters">
       <Pressable accessibilityRole="button" onPress={() => setPicking(true)}>
         <Text>Religion</Text>
       </Pressable>
@@ -46,5 +46,25 @@ describe('a modal covered by another', () => {
     act(() => button('Hindu').click());
     expect(modal('Religion')).toBeNull();
     expect(modal('Filters')?.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('Escape', () => {
+  const escape = () =>
+    act(() => {
+      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    });
+
+  it('closes the top modal only, each while it still fades in', () => {
+    const closeSheet = jest.fn();
+    dom.render(<Sheet onClose={closeSheet} />);
+    act(() => button('Religion').click());
+
+    escape();
+    expect(modal('Religion')).toBeNull();
+    expect(closeSheet).not.toHaveBeenCalled();
+
+    escape();
+    expect(closeSheet).toHaveBeenCalledTimes(1);
   });
 });

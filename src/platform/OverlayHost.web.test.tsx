@@ -8,9 +8,11 @@ import { showToast, TOAST_MS } from './toast';
 
 // The host draws into a real DOM node here, so the test sees and clicks what a browser shows.
 const dom = domRootPerTest();
+/** The app's word for "OK", here in Hindi. */
+const OK_LABEL = 'ठीक है';
 
 beforeEach(() => {
-  dom.render(<OverlayHost />);
+  dom.render(<OverlayHost okLabel={OK_LABEL} />);
 });
 
 function dialog() {
@@ -27,6 +29,12 @@ function shown() {
     for (let el = dialog()?.parentElement; el && el !== document.body; el = el.parentElement) {
       el.dispatchEvent(new Event('animationend', { bubbles: true }));
     }
+  });
+}
+
+function escape() {
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
   });
 }
 
@@ -85,17 +93,26 @@ describe('dialogs in the browser', () => {
       ),
     );
     shown();
-    act(() => {
-      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-    });
+    escape();
     expect(dialog()).toBeNull();
     expect(pressed).toEqual(runs ? [runs] : []);
   });
 
-  it('offers "OK" when given no buttons, so the dialog can be closed', () => {
+  it('closes on Escape while it still fades in, as its cancel button does, once', () => {
+    const cancel = jest.fn();
+    act(() =>
+      showDialog('Title', undefined, [{ text: 'Cancel', style: 'cancel', onPress: cancel }]),
+    );
+    // no end of the fade-in
+    escape();
+    expect(dialog()).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the app\'s "OK" when given no buttons, so the dialog can be closed', () => {
     act(() => showDialog('Saved', undefined, []));
-    expect(buttons().map((b) => b.textContent)).toEqual(['OK']);
-    press('OK');
+    expect(buttons().map((b) => b.textContent)).toEqual([OK_LABEL]);
+    press(OK_LABEL);
     expect(dialog()).toBeNull();
   });
 });

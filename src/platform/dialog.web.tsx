@@ -21,8 +21,6 @@ type DialogRequest = {
   buttons: DialogButton[];
 };
 
-// Like the system alert, a dialog without buttons gets a plain "OK" so it can be closed.
-const FALLBACK_BUTTONS: DialogButton[] = [{ text: 'OK' }];
 const MAX_WIDTH = 400;
 const BUTTON_MIN_HEIGHT = 44;
 const PRESSED_OPACITY = 0.7;
@@ -39,13 +37,7 @@ let lastId = 0;
 
 /** The browser's stand-in for the system alert: a modal drawn by the overlay host. */
 export const showDialog: ShowDialog = (title, message, buttons) => {
-  const request = {
-    id: ++lastId,
-    title,
-    message,
-    buttons: buttons.length ? buttons : FALLBACK_BUTTONS,
-  };
-  queue.set([...queue.get(), request]);
+  queue.set([...queue.get(), { id: ++lastId, title, message, buttons }]);
 };
 
 function choose(request: DialogRequest, button: DialogButton | undefined) {
@@ -56,16 +48,18 @@ function choose(request: DialogRequest, button: DialogButton | undefined) {
 /**
  * The dialog at the head of the queue, with its buttons in the order given. Escape closes it as
  * its cancel button does; the modal then gives the keyboard's focus back to what opened it.
+ * Like the system alert, a dialog given no buttons gets one, `okLabel`, so it can be closed.
  */
-export function DialogModal() {
+export function DialogModal({ okLabel }: { okLabel: string }) {
   const current = useOverlayStore(queue)[0];
   if (!current) return null;
+  const buttons = current.buttons.length ? current.buttons : [{ text: okLabel }];
   return (
     <ModalLayer
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => choose(current, dismissButton(current.buttons))}
+      onRequestClose={() => choose(current, dismissButton(buttons))}
       aria-label={current.title}
     >
       <View style={styles.backdrop}>
@@ -73,7 +67,7 @@ export function DialogModal() {
           <T variant="title">{current.title}</T>
           {current.message ? <T>{current.message}</T> : null}
           <View style={styles.buttons}>
-            {current.buttons.map((button, i) => (
+            {buttons.map((button, i) => (
               <Pressable
                 key={`${i}:${button.text}`}
                 accessibilityRole="button"

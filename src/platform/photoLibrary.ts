@@ -71,6 +71,12 @@ export async function pickPhoto(): Promise<PickedPhoto | null> {
 }
 
 /**
+ * Lets go of what a picked photo holds once its upload has settled. On a phone nothing is held:
+ * the picker's and the scaler's files sit in the app's cache, which the system clears.
+ */
+export function releasePhoto(_photo: PickedPhoto): void {}
+
+/**
  * The image picked while Android had stopped the app behind the picker, which the picker keeps
  * for the app's next start and hands over once; null when there is none (or the pick failed).
  */

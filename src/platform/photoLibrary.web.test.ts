@@ -1,4 +1,4 @@
-import { askPhotoAccess, pickPhoto } from './photoLibrary';
+import { askPhotoAccess, pickPhoto, releasePhoto } from './photoLibrary';
 
 /** The chooser that `pickPhoto` opened. */
 const chooser = () => document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -43,4 +43,10 @@ describe('the photo library in the browser', () => {
       expect(chooser()).toBeNull();
     },
   );
+
+  it('lets go of the picked file by revoking its address', () => {
+    URL.revokeObjectURL = jest.fn();
+    releasePhoto({ uri: 'blob:http://localhost/1' });
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/1');
+  });
 });

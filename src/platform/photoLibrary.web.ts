@@ -36,5 +36,10 @@ export const pickPhoto: typeof PhotoLibrary.pickPhoto = () =>
     input.click();
   });
 
+/** The page holds the picked file for its address until the address is revoked. */
+export const releasePhoto: typeof PhotoLibrary.releasePhoto = (photo) => {
+  URL.revokeObjectURL(photo.uri);
+};
+
 /** The page stays open while its chooser is: no pick is ever left over for a later start. */
 export const takePendingPhoto: typeof PhotoLibrary.takePendingPhoto = async () => null;

@@ -7,3 +7,8 @@ import type { PressableProps } from 'react-native';
 export function radioKeys(_onSelect: () => void): Partial<PressableProps> {
   return {};
 }
+
+/** The keys of a tab where a keyboard drives it: on a phone, as for a radio button, none. */
+export function tabKeys(_onSelect: () => void): Partial<PressableProps> {
+  return {};
+}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
+import { tabKeys } from '@/platform/radioKeys';
 
 import type { IconName } from './IconButton';
 import Ionicons from './Ionicons';
@@ -32,6 +33,10 @@ export function Segmented<K extends string>({ options, value, onChange }: Segmen
       {options.map((option) => {
         const selected = option.key === value;
         const color = selected ? C.maroon : C.muted;
+        const choose = () => {
+          selectionTick();
+          onChange(option.key);
+        };
         return (
           <Pressable
             key={option.key}
@@ -40,10 +45,8 @@ export function Segmented<K extends string>({ options, value, onChange }: Segmen
             accessibilityState={{ selected }}
             // the web build reads the state from the aria form only
             aria-selected={selected}
-            onPress={() => {
-              selectionTick();
-              onChange(option.key);
-            }}
+            onPress={choose}
+            {...tabKeys(choose)}
             style={[styles.segment, selected && styles.selected]}
           >
             {option.icon ? <Ionicons name={option.icon} size={ICON_SIZE} color={color} /> : null}
