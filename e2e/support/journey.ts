@@ -82,8 +82,9 @@ function slug(name: string): string {
  * Chromium itself reports, as a console error, every fetch that ends in an HTTP error status
  * or without an answer. For the service's API that is how a refused code or an expired
  * session arrives, which the app shows as a message. Member photos come from the same
- * service: refused with 401 once the session has ended, or not answered at all while the
- * service is down, and the app then draws the photo's fallback. Any other failed resource
+ * service: refused with 401 once the session has ended, with 503 while the service shuts down
+ * (or is full), or not answered at all while it is down, and the app then draws the photo's
+ * fallback. Any other failed resource
  * (script, font, icon, the app's own images) still fails the journey.
  */
 function isServiceStatusReport(msg: ConsoleMessage, api: string, photos: string): boolean {
@@ -91,7 +92,10 @@ function isServiceStatusReport(msg: ConsoleMessage, api: string, photos: string)
   if (!text.startsWith('Failed to load resource')) return false;
   const where = msg.location().url;
   if (where.startsWith(api)) return true;
-  return where.startsWith(photos) && (text.includes(' 401 ') || text.includes('net::ERR_'));
+  return (
+    where.startsWith(photos) &&
+    (text.includes(' 401 ') || text.includes(' 503 ') || text.includes('net::ERR_'))
+  );
 }
 
 /** Serves the web build's files from disk; everything else (the API, photos) goes on. */
