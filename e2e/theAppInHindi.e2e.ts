@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { hi as refusals } from '@/service/texts/hi/refusals';
+
 import { beginsWith, button, field, launch, onPath, see, typeCode } from './support/app';
 import { codeSentTo, newMemberDetails } from './support/devService';
 import { journey } from './support/journey';
@@ -83,12 +85,13 @@ journey(
     await page.getByRole('tab', { name: beginsWith('Messages') }).click();
     await onPath(page, '/messages');
     await page.getByRole('button', { name: /^Kabir Sethi/ }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/chat/'));
+    await see(page.getByText(say('You matched with Kabir'), { exact: true }));
+    // a new member has no membership: the service's refusal of the send is told in Hindi
     const composer = page.getByRole('textbox', { name: say('Write a message') });
-    await see(composer);
-    const message = 'नमस्ते, आपसे बात करके अच्छा लगेगा।';
-    await composer.fill(message);
+    await composer.fill('नमस्ते, आपसे बात करके अच्छा लगेगा।');
     await button(page, 'Send').click();
-    await see(page.getByText(message, { exact: true }));
+    await see(page.getByText(refusals['refusal.MEMBERSHIP_REQUIRED'], { exact: true }));
     await noEnglishOn(page, 'chat', ['Kabir Sethi']);
 
     await page.goBack();
