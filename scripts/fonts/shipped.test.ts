@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
+  bareFamiliesIn,
   codePointsOf,
   ICON_FONT,
   iconNamesIn,
@@ -12,6 +13,7 @@ import {
   TEXT_CODE_POINTS,
   TEXT_FACES,
   textCharsIn,
+  weightOf,
 } from './shipped';
 
 const RECUT = 'run `npx tsx scripts/cut-fonts.ts` and commit public/fonts/';
@@ -86,5 +88,48 @@ describe('the cut text faces', () => {
         [],
       ]);
     }
+  });
+
+  // Android draws the letters a face lacks (Devanagari) at the weight the face's file gives
+  it.each(TEXT_FACES.map((f) => [f.family, f]))(
+    '%s gives itself the weight its name says',
+    (family, face) => {
+      expect(weightOf(readFileSync(face.file))).toBe(Number(/_(\d00)/.exec(family)?.[1]));
+    },
+  );
+});
+
+describe('the styles', () => {
+  it('name each face through FACE, which carries its weight', () => {
+    const bare = bareFamiliesIn(SRC);
+    if (bare.length) {
+      throw new Error(`a font family named without its weight: ${bare.join(', ')}; spread FACE`);
+    }
+  });
+
+  describe('against a source folder', () => {
+    let dir: string;
+    beforeEach(() => {
+      dir = mkdtempSync(path.join(os.tmpdir(), 'faces-'));
+      mkdirSync(path.join(dir, 'ui'));
+    });
+    afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('names a style that gives a family alone, by its file and line', () => {
+      writeFileSync(
+        path.join(dir, 'Card.tsx'),
+        [
+          'const styles = StyleSheet.create({',
+          '  title: { ...FACE.bold, fontSize: 16 },',
+          '  name: { fontFamily: F.bold, color: C.navy },',
+          '  icon: { fontFamily: ICON_FAMILY },',
+          '});',
+          "<T style={{ fontFamily: 'DMSans_700Bold' }} />;",
+        ].join('\n'),
+      );
+      writeFileSync(path.join(dir, 'Card.test.tsx'), `toHaveStyle({ fontFamily: F.bold });`);
+      writeFileSync(path.join(dir, 'ui', 'theme.ts'), `const f = { fontFamily: F[face] };`);
+      expect(bareFamiliesIn(dir)).toEqual(['Card.tsx:3', 'Card.tsx:6']);
+    });
   });
 });

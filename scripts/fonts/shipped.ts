@@ -104,6 +104,29 @@ export function iconsWithoutGlyph(dir: string, fullMap: GlyphMap, cutMap: GlyphM
   return iconNamesIn(dir, fullMap).filter((name) => !Object.hasOwn(cutMap, name));
 }
 
+/** The one module that turns the faces into styles (`FACE`), with the weight of each. */
+const FACE_STYLES = path.join('ui', 'theme.ts');
+
+/**
+ * Every place in the code under `dir` where a style names a font family itself (`file:line`),
+ * rather than spreading a face of `FACE`, which carries the face's weight where it is needed.
+ * The icon font, which draws no letters, names its own family.
+ */
+export function bareFamiliesIn(dir: string): string[] {
+  const found: string[] = [];
+  for (const file of sourceFiles(dir)) {
+    if (path.relative(dir, file) === FACE_STYLES) continue;
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .forEach((line, i) => {
+        if (/\bfontFamily\s*:(?!\s*ICON_FAMILY\b)/.test(line)) {
+          found.push(`${path.relative(dir, file)}:${i + 1}`);
+        }
+      });
+  }
+  return found;
+}
+
 /** Every character outside ASCII in the code under `dir` that one of our faces must draw. */
 export function textCharsIn(dir: string): Map<string, string> {
   const chars = new Map<string, string>();
@@ -115,15 +138,27 @@ export function textCharsIn(dir: string): Map<string, string> {
   return chars;
 }
 
-/** The code points a TrueType font maps to glyphs, read from its `cmap` table. */
-export function codePointsOf(font: Buffer): Set<number> {
+/** Where the table of a TrueType font named `tag` starts. */
+function tableOf(font: Buffer, tag: string): number {
   const tables = font.readUInt16BE(4);
-  let cmap = -1;
   for (let i = 0; i < tables; i++) {
     const at = 12 + i * 16;
-    if (font.toString('latin1', at, at + 4) === 'cmap') cmap = font.readUInt32BE(at + 8);
+    if (font.toString('latin1', at, at + 4) === tag) return font.readUInt32BE(at + 8);
   }
-  if (cmap < 0) throw new Error('the font has no cmap table');
+  throw new Error(`the font has no ${tag} table`);
+}
+
+/**
+ * The weight a TrueType font gives itself (`usWeightClass` of its `OS/2` table): the weight
+ * Android reads from the file when it loads the face, and matches its fallback fonts to.
+ */
+export function weightOf(font: Buffer): number {
+  return font.readUInt16BE(tableOf(font, 'OS/2') + 4);
+}
+
+/** The code points a TrueType font maps to glyphs, read from its `cmap` table. */
+export function codePointsOf(font: Buffer): Set<number> {
+  const cmap = tableOf(font, 'cmap');
   const found = new Set<number>();
   const subtables = font.readUInt16BE(cmap + 2);
   for (let i = 0; i < subtables; i++) {

@@ -14,7 +14,7 @@ import {
 
 import { t } from '@/service/texts';
 import { T } from '@/ui/T';
-import { C, CREAM, F } from '@/ui/theme';
+import { C, CREAM, FACE } from '@/ui/theme';
 
 const RINGS = require('../../assets/images/splash-rings.png');
 
@@ -244,12 +244,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   word: {
-    fontFamily: F.display,
+    ...FACE.display,
     fontSize: 36,
     lineHeight: 44,
     color: CREAM,
     letterSpacing: 0.3,
   },
   rule: { width: 72, height: 2, marginVertical: 12, backgroundColor: C.gold },
-  tag: { fontFamily: F.medium, fontSize: 14, color: TAG_COLOUR, letterSpacing: 0.4 },
+  tag: { ...FACE.medium, fontSize: 14, color: TAG_COLOUR, letterSpacing: 0.4 },
 });

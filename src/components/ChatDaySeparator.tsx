@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/T';
-import { C, F, R, S } from '@/ui/theme';
+import { C, FACE, R, S } from '@/ui/theme';
 
 /** The pill above the messages of one day in a conversation ("Today", "5 January"). */
 export const ChatDaySeparator = memo(function ChatDaySeparator({ label }: { label: string }) {
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
     paddingVertical: S(1),
     marginVertical: S(2),
   },
-  dayText: { fontFamily: F.medium, color: C.navy },
+  dayText: { ...FACE.medium, color: C.navy },
 });

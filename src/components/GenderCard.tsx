@@ -5,7 +5,7 @@ import { radioKeys } from '@/platform/radioKeys';
 import type { IconName } from '@/ui/IconButton';
 import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
-import { C, F, R, S } from '@/ui/theme';
+import { C, FACE, R, S } from '@/ui/theme';
 
 const ICON_SIZE = 26;
 const BORDER = 2;
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     borderRadius: R.md,
     borderWidth: BORDER,
   },
-  title: { fontFamily: F.bold, fontSize: 16, lineHeight: 22 },
+  title: { ...FACE.bold, fontSize: 16, lineHeight: 22 },
 });

@@ -4,7 +4,7 @@ import { Chip } from '@/ui/Chip';
 import type { IconName } from '@/ui/IconButton';
 import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
-import { C, F, R, S } from '@/ui/theme';
+import { C, FACE, R, S } from '@/ui/theme';
 
 const ROW_MIN_HEIGHT = 58;
 const ICON_SIZE = 21;
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   ruled: { borderTopWidth: RULE, borderTopColor: C.line },
   pressed: { backgroundColor: C.ivory },
   text: { flex: 1, gap: 2 },
-  label: { fontFamily: F.medium, fontSize: 15, lineHeight: 20 },
+  label: { ...FACE.medium, fontSize: 15, lineHeight: 20 },
 });

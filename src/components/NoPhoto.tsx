@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/service/texts';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
-import { C, F, S } from '@/ui/theme';
+import { C, FACE, S } from '@/ui/theme';
 
 const RINGS_SIZE = 56;
 const INITIAL_SIZE = 40;
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   },
   fillCompact: { gap: S(1), paddingHorizontal: S(2) },
   initial: {
-    fontFamily: F.display,
+    ...FACE.display,
     fontSize: INITIAL_SIZE,
     lineHeight: INITIAL_LINE,
     color: C.maroon,

@@ -9,7 +9,7 @@ import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { OtpBoxes } from '@/ui/OtpBoxes';
 import { T } from '@/ui/T';
-import { C, F, S } from '@/ui/theme';
+import { C, FACE, S } from '@/ui/theme';
 
 const TICK_MS = 1000;
 /** The places of the opening sentence that are set in bold. */
@@ -140,7 +140,7 @@ export function OtpStep({
 
 const styles = StyleSheet.create({
   column: { gap: S(4) },
-  bold: { fontFamily: F.bold, color: C.navy },
+  bold: { ...FACE.bold, color: C.navy },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',

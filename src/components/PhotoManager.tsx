@@ -25,7 +25,7 @@ import { Banner } from '@/ui/Banner';
 import Ionicons from '@/ui/Ionicons';
 import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
-import { C, F, ON_GOLD, R, S } from '@/ui/theme';
+import { C, FACE, ON_GOLD, R, S } from '@/ui/theme';
 
 /** A profile holds at most this many photos. */
 export const MAX_PHOTOS = 6;
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     borderRadius: R.pill,
     backgroundColor: C.gold,
   },
-  badgeText: { color: ON_GOLD, fontFamily: F.bold, fontSize: 11, lineHeight: 14 },
+  badgeText: { color: ON_GOLD, ...FACE.bold, fontSize: 11, lineHeight: 14 },
   add: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -260,5 +260,5 @@ const styles = StyleSheet.create({
     borderColor: C.maroon,
     backgroundColor: C.paper,
   },
-  addText: { color: C.maroon, fontFamily: F.medium, fontSize: 13 },
+  addText: { color: C.maroon, ...FACE.medium, fontSize: 13 },
 });

@@ -9,7 +9,7 @@ import { t } from '@/service/texts';
 import { Field, FIELD_BOX } from '@/ui/Field';
 import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
-import { BACKDROP, C, F, R, S, UNSET_VALUE } from '@/ui/theme';
+import { BACKDROP, C, FACE, R, S, UNSET_VALUE } from '@/ui/theme';
 
 /** Lists longer than this get a search box. */
 export const SEARCH_ABOVE = 8;
@@ -247,6 +247,6 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: C.maroonSoft },
   rowText: { flex: 1 },
-  rowChosen: { fontFamily: F.bold, color: C.maroon },
+  rowChosen: { ...FACE.bold, color: C.maroon },
   nothing: { paddingHorizontal: S(5), paddingVertical: S(4) },
 });

@@ -16,7 +16,7 @@ import { t } from '@/service/texts';
 import Ionicons from '@/ui/Ionicons';
 import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
-import { C, F, R, S, WHITE } from '@/ui/theme';
+import { C, FACE, R, S, WHITE } from '@/ui/theme';
 
 import { NoPhoto } from './NoPhoto';
 
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: S(1.5) },
   name: { color: WHITE, flexShrink: 1 },
   nameCompact: { fontSize: 18, lineHeight: 23 },
-  lineOne: { fontFamily: F.medium, fontSize: 15, color: WHITE, opacity: LINE_ONE_OPACITY },
+  lineOne: { ...FACE.medium, fontSize: 15, color: WHITE, opacity: LINE_ONE_OPACITY },
   lineOneCompact: { fontSize: 12, lineHeight: 16 },
   badge: {
     position: 'absolute',
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     borderRadius: R.pill,
   },
   scoreBadge: { right: BADGE_INSET, backgroundColor: LIGHT_BADGE },
-  score: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, color: C.navy },
+  score: { ...FACE.bold, fontSize: 13, lineHeight: 18, color: C.navy },
   activeBadge: { left: BADGE_INSET, backgroundColor: DARK_BADGE },
   active: { fontSize: 11, lineHeight: 15, color: WHITE },
   below: { paddingHorizontal: S(4), paddingVertical: S(3), gap: S(0.5) },

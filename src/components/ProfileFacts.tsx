@@ -4,7 +4,7 @@ import { factText, type Fact, type FactLabel } from '@/service/profileFacts';
 import type { IconName } from '@/ui/IconButton';
 import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
-import { C, F, R, S } from '@/ui/theme';
+import { C, FACE, R, S } from '@/ui/theme';
 
 const FACT_LABEL_WIDTH = 110;
 const FACT_ICON_SIZE = 18;
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', gap: S(3), paddingVertical: S(3) },
   factRule: { borderTopWidth: 1, borderTopColor: C.line },
   factLabel: { width: FACT_LABEL_WIDTH },
-  factValue: { flex: 1, fontFamily: F.medium },
+  factValue: { flex: 1, ...FACE.medium },
 });

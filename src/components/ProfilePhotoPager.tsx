@@ -15,7 +15,7 @@ import { t } from '@/service/texts';
 import { MemberPhoto } from '@/ui/MemberPhoto';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
-import { C, F, S, WHITE } from '@/ui/theme';
+import { C, FACE, S, WHITE } from '@/ui/theme';
 
 import { PAGE_SIDE } from './PageFrame';
 
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   bar: { flex: 1, height: BAR_HEIGHT, borderRadius: BAR_HEIGHT, backgroundColor: WHITE },
   faintBar: { opacity: FAINT_BAR },
   white: { color: WHITE },
-  whiteLine: { color: WHITE, fontFamily: F.medium },
+  whiteLine: { color: WHITE, ...FACE.medium },
 });

@@ -21,7 +21,7 @@ import { Field } from '@/ui/Field';
 import type { IconName } from '@/ui/IconButton';
 import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
-import { C, F, R, S } from '@/ui/theme';
+import { C, FACE, R, S } from '@/ui/theme';
 
 /** The theme navy at 35% opacity. */
 const SHEET_BACKDROP = 'rgba(16,44,70,0.35)';
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   footer: { gap: S(3), paddingTop: S(3) },
   row: { flexDirection: 'row', alignItems: 'center', gap: S(3), paddingVertical: S(3) },
   rowText: { flex: 1, gap: S(0.5) },
-  bold: { fontFamily: F.bold },
+  bold: { ...FACE.bold },
   pressed: { opacity: PRESSED_OPACITY },
   choices: { gap: S(2) },
   choice: {

@@ -9,7 +9,7 @@ import { useLiveRefresh } from '@/service/useLiveRefresh';
 import type { IconName } from '@/ui/IconButton';
 import Ionicons from '@/ui/Ionicons';
 import { T } from '@/ui/T';
-import { C, F, R, WHITE } from '@/ui/theme';
+import { C, FACE, R, WHITE } from '@/ui/theme';
 
 /** How often the unread count is asked for while the app is in the foreground. */
 export const UNREAD_POLL_MS = 8000;
@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: F.bold, fontSize: 10, lineHeight: 12, color: WHITE },
+  badgeText: { ...FACE.bold, fontSize: 10, lineHeight: 12, color: WHITE },
   title: { fontSize: TITLE_SIZE, lineHeight: 14, marginTop: 2 },
-  titleSelected: { fontFamily: F.bold, color: C.maroon },
-  titleIdle: { fontFamily: F.medium, color: C.muted },
+  titleSelected: { ...FACE.bold, color: C.maroon },
+  titleIdle: { ...FACE.medium, color: C.muted },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/service/texts';
 import { T } from '@/ui/T';
-import { C, DARK_GOLD, F } from '@/ui/theme';
+import { C, DARK_GOLD, FACE } from '@/ui/theme';
 
 const DISC = 28;
 const GAP = 10;
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: { fontFamily: F.bold, fontSize: 13, lineHeight: 16, color: DARK_GOLD },
+  badge: { ...FACE.bold, fontSize: 13, lineHeight: 16, color: DARK_GOLD },
   text: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/T';
-import { BACKDROP, C, DIALOG_PADDING, F, R, S } from '@/ui/theme';
+import { BACKDROP, C, DIALOG_PADDING, FACE, R, S } from '@/ui/theme';
 
 import {
   dismissButton,
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: PRESSED_OPACITY },
-  buttonText: { fontFamily: F.bold, fontSize: 16 },
+  buttonText: { ...FACE.bold, fontSize: 16 },
 });

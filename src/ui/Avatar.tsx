@@ -4,7 +4,7 @@ import { photoSource } from '@/service/api';
 
 import { MemberPhoto } from './MemberPhoto';
 import { T } from './T';
-import { C, F } from './theme';
+import { C, FACE } from './theme';
 
 const DEFAULT_SIZE = 52;
 const FADE_MS = 150;
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     borderWidth: BORDER,
     borderColor: C.goldSoft,
   },
-  initials: { fontFamily: F.display, color: C.maroon },
+  initials: { ...FACE.display, color: C.maroon },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Ionicons from './Ionicons';
 import { T } from './T';
-import { C, DARK_GOLD, ERROR_FILL, F, R, S, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
+import { C, DARK_GOLD, ERROR_FILL, FACE, R, S, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
 
 export type BannerTone = 'error' | 'info' | 'success';
 
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   },
   // Centres the glyph on the first line of text.
   icon: { marginTop: (LINE_HEIGHT - ICON_SIZE) / 2 },
-  text: { flex: 1, fontFamily: F.medium, fontSize: 14, lineHeight: LINE_HEIGHT },
+  text: { flex: 1, ...FACE.medium, fontSize: 14, lineHeight: LINE_HEIGHT },
 });

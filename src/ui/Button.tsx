@@ -12,7 +12,7 @@ import { selectionTick } from '@/platform/haptics';
 import type { IconName } from './IconButton';
 import Ionicons from './Ionicons';
 import { T } from './T';
-import { C, F, LIGHT_OUTLINE, R, S, WHITE } from './theme';
+import { C, FACE, LIGHT_OUTLINE, R, S, WHITE } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'light' | 'outlineLight';
 
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   inactive: { opacity: INACTIVE_OPACITY },
   pressed: { opacity: PRESSED_OPACITY, transform: [{ scale: PRESSED_SCALE }] },
   row: { flexDirection: 'row', alignItems: 'center', gap: S(2) },
-  title: { fontFamily: F.bold, fontSize: 16 },
+  title: { ...FACE.bold, fontSize: 16 },
 });

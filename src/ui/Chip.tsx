@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { IconName } from './IconButton';
 import Ionicons from './Ionicons';
 import { T } from './T';
-import { C, DARK_GOLD, F, R, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
+import { C, DARK_GOLD, FACE, R, SUCCESS_FILL, SUCCESS_TEXT } from './theme';
 
 export type ChipTone = 'neutral' | 'gold' | 'maroon' | 'success';
 
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     borderRadius: R.pill,
   },
   borderless: { borderWidth: 0 },
-  label: { fontFamily: F.medium, fontSize: 12, lineHeight: 16 },
+  label: { ...FACE.medium, fontSize: 12, lineHeight: 16 },
 });

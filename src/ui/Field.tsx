@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { T } from './T';
-import { C, F, PLACEHOLDER, R, S } from './theme';
+import { C, FACE, PLACEHOLDER, R, S } from './theme';
 
 const MIN_HEIGHT = 52;
 const BORDER_WIDTH = 1.5;
@@ -119,12 +119,12 @@ export const FIELD_BOX = {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   box: FIELD_BOX,
-  prefix: { fontFamily: F.medium, fontSize: TEXT_SIZE, color: C.navy },
+  prefix: { ...FACE.medium, fontSize: TEXT_SIZE, color: C.navy },
   rule: { width: 1, alignSelf: 'stretch', marginVertical: S(3), backgroundColor: C.line },
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontFamily: F.regular,
+    ...FACE.regular,
     fontSize: TEXT_SIZE,
     color: C.ink,
     // the box's border shows the focus; a browser's own focus ring would cut across the box

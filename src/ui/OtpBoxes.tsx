@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '@/service/texts';
 
 import { T } from './T';
-import { C, F, R, S } from './theme';
+import { C, FACE, R, S } from './theme';
 
 const DEFAULT_LENGTH = 6;
 const BOX_MAX_WIDTH = 54;
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontFamily: F.bold, fontSize: DIGIT_SIZE, lineHeight: DIGIT_LINE_HEIGHT, color: C.navy },
+  digit: { ...FACE.bold, fontSize: DIGIT_SIZE, lineHeight: DIGIT_LINE_HEIGHT, color: C.navy },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });

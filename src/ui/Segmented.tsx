@@ -6,7 +6,7 @@ import { tabKeys } from '@/platform/radioKeys';
 import type { IconName } from './IconButton';
 import Ionicons from './Ionicons';
 import { T } from './T';
-import { C, F, R, S, WHITE } from './theme';
+import { C, FACE, R, S, WHITE } from './theme';
 
 const SEGMENT_MIN_HEIGHT = 40;
 const ICON_SIZE = 15;
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  label: { fontFamily: F.medium, fontSize: 13, lineHeight: 18, flexShrink: 1 },
+  label: { ...FACE.medium, fontSize: 13, lineHeight: 18, flexShrink: 1 },
 });

@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { C, F } from './theme';
+import { C, FACE } from './theme';
 
 export type TextVariant = 'display' | 'title' | 'heading' | 'body' | 'small' | 'label';
 
 export const TEXT_VARIANTS = StyleSheet.create({
   display: {
-    fontFamily: F.display,
+    ...FACE.display,
     fontSize: 34,
     lineHeight: 40,
     color: C.navy,
     letterSpacing: -0.3,
   },
-  title: { fontFamily: F.display, fontSize: 26, lineHeight: 32, color: C.navy },
-  heading: { fontFamily: F.bold, fontSize: 17, lineHeight: 22, color: C.ink },
-  body: { fontFamily: F.regular, fontSize: 15, lineHeight: 22, color: C.ink },
-  small: { fontFamily: F.regular, fontSize: 13, lineHeight: 18, color: C.muted },
-  label: { fontFamily: F.medium, fontSize: 13, lineHeight: 18, color: C.navy },
+  title: { ...FACE.display, fontSize: 26, lineHeight: 32, color: C.navy },
+  heading: { ...FACE.bold, fontSize: 17, lineHeight: 22, color: C.ink },
+  body: { ...FACE.regular, fontSize: 15, lineHeight: 22, color: C.ink },
+  small: { ...FACE.regular, fontSize: 13, lineHeight: 18, color: C.muted },
+  label: { ...FACE.medium, fontSize: 13, lineHeight: 18, color: C.navy },
 });
 
 export type TProps = {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { FACE_TIMEOUT_MS, FONT_MAP, ICON_FONT, useFaces } from './fonts.web';
-import { ICON_FAMILY } from './theme';
+import { FACE, ICON_FAMILY } from './theme';
 
 const PUBLIC = path.join(__dirname, '..', '..', 'public');
 
@@ -22,11 +22,20 @@ describe('the web faces', () => {
     expect(preloads.every((p) => p.font)).toBe(true);
   });
 
+  const declared = /<style id="expo-generated-fonts">([^<]*)<\/style>/.exec(page)?.[1] ?? '';
+
   it('are declared by the page under the family names the app draws with', () => {
-    const declared = /<style id="expo-generated-fonts">([^<]*)<\/style>/.exec(page)?.[1] ?? '';
     const rules = [...declared.matchAll(/font-family: "([^"]+)"; src: url\("([^"]+)"\)/g)];
     const families = { ...FONT_MAP, [ICON_FAMILY]: ICON_FONT };
     expect(Object.fromEntries(rules.map(([, family, src]) => [family, src]))).toEqual(families);
+  });
+
+  // a face declared lighter than the weight its styles ask for would be thickened once more
+  it('are declared by the page at the weight that the styles ask for with them', () => {
+    const rules = [...declared.matchAll(/font-family: "([^"]+)";[^}]*?font-weight: (\d+);/g)];
+    expect(Object.fromEntries(rules.map(([, family, weight]) => [family, weight]))).toEqual(
+      Object.fromEntries(Object.values(FACE).map((f) => [f.fontFamily, f.fontWeight])),
+    );
   });
 
   it('are files that the web build serves', () => {

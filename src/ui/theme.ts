@@ -1,4 +1,5 @@
 // The one source of the app's colours, faces, corner radii and spacing.
+import { Platform } from 'react-native';
 
 export const C = {
   maroon: '#A51E3B',
@@ -62,6 +63,43 @@ export const F = {
   medium: 'DMSans_500Medium',
   bold: 'DMSans_700Bold',
 } as const;
+
+type Face = keyof typeof F;
+type FaceWeight = '400' | '500' | '700';
+
+/** The weight of each face, as its font file gives it (and as its family name says). */
+export const FACE_WEIGHT: Record<Face, FaceWeight> = {
+  display: '700',
+  displayItalic: '400',
+  regular: '400',
+  medium: '500',
+  bold: '700',
+};
+
+const faceStyle = (face: Face): { fontFamily: string; fontWeight?: FaceWeight } =>
+  Platform.OS === 'web'
+    ? { fontFamily: F[face], fontWeight: FACE_WEIGHT[face] }
+    : { fontFamily: F[face] };
+
+/**
+ * The five faces as text styles: a style names its face by spreading one of these, never by a
+ * bare `fontFamily`. Our faces draw Latin only; the letters they lack (all of Devanagari) come
+ * from the system's font, which is drawn at the weight the text asks for.
+ *
+ * In the browser each face therefore carries its weight too, and the page declares each face at
+ * that weight (public/index.html), so that the face itself is drawn as it is and the fallback at
+ * the same weight. On Android the family alone: a face loaded from its file has the weight the
+ * file gives, and the system's fallback is matched to it; a `fontWeight` of 700 there would make
+ * React Native look for a bold variant of the family, find none and draw the system's own bold.
+ */
+export const FACE = {
+  display: faceStyle('display'),
+  displayItalic: faceStyle('displayItalic'),
+  regular: faceStyle('regular'),
+  medium: faceStyle('medium'),
+  bold: faceStyle('bold'),
+} as const;
+
 /** The font-family name of the icon font (see Ionicons.ts). */
 export const ICON_FAMILY = 'ionicons';
 

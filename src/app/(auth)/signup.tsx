@@ -43,7 +43,7 @@ import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { PasswordField } from '@/ui/PasswordField';
 import { T } from '@/ui/T';
-import { C, F, S } from '@/ui/theme';
+import { C, FACE, S } from '@/ui/theme';
 
 type Step = 'details' | 'verify' | 'password';
 
@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: BAR_GAP },
   grow: { flex: 1 },
   bar: { flex: 1, height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
-  progressText: { fontFamily: F.medium },
+  progressText: { ...FACE.medium },
   meter: { flexDirection: 'row', alignItems: 'center', gap: S(3) },
   strengthLabel: { width: STRENGTH_LABEL_WIDTH, textAlign: 'right' },
   switchRow: {

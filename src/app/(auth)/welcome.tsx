@@ -9,7 +9,7 @@ import type { IconName } from '@/ui/IconButton';
 import Ionicons from '@/ui/Ionicons';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
-import { C, CREAM, F, ON_BRAND, WHITE } from '@/ui/theme';
+import { C, CREAM, FACE, ON_BRAND, WHITE } from '@/ui/theme';
 
 const TOP = 24;
 const BOTTOM = 20;
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   upper: { flex: 1, justifyContent: 'center' },
   brand: {
     marginTop: 28,
-    fontFamily: F.medium,
+    ...FACE.medium,
     fontSize: 15,
     color: C.goldSoft,
     letterSpacing: 0.4,
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   promiseText: { flex: 1, color: ON_BRAND.strong },
   lower: { gap: 10 },
   link: {
-    fontFamily: F.medium,
+    ...FACE.medium,
     color: CREAM,
     textDecorationLine: 'underline',
     textAlign: 'center',

@@ -24,7 +24,7 @@ import Ionicons from '@/ui/Ionicons';
 import { rowGap } from '@/ui/RowGap';
 import { Skeleton } from '@/ui/Skeleton';
 import { T } from '@/ui/T';
-import { C, F, R, S } from '@/ui/theme';
+import { C, FACE, R, S } from '@/ui/theme';
 
 /** The next page is asked for within this share of the visible height from the end. */
 const NEXT_PAGE_AT = 0.6;
@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringText: { fontFamily: F.bold, fontSize: 13, color: C.navy },
+  ringText: { ...FACE.bold, fontSize: 13, color: C.navy },
   nudgeText: { flex: 1, gap: S(0.5) },
 });

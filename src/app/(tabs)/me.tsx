@@ -20,7 +20,7 @@ import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { T } from '@/ui/T';
-import { C, F, R, S, WHITE } from '@/ui/theme';
+import { C, FACE, R, S, WHITE } from '@/ui/theme';
 
 const TOP_GAP = 12;
 const AVATAR_SIZE = 104;
@@ -206,8 +206,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: S(2) },
   completion: { backgroundColor: C.navy, borderColor: C.navy, gap: S(3) },
   completionTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  completionText: { color: WHITE, fontFamily: F.bold },
-  edit: { color: C.gold, fontFamily: F.bold },
+  completionText: { color: WHITE, ...FACE.bold },
+  edit: { color: C.gold, ...FACE.bold },
   track: {
     height: BAR_HEIGHT,
     borderRadius: R.pill,

@@ -24,7 +24,7 @@ import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { T } from '@/ui/T';
-import { C, F, R, S, WHITE } from '@/ui/theme';
+import { C, FACE, R, S, WHITE } from '@/ui/theme';
 
 const AVATAR_SIZE = 56;
 const ROW_GAP = S(3);
@@ -180,8 +180,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0, gap: S(1) },
   line: { flexDirection: 'row', alignItems: 'center', gap: S(2) },
   grow: { flex: 1, minWidth: 0 },
-  timeUnread: { fontFamily: F.bold, color: C.maroon },
-  previewUnread: { fontFamily: F.medium, color: C.ink },
+  timeUnread: { ...FACE.bold, color: C.maroon },
+  previewUnread: { ...FACE.medium, color: C.ink },
   badge: {
     minWidth: BADGE_SIZE,
     height: BADGE_SIZE,
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: F.bold, fontSize: 12, lineHeight: 16, color: WHITE },
+  badgeText: { ...FACE.bold, fontSize: 12, lineHeight: 16, color: WHITE },
   // the line starts after the photo column
   separator: {
     height: StyleSheet.hairlineWidth,

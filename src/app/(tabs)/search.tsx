@@ -36,7 +36,7 @@ import Ionicons from '@/ui/Ionicons';
 import { rowGap } from '@/ui/RowGap';
 import { Skeleton } from '@/ui/Skeleton';
 import { T } from '@/ui/T';
-import { C, F, ON_GOLD, R, S, WHITE } from '@/ui/theme';
+import { C, FACE, ON_GOLD, R, S, WHITE } from '@/ui/theme';
 
 /** The next page is asked for within this share of the visible height from the end. */
 const NEXT_PAGE_AT = 0.6;
@@ -259,5 +259,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: C.gold,
   },
-  badgeText: { fontFamily: F.bold, fontSize: 11, lineHeight: 14, color: ON_GOLD },
+  badgeText: { ...FACE.bold, fontSize: 11, lineHeight: 14, color: ON_GOLD },
 });

@@ -20,7 +20,7 @@ import { useProfileDetail } from '@/service/useProfileDetail';
 import { Banner } from '@/ui/Banner';
 import { IconButton } from '@/ui/IconButton';
 import { T } from '@/ui/T';
-import { C, F, S } from '@/ui/theme';
+import { C, FACE, S } from '@/ui/theme';
 
 const NEAR_WHITE = 'rgba(255,255,255,0.92)';
 /** Room under the content so that nothing hides behind the action bar. */
@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: PAGE_SIDE, paddingTop: S(4), gap: S(4) },
   about: { gap: S(2) },
-  aboutText: { fontFamily: F.displayItalic, color: C.navy, fontSize: 17, lineHeight: 26 },
+  aboutText: { ...FACE.displayItalic, color: C.navy, fontSize: 17, lineHeight: 26 },
   note: { textAlign: 'center' },
 });
