@@ -62,6 +62,11 @@ describe('matchingOptions', () => {
   ])('%p keeps %p in list order', (query, names) => {
     expect(matchingOptions(TONGUES, query).map((o) => o.name)).toEqual(names);
   });
+
+  it('finds a name whose spaces do not break by the spaces a member types', () => {
+    const heights = [{ id: '170', name: '5′\u00a07″ · 170\u00a0cm' }];
+    expect(matchingOptions(heights, '5′ 7″ · 170  CM')).toEqual(heights);
+  });
 });
 
 describe('PickerField', () => {

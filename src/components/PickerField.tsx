@@ -20,6 +20,8 @@ const GRAB_WIDTH = 40;
 const GRAB_HEIGHT = 4;
 const ICON_SIZE = 20;
 const ROW_MIN_HEIGHT = 48;
+/** A value too long for a narrow field (half a row on a small phone) goes on to a second line. */
+const VALUE_LINES = 2;
 
 export type PickerFieldProps = {
   /** The caption above the field and the title of the sheet. */
@@ -36,14 +38,20 @@ export type PickerFieldProps = {
   ref?: Ref<View>;
 };
 
-/** The options whose name contains the query, ignoring case; all of them for a blank query. */
+/** A name or query as compared: in lower case, every run of spaces (unbreakable ones too) one space. */
+const folded = (text: string) => text.trim().toLowerCase().replace(/\s+/g, ' ');
+
+/**
+ * The options whose name contains the query, ignoring case and the kind of space ("170 cm"
+ * finds a height whose name keeps "170 cm" on one line); all of them for a blank query.
+ */
 export function matchingOptions(
   options: readonly PickerOption[],
   query: string,
 ): readonly PickerOption[] {
-  const wanted = query.trim().toLowerCase();
+  const wanted = folded(query);
   if (!wanted) return options;
-  return options.filter((o) => o.name.toLowerCase().includes(wanted));
+  return options.filter((o) => folded(o.name).includes(wanted));
 }
 
 /**
@@ -91,7 +99,7 @@ export function PickerField({
           disabled && styles.disabled,
         ]}
       >
-        <T numberOfLines={1} style={[styles.value, !chosen && styles.unset]}>
+        <T numberOfLines={VALUE_LINES} style={[styles.value, !chosen && styles.unset]}>
           {shown}
         </T>
         <Ionicons name="chevron-down" size={ICON_SIZE} color={C.muted} />

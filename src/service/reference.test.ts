@@ -160,7 +160,12 @@ describe('HEIGHTS', () => {
     ['180', '5′ 11″ · 180 cm'],
     ['213', '7′ 0″ · 213 cm'],
   ])('%s reads %s', (id, name) => {
-    expect(HEIGHTS.find((h) => h.id === id)?.name).toBe(name);
+    expect(HEIGHTS.find((h) => h.id === id)?.name.replace(/\u00a0/g, ' ')).toBe(name);
+  });
+
+  // a name that needs two lines in a narrow field breaks between feet and centimetres
+  it('breaks a name only around the dot between its two measures', () => {
+    for (const { name } of HEIGHTS) expect(name.split(' ')).toHaveLength(3);
   });
 
   it('holds every inch from 4′ 6″ to 7′ 0″', () => {

@@ -31,14 +31,19 @@ export type ReferenceOptions = {
 
 const MIN_HEIGHT_CM = 137;
 const MAX_HEIGHT_CM = 213;
+const NBSP = '\u00a0';
 
-/** Heights from 137 to 213 cm, one per centimetre: "5′ 7″ · 170 cm", with decimal text ids. */
+/**
+ * Heights from 137 to 213 cm, one per centimetre: "5′ 7″ · 170 cm", with decimal text ids. The
+ * spaces inside "5′ 7″" and "170 cm" do not break, so a name that needs two lines in a narrow
+ * field breaks between the two measures.
+ */
 export const HEIGHTS: readonly PickerOption[] = Array.from(
   { length: MAX_HEIGHT_CM - MIN_HEIGHT_CM + 1 },
   (_, i) => {
     const cm = MIN_HEIGHT_CM + i;
     const { feet, inches } = feetAndInches(cm);
-    return { id: String(cm), name: `${feet}′ ${inches}″ · ${cm} cm` };
+    return { id: String(cm), name: `${feet}′${NBSP}${inches}″ · ${cm}${NBSP}cm` };
   },
 );
 

@@ -123,6 +123,9 @@ const styles = StyleSheet.create({
   rule: { width: 1, alignSelf: 'stretch', marginVertical: S(3), backgroundColor: C.line },
   input: {
     flex: 1,
+    // a browser's input is as wide as its size attribute asks unless told it may be narrower:
+    // it would push what follows it (a clear button) out of the box
+    minWidth: 0,
     alignSelf: 'stretch',
     ...FACE.regular,
     fontSize: TEXT_SIZE,

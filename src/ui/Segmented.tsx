@@ -11,6 +11,7 @@ import { C, FACE, R, S, WHITE } from './theme';
 const SEGMENT_MIN_HEIGHT = 40;
 const ICON_SIZE = 15;
 const ICON_GAP = 5;
+const LABEL_LINES = 2;
 
 export type SegmentOption<K extends string = string> = {
   key: K;
@@ -26,7 +27,7 @@ export type SegmentedProps<K extends string = string> = {
   onChange: (key: K) => void;
 };
 
-/** A row of equal tabs for choosing one of a few options. */
+/** A row of tabs for choosing one of a few options. */
 export function Segmented<K extends string>({ options, value, onChange }: SegmentedProps<K>) {
   return (
     <View accessibilityRole="tablist" style={styles.track}>
@@ -50,7 +51,7 @@ export function Segmented<K extends string>({ options, value, onChange }: Segmen
             style={[styles.segment, selected && styles.selected]}
           >
             {option.icon ? <Ionicons name={option.icon} size={ICON_SIZE} color={color} /> : null}
-            <T numberOfLines={1} style={[styles.label, { color }]}>
+            <T numberOfLines={LABEL_LINES} style={[styles.label, { color }]}>
               {option.label}
             </T>
           </Pressable>
@@ -67,8 +68,12 @@ const styles = StyleSheet.create({
     borderRadius: R.md,
     padding: S(1),
   },
+  // each tab takes its label's width and an equal share of the room left over; labels that
+  // do not fit side by side go on to a second line rather than being cut
   segment: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: SEGMENT_MIN_HEIGHT,
     borderRadius: R.sm,
     flexDirection: 'row',
@@ -85,5 +90,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  label: { ...FACE.medium, fontSize: 13, lineHeight: 18, flexShrink: 1 },
+  label: { ...FACE.medium, fontSize: 13, lineHeight: 18, flexShrink: 1, textAlign: 'center' },
 });
