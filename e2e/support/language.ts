@@ -133,3 +133,25 @@ export async function englishLeft(page: Page, service: string[] = []): Promise<s
   }
   return [...left].sort();
 }
+
+/** Whether a form says more than its places and signs: "{name} · {city}" is not a text of ours. */
+const saysWords = (text: string) =>
+  text.replace(PLACE, '').replace(/Plinova|[\s\p{P}\p{S}\d]/gu, '').length >= 3;
+
+const APP_TEXTS: Record<Lang, RegExp[]> = {
+  en: FORMS.filter((f) => saysWords(f.en)).map(
+    (f) => new RegExp(`^${patternOf(f.en, SHORT_VALUE)}$`),
+  ),
+  hi: FORMS.filter((f) => saysWords(f.hi)).map(
+    (f) => new RegExp(`^${patternOf(f.hi, SHORT_VALUE)}$`),
+  ),
+};
+
+/**
+ * Whether `text` is one of the app's own texts in the journey's language, whole (any short
+ * value at its places), rather than what the service sent: a name, a city, a message.
+ */
+export function appText(text: string, lang: Lang = spoken()): boolean {
+  const drawn = squeeze(text);
+  return APP_TEXTS[lang].some((pattern) => pattern.test(drawn));
+}

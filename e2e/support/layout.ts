@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { appText } from './language';
 import { installPageView } from './pageView';
 
 /** A phone narrower than the walk's own, on which every screen must hold together too. */
@@ -22,16 +23,22 @@ export async function drawn(page: Page): Promise<void> {
  *   (clipped by every container that clips), overlap by more than a pixel each way. Only texts
  *   that scroll together count: a list scrolled under a fixed bar moves away from it. An icon
  *   font's glyph is a picture, not a text, and a text nested in another is one paragraph;
- * - a control (button, link, radio, checkbox, switch, tab) that lies, in whole or in part,
- *   outside the window or outside a container that clips it, and that no scrolling container
- *   can bring into view (a scrolling container must itself lie wholly in view).
+ * - a text cut by its box: a line of it that its own box, or a container that clips it,
+ *   does not show whole (an ellipsis included), where no scrolling container can bring the rest
+ *   into view. Only the app's own words count (see `cutTexts`): a name or a message that the
+ *   service sent may be cut short to its line;
+ * - two controls (button, link, radio, checkbox, switch, tab, text box) drawn over each other,
+ *   neither holding the other, that scroll together;
+ * - a control that lies, in whole or in part, outside the window or outside a container that
+ *   clips it, and that no scrolling container can bring into view (a scrolling container must
+ *   itself lie wholly in view).
  *
  * While a modal sheet or dialog is open only what it holds counts: it covers the rest. What is
  * inert (a screen left behind, drawn beneath the one in view) does not count either.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   await installPageView(page);
-  return page.evaluate(() => {
+  const { faults, cut } = await page.evaluate(() => {
     const { shown, front } = window.pageView!;
     const SLACK = 1;
     const ICON_GLYPHS = /^[\uE000-\uF8FF\s]*$/;
@@ -68,6 +75,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
 
     const root = front();
     const faults: string[] = [];
+    const CONTROLS =
+      'button, a[href], [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], input, textarea';
 
     /** The part of `box` that shows through every clipping container of `el` and the window. */
     const showing = (el: Element, box: Box): Box => {
@@ -85,7 +94,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
       return null;
     };
-    const lines: { el: Element; box: Box; scroller: Element | null }[] = [];
+    /** Each text drawn, as the parent that holds it and the boxes of its lines. */
+    const texts: { el: Element; rects: Box[] }[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
@@ -93,9 +103,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       if (!el || !text.trim() || ICON_GLYPHS.test(text) || !shown(el)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const rects = range.getClientRects();
-      for (let i = 0; i < rects.length; i++) {
-        const box = showing(el, boxOf(rects[i]));
+      texts.push({ el, rects: Array.from(range.getClientRects(), boxOf) });
+    }
+    const lines: { el: Element; box: Box; scroller: Element | null }[] = [];
+    for (const { el, rects } of texts) {
+      for (const line of rects) {
+        const box = showing(el, line);
         if (box.right - box.left > SLACK && box.bottom - box.top > SLACK) {
           lines.push({ el, box, scroller: scrollerOf(el) });
         }
@@ -116,37 +129,78 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
 
-    // controls out of reach
-    const controls = root.querySelectorAll(
-      'button, a[href], [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"]',
-    );
+    /**
+     * Whether `box`, drawn inside `from`, is cut by a container that clips it (`from` itself
+     * included) where no scrolling container can bring it into view; else the box that must
+     * show for it to be seen: its own, or that of the outermost scrolling container that
+     * holds it.
+     */
+    const reach = (from: Element, box: Box): Box | 'cut' => {
+      let needed = box;
+      for (let a: Element | null = from; a && a !== document.documentElement; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        const own = boxOf(a.getBoundingClientRect());
+        if (scrolls(style)) needed = own;
+        else if (clips(style) && !inside(needed, own)) return 'cut';
+      }
+      return needed;
+    };
+
+    // texts cut by their box: each line as the text lays it out (a line cut to an ellipsis
+    // runs on past its box, a line held back by a line limit lies below it) against every box
+    // that clips it, across its whole width and the middle half of its height (a face's
+    // accents may reach a little past a tight line height). Where the text is all that a
+    // control says, the control is named too.
+    const textsIn = (el: Element) => texts.filter((t) => el.contains(t.el)).length;
+    const cut: { text: string; control: string | null }[] = [];
+    for (const { el, rects } of texts) {
+      const cutLine = rects.some((line) => {
+        const quarter = (line.bottom - line.top) / 4;
+        const middle = { ...line, top: line.top + quarter, bottom: line.bottom - quarter };
+        return reach(el, middle) === 'cut';
+      });
+      if (!cutLine) continue;
+      const control = el.closest(CONTROLS);
+      cut.push({
+        text: (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        control: control && textsIn(control) === 1 ? describe(control) : null,
+      });
+    }
+
+    // controls drawn over controls
+    const controls = Array.from(root.querySelectorAll(CONTROLS)).filter(shown);
     for (let i = 0; i < controls.length; i++) {
-      const control = controls[i];
-      if (!shown(control)) continue;
+      for (let j = i + 1; j < controls.length; j++) {
+        const a = controls[i];
+        const b = controls[j];
+        if (a.contains(b) || b.contains(a) || scrollerOf(a) !== scrollerOf(b)) continue;
+        const o = intersect(
+          showing(a, boxOf(a.getBoundingClientRect())),
+          showing(b, boxOf(b.getBoundingClientRect())),
+        );
+        if (o.right - o.left <= SLACK || o.bottom - o.top <= SLACK) continue;
+        faults.push(`control "${describe(a)}" is drawn over control "${describe(b)}"`);
+      }
+    }
+
+    // controls out of reach
+    for (const control of controls) {
       // what must show: the control itself, then the scrolling container that can bring it
       // into view, and so on outwards
-      let needed = boxOf(control.getBoundingClientRect());
-      let fault: string | null = null;
-      for (
-        let a = control.parentElement;
-        a && a !== document.documentElement;
-        a = a.parentElement
-      ) {
-        const style = getComputedStyle(a);
-        const box = boxOf(a.getBoundingClientRect());
-        if (scrolls(style)) needed = box;
-        else if (clips(style) && !inside(needed, box)) {
-          fault = `control "${describe(control)}" is cut off by its container`;
-          break;
-        }
+      const needed = reach(control.parentElement!, boxOf(control.getBoundingClientRect()));
+      if (needed === 'cut') {
+        faults.push(`control "${describe(control)}" is cut off by its container`);
+      } else if (!inside(needed, viewport)) {
+        faults.push(`control "${describe(control)}" lies outside the window, out of reach`);
       }
-      if (!fault && !inside(needed, viewport)) {
-        fault = `control "${describe(control)}" lies outside the window, out of reach`;
-      }
-      if (fault) faults.push(fault);
     }
-    return faults;
+    return { faults, cut };
   });
+  for (const { text, control } of cut) {
+    if (control) faults.push(`the text of control "${control}" is cut by its box: "${text}"`);
+    else if (appText(text)) faults.push(`text "${text}" is cut by its box`);
+  }
+  return faults;
 }
 
 /**

@@ -217,6 +217,16 @@ export const SCREENS: ScreenState[] = [
   },
   {
     route: '(tabs)/search',
+    state: 'a profile ID typed',
+    viewer: 'demo',
+    path: '/search',
+    sees: (page) => page.getByText(profilesFound()),
+    // the box holds text, so its clear button shows beside the filter button
+    open: (page) => field(page, 'Profile ID').fill('PL2245'),
+    ends: (page) => button(page, 'Clear'),
+  },
+  {
+    route: '(tabs)/search',
     state: 'after every other tab',
     viewer: 'demo',
     path: '/home',
