@@ -25,10 +25,12 @@ export async function drawn(page: Page): Promise<void> {
  *   font's glyph is a picture, not a text, and a text nested in another is one paragraph;
  * - a text cut by its box: a line of it that its own box, or a container that clips it,
  *   does not show whole (an ellipsis included), where no scrolling container can bring the rest
- *   into view. Only the app's own words count (see `cutTexts`): a name or a message that the
- *   service sent may be cut short to its line;
+ *   into view. Only a text of the app's own (`appText`) counts, or one that is all a control
+ *   says (a tab's label, a picker's value): a name or a message that the service sent may be
+ *   cut short to its line in a row or a card;
  * - two controls (button, link, radio, checkbox, switch, tab, text box) drawn over each other,
- *   neither holding the other, that scroll together;
+ *   neither holding the other, that scroll together (a sheet's backdrop, which covers the
+ *   window, lies beneath the sheet by design);
  * - a control that lies, in whole or in part, outside the window or outside a container that
  *   clips it, and that no scrolling container can bring into view (a scrolling container must
  *   itself lie wholly in view).
@@ -167,13 +169,16 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       });
     }
 
-    // controls drawn over controls
+    // controls drawn over controls; a backdrop, the control that covers the whole window
+    // behind a sheet to close it, lies beneath the sheet's controls by design
     const controls = Array.from(root.querySelectorAll(CONTROLS)).filter(shown);
+    const backdrop = (el: Element) => inside(viewport, boxOf(el.getBoundingClientRect()));
     for (let i = 0; i < controls.length; i++) {
       for (let j = i + 1; j < controls.length; j++) {
         const a = controls[i];
         const b = controls[j];
         if (a.contains(b) || b.contains(a) || scrollerOf(a) !== scrollerOf(b)) continue;
+        if (backdrop(a) || backdrop(b)) continue;
         const o = intersect(
           showing(a, boxOf(a.getBoundingClientRect())),
           showing(b, boxOf(b.getBoundingClientRect())),

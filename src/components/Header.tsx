@@ -13,6 +13,8 @@ const TOP = 8;
 const SIDE = 20;
 const BOTTOM = 12;
 const GAP = 8;
+/** A title or subtitle too long for a narrow phone goes on to a second line before it is cut. */
+const MAX_LINES = 2;
 /** Where a back press lands when nothing lies below the screen in the stack. */
 export const HOME_ROUTE = '/home';
 
@@ -63,11 +65,11 @@ export function Header({ title, subtitle, right, back = false }: HeaderProps) {
         />
       ) : null}
       <View style={styles.middle}>
-        <T variant="title" numberOfLines={1}>
+        <T variant="title" numberOfLines={MAX_LINES}>
           {title}
         </T>
         {subtitle ? (
-          <T variant="small" numberOfLines={1}>
+          <T variant="small" numberOfLines={MAX_LINES}>
             {subtitle}
           </T>
         ) : null}
