@@ -43,7 +43,9 @@ export function pageTable(lang: PageTable['lang'], script: string): PageTable {
 
 /** The tables of every language but English (which is in the app's code), as they stand. */
 export function pageTables(): PageTable[] {
-  return LANGS.filter((lang): lang is Translated => lang !== 'en').map((lang) => pageTable(lang, tableScript(lang)));
+  return LANGS.filter((lang): lang is Translated => lang !== 'en').map((lang) =>
+    pageTable(lang, tableScript(lang)),
+  );
 }
 
 /** The line of public/index.html that names each language's table. */
