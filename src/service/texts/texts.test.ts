@@ -1,4 +1,4 @@
-import { GLOSSARY, HI, type GlossaryEntry } from './hi';
+import { GLOSSARY, HI } from './hi';
 import { EN, fill, languageOf, placesOf, pluralOf, type Lang } from './index';
 import { GLOSSARY as MARATHI_GLOSSARY, MR } from './mr';
 import type { Entry, Table } from './types';
@@ -174,13 +174,13 @@ function sharedButDiffering(
 }
 
 /** Each word of `glossary` is used in `texts`, and none of the words it refuses is. */
-function keepsTo(glossary: readonly GlossaryEntry[], texts: Text[]) {
-  it.each(glossary.map((entry) => [entry.en, entry.hi, entry]))(
+function keepsTo(glossary: { en: string; word: string; not: readonly string[] }[], texts: Text[]) {
+  it.each(glossary.map((entry) => [entry.en, entry.word, entry]))(
     'call %s %s and by no other word',
-    (_en, _word, { hi, not }) => {
-      expect(keysHolding(texts, hi)).not.toEqual([]);
+    (_en, _word, { word, not }) => {
+      expect(keysHolding(texts, word)).not.toEqual([]);
       expect(
-        not.flatMap((word) => keysHolding(texts, word).map((key) => `${key}: ${word}`)),
+        not.flatMap((refused) => keysHolding(texts, refused).map((key) => `${key}: ${refused}`)),
       ).toEqual([]);
     },
   );
@@ -194,7 +194,10 @@ const TWO_MEANINGS = ['no matches yet', 'verify'];
 describe('the Hindi texts', () => {
   const texts = textsOf(HI);
 
-  keepsTo(GLOSSARY, texts);
+  keepsTo(
+    GLOSSARY.map(({ en, hi, not }) => ({ en, word: hi, not })),
+    texts,
+  );
 
   it('say one English text one way', () => {
     expect(sharedButDiffering(texts, englishOf, translationOf, TWO_MEANINGS)).toEqual([]);
@@ -227,7 +230,10 @@ describe('the Hindi texts', () => {
 describe('the Marathi texts', () => {
   const texts = textsOf(MR);
 
-  keepsTo(MARATHI_GLOSSARY, texts);
+  keepsTo(
+    MARATHI_GLOSSARY.map(({ en, mr, not }) => ({ en, word: mr, not })),
+    texts,
+  );
 
   it('say one English text one way', () => {
     expect(sharedButDiffering(texts, englishOf, translationOf, TWO_MEANINGS)).toEqual([]);
