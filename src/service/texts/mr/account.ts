@@ -9,7 +9,7 @@ export const mr: Translation<typeof en> = {
   'account.me.edit': 'बदला',
   'account.me.completionLabel': 'प्रोफाइल किती पूर्ण आहे',
   'account.me.completionHint': 'राहिलेली माहिती भरा, म्हणजे कुटुंबांना तुमची चांगली ओळख होईल.',
-  'account.me.tagline': 'Plinova · प्रामाणिक स्थळजुळणीची दहा वर्षे',
+  'account.me.tagline': 'Plinova · प्रामाणिकपणे विवाह जुळवण्याची दहा वर्षे',
   'account.menu.editProfile': 'प्रोफाइल आणि फोटो बदला',
   'account.menu.preferences': 'जोडीदाराबद्दल अपेक्षा',
   'account.menu.mobile': 'मोबाइल नंबर',

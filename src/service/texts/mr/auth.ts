@@ -38,7 +38,7 @@ export const mr: Translation<typeof en> = {
   'auth.welcome.headline': 'तुम्हाला आणि तुमच्या कुटुंबाला योग्य वाटेल असे स्थळ.',
   'auth.welcome.privacy': 'तुमचा नंबर आणि ईमेल खाजगी राहतात. कोणाशी बोलायचे, हे फक्त तुम्ही ठरवता.',
   'auth.welcome.families': 'खऱ्या कुटुंबांची प्रोफाइल. कोणाचीही तक्रार करा किंवा एका टॅपमध्ये ब्लॉक करा.',
-  'auth.welcome.years': 'भारतात प्रामाणिक स्थळजुळणीची दहा वर्षे.',
+  'auth.welcome.years': 'भारतात प्रामाणिकपणे विवाह जुळवण्याची दहा वर्षे.',
   'auth.welcome.whatsapp': 'WhatsApp ओटीपीने लॉग इन करा',
   'auth.welcome.password': 'ईमेल किंवा पासवर्डने लॉग इन करा',
   'auth.welcome.terms': 'पुढे जाऊन तुम्ही आमच्या अटी आणि गोपनीयता धोरण मान्य करता.',
