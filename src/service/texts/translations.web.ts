@@ -13,12 +13,12 @@ export const PAGE_GLOBALS: Record<Translated, string> = {
 };
 
 /** The table of `lang` that the page loaded, if it did. */
-function pageTable(lang: Translated): Table | undefined {
+function loaded(lang: Translated): Table | undefined {
   const table: unknown = (globalThis as Record<string, unknown>)[PAGE_GLOBALS[lang]];
   return table && typeof table === 'object' ? (table as Table) : undefined;
 }
 
 export const TRANSLATIONS: Record<Translated, () => Table | undefined> = {
-  hi: () => pageTable('hi'),
-  mr: () => pageTable('mr'),
+  hi: () => loaded('hi'),
+  mr: () => loaded('mr'),
 };
