@@ -26,7 +26,7 @@ export const mr: Translation<typeof en> = {
   'auth.check.mobile': '10 अंकी भारतीय मोबाइल नंबर टाका.',
 
   'auth.strength.weak': 'कमकुवत',
-  'auth.strength.okay': 'बरा',
+  'auth.strength.okay': 'मध्यम',
   'auth.strength.strong': 'मजबूत',
 
   'auth.otp.sent':

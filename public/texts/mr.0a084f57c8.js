@@ -69,7 +69,7 @@ globalThis.__plinovaMarathi = {
  "auth.check.email": "योग्य ईमेल पत्ता टाका.",
  "auth.check.mobile": "10 अंकी भारतीय मोबाइल नंबर टाका.",
  "auth.strength.weak": "कमकुवत",
- "auth.strength.okay": "बरा",
+ "auth.strength.okay": "मध्यम",
  "auth.strength.strong": "मजबूत",
  "auth.otp.sent": "आम्ही {destination} वर {channel} द्वारे {length} अंकी कोड पाठवला आहे. तो 60 सेकंद चालेल.",
  "auth.otp.verify": "कोडची पडताळणी करा",
