@@ -47,7 +47,7 @@ export const mr: Translation<typeof en> = {
   'auth.login.subtitle': 'तुम्हाला सोयीचे असेल तसे लॉग इन करा.',
   'auth.login.modeEmail': 'ईमेल ओटीपी',
   'auth.login.whatsappHint':
-    'आम्ही या नंबरवर WhatsApp वर {length} अंकी कोड पाठवू. हा तुमच्या अकाउंटचा पडताळणी झालेला नंबर असला पाहिजे.',
+    'आम्ही या नंबरवर WhatsApp द्वारे {length} अंकी कोड पाठवू. हा तुमच्या अकाउंटचा पडताळणी झालेला नंबर असला पाहिजे.',
   'auth.login.forgot': 'पासवर्ड विसरलात?',
   'auth.login.newHere': 'नवीन आहात?',
   'auth.login.codeTitle': 'तुमचा कोड टाका',

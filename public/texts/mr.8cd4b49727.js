@@ -85,7 +85,7 @@ globalThis.__plinovaMarathi = {
  "auth.login.title": "पुन्हा स्वागत आहे",
  "auth.login.subtitle": "तुम्हाला सोयीचे असेल तसे लॉग इन करा.",
  "auth.login.modeEmail": "ईमेल ओटीपी",
- "auth.login.whatsappHint": "आम्ही या नंबरवर WhatsApp वर {length} अंकी कोड पाठवू. हा तुमच्या अकाउंटचा पडताळणी झालेला नंबर असला पाहिजे.",
+ "auth.login.whatsappHint": "आम्ही या नंबरवर WhatsApp द्वारे {length} अंकी कोड पाठवू. हा तुमच्या अकाउंटचा पडताळणी झालेला नंबर असला पाहिजे.",
  "auth.login.forgot": "पासवर्ड विसरलात?",
  "auth.login.newHere": "नवीन आहात?",
  "auth.login.codeTitle": "तुमचा कोड टाका",
