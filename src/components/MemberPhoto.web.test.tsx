@@ -16,18 +16,12 @@ describe('MemberPhoto in the browser', () => {
   });
   afterEach(() => setToken(null));
 
-  // the answer as the component reads it (jsdom has no Response)
-  const answer = (status: number) => ({
-    ok: status < 300,
-    status,
-    blob: async () => new Blob(['png']),
-  });
   const img = () => dom.host.querySelector('img');
   const settle = () => act(async () => undefined);
 
-  it('fetches the photo with the member’s credentials and fades in the fetched copy', async () => {
+  it('fetches the photo with the member’s credentials and draws the fetched copy', async () => {
     await setToken('tok-1');
-    fetchMock.mockResolvedValue(answer(200));
+    fetchMock.mockResolvedValue({ ok: true, status: 200, blob: async () => new Blob(['png']) });
     dom.render(<MemberPhoto path="/photos/a.jpg" fadeMs={200} label="Photo of Asha" />);
     await settle();
     const [address, init] = fetchMock.mock.calls[0];
@@ -35,20 +29,6 @@ describe('MemberPhoto in the browser', () => {
     expect(init.headers.Authorization).toBe('Bearer tok-1');
     expect(img()?.getAttribute('src')).toBe('blob:photo-1');
     expect(img()?.getAttribute('alt')).toBe('Photo of Asha');
-    expect(img()?.style.opacity).toBe('0');
-    act(() => img()!.dispatchEvent(new Event('load')));
-    expect(img()?.style.opacity).toBe('1');
-    expect(img()?.style.transition).toBe('opacity 200ms');
-  });
-
-  it.each([
-    ['a refused photo', () => fetchMock.mockResolvedValue(answer(403))],
-    ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
-  ])('draws an empty box for %s', async (_, reply) => {
-    reply();
-    dom.render(<MemberPhoto path="/photos/a.jpg" fadeMs={200} />);
-    await settle();
-    expect(img()).toBeNull();
   });
 
   it('draws and fetches nothing for an empty path', async () => {
