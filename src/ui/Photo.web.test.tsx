@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { domRootPerTest } from '@/test/dom';
+import { PHOTO_URL, photoAnswer, photoFetchPerTest } from '@/test/photoFetch';
 
 import { Photo } from './Photo';
 
@@ -12,29 +13,17 @@ const SOURCE = {
 
 describe('Photo in the browser', () => {
   const dom = domRootPerTest();
-  const fetchMock = jest.fn();
-  beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock;
-    URL.createObjectURL = jest.fn(() => 'blob:photo-1');
-    URL.revokeObjectURL = jest.fn();
-  });
+  const fetchMock = photoFetchPerTest();
 
-  // the answer as the component reads it (jsdom has no Response)
-  const answer = (status: number) => ({
-    ok: status < 300,
-    status,
-    blob: async () => new Blob(['png']),
-  });
   const img = () => dom.host.querySelector('img');
   const settle = () => act(async () => undefined);
 
   it('fetches the photo with its source’s headers and fades in the fetched copy', async () => {
-    fetchMock.mockResolvedValue(answer(200));
+    fetchMock.mockResolvedValue(photoAnswer(200));
     dom.render(<Photo source={SOURCE} fadeMs={200} label="Photo of Asha" />);
     await settle();
     expect(fetchMock).toHaveBeenCalledWith(SOURCE.uri, { headers: SOURCE.headers });
-    expect(img()?.getAttribute('src')).toBe('blob:photo-1');
+    expect(img()?.getAttribute('src')).toBe(PHOTO_URL);
     expect(img()?.getAttribute('alt')).toBe('Photo of Asha');
     expect(img()?.style.opacity).toBe('0');
     act(() => img()!.dispatchEvent(new Event('load')));
@@ -43,7 +32,7 @@ describe('Photo in the browser', () => {
   });
 
   it.each([
-    ['a refused photo', () => fetchMock.mockResolvedValue(answer(403))],
+    ['a refused photo', () => fetchMock.mockResolvedValue(photoAnswer(403))],
     ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
   ])('draws an empty box for %s', async (_, reply) => {
     reply();
