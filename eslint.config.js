@@ -152,7 +152,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: cutIconsOnly.paths,
           patterns: [
+            ...cutIconsOnly.patterns,
             {
               group: ['@/service/*'],
               message: 'src/platform knows no service: its types belong to it.',
