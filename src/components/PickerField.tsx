@@ -38,7 +38,7 @@ export type PickerFieldProps = {
   ref?: Ref<View>;
 };
 
-/** A name or query as compared: in lower case, every run of spaces (unbreakable ones too) one space. */
+/** A name or query as compared: lower case, each run of spaces (unbreaking too) one space. */
 const folded = (text: string) => text.trim().toLowerCase().replace(/\s+/g, ' ');
 
 /**

@@ -68,7 +68,7 @@ type Face = keyof typeof F;
 type FaceWeight = '400' | '500' | '700';
 
 /** The weight of each face, as its font file gives it (and as its family name says). */
-export const FACE_WEIGHT: Record<Face, FaceWeight> = {
+const FACE_WEIGHT: Record<Face, FaceWeight> = {
   display: '700',
   displayItalic: '400',
   regular: '400',
