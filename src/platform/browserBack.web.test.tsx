@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { domRootPerTest } from '@/test/dom';
 
+import { listenForBrowserBack } from './browserBack';
 import { DialogModal, showDialog } from './dialog.web';
 import { ModalLayer } from './ModalLayer';
 
@@ -11,9 +12,12 @@ import { ModalLayer } from './ModalLayer';
 const dom = domRootPerTest();
 const MAX_ROUNDS = 20;
 
-/** What the router hears: every `popstate` that reaches the window's ordinary listeners. */
+/** What the router hears: the `popstate` events that reach its listener, added after ours. */
 const routerHeard = jest.fn();
-beforeAll(() => window.addEventListener('popstate', routerHeard));
+beforeAll(() => {
+  listenForBrowserBack();
+  window.addEventListener('popstate', routerHeard);
+});
 afterAll(() => window.removeEventListener('popstate', routerHeard));
 
 /** The router's entry of the screen drawn, over the one of the screen before it. */
@@ -107,6 +111,21 @@ describe("the browser's Back with layers open", () => {
     expect(routerHeard).not.toHaveBeenCalled();
     expect(window.history.state).toEqual(ROUTER_ENTRY);
     expect(window.location.pathname).toBe('/search');
+  });
+
+  it("keeps each layer to its own entry when the router rewrites the sheet's", () => {
+    dom.render(<Screen />);
+    press('Filters');
+    // the router rewrites its current entry (the sheet's) with its own fields only
+    act(() => window.history.replaceState({ id: ROUTER_ENTRY.id }, '', '/search'));
+    press('Religion');
+
+    browserBack();
+    expect(modal('Religion')).toBeNull();
+    expect(modal('Filters')).not.toBeNull();
+    browserBack();
+    expect(modal('Filters')).toBeNull();
+    expect(routerHeard).not.toHaveBeenCalled();
   });
 
   it('keeps the entry of a layer that does not close', () => {

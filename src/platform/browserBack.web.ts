@@ -8,9 +8,10 @@ import type * as BrowserBack from './browserBack';
 // over the screen it went to. A layer closed otherwise (its own buttons, Escape, its screen
 // going) takes its entry back off, so Back and Forward still go where the member expects.
 //
-// The router listens to the same `popstate` events: ours are taken on their way down (on the
-// window, capturing) and go no further, so the router never hears of the layers' entries. The
-// entries keep the router's own fields (its entry id) and only add their depth.
+// The router listens to the same `popstate` events on the window, where listeners are called
+// in the order they were added: this one, added as the app's code runs (before the router
+// mounts), comes first and stops those of the layers' entries, so the router never hears of
+// them. The entries keep the router's own fields (its entry id) and only add their depth.
 
 /** The field of an entry's state that marks it as a layer's: its depth, 1 for the bottom one. */
 const DEPTH_KEY = 'plinovaLayer';
@@ -29,7 +30,6 @@ let baseId: unknown;
  * (the router may have rewritten them while a layer was open) the entry it lands on takes.
  */
 let leaving: { state: EntryState; url: string } | null = null;
-let listening = false;
 
 function current(): EntryState {
   const state: unknown = window.history.state;
@@ -58,6 +58,11 @@ function sync(): void {
     return;
   }
   if (depth === 0 && want > 0) baseId = current()?.id;
+  else if (depth < want && depthOf(current()) !== depth) {
+    // the router rewrites its current entry as it goes, a layer's too, dropping the depth:
+    // marked again before another layer's entry goes over it
+    window.history.replaceState(withDepth(current(), depth), '');
+  }
   while (depth < want) {
     depth += 1;
     window.history.pushState(withDepth(current(), depth), '');
@@ -110,11 +115,16 @@ function onPopState(e: PopStateEvent): void {
   if (landed > 0) window.history.replaceState(withDepth(state, 0), '');
 }
 
+let listening = false;
+
+export const listenForBrowserBack: typeof BrowserBack.listenForBrowserBack = () => {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('popstate', onPopState);
+};
+
 function register(layer: Layer): () => void {
-  if (!listening) {
-    listening = true;
-    window.addEventListener('popstate', onPopState, true);
-  }
+  listenForBrowserBack(); // in case the app's start did not
   layers.push(layer);
   sync();
   return () => {
