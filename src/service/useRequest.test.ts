@@ -126,6 +126,39 @@ describe('useRequest', () => {
     expect(request().error).toBeUndefined();
   });
 
+  it('drops the calls under way but keeps the message shown on drop with keepError', async () => {
+    const { request } = await setup();
+    const gate = deferred<string>();
+    const apply = jest.fn();
+    await act(() => request().run(() => Promise.reject(new ApiError(500, 'Try again later.'))));
+    await act(async () => {
+      void request().run(() => gate.promise, apply, { quiet: true, keepError: true });
+    });
+    await act(async () => request().drop({ keepError: true }));
+    await settle(() => gate.resolve('read before the change'));
+    expect(apply).not.toHaveBeenCalled();
+    expect(request().error).toBe('Try again later.');
+  });
+
+  it('shows no failure of a silent call, and leaves the message shown before', async () => {
+    const { request } = await setup();
+    await act(async () => request().setError('Try again later.'));
+    let done!: boolean;
+    await act(async () => {
+      done = await request().run(
+        () => Promise.reject(new ApiError(500, 'Down again.')),
+        undefined,
+        {
+          quiet: true,
+          keepError: true,
+          silent: true,
+        },
+      );
+    });
+    expect(done).toBe(false);
+    expect(request().error).toBe('Try again later.');
+  });
+
   it('leaves a screen that has gone untouched, while the step itself runs to its end', async () => {
     const { hook, request } = await setup();
     const gate = deferred<string>();
