@@ -73,6 +73,36 @@ describe('useRequest', () => {
     expect(request().busy).toBe(false);
   });
 
+  it('stays busy when a superseded call ends while the newer one runs', async () => {
+    const { request } = await setup();
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    await act(async () => {
+      void request().run(() => older.promise);
+      void request().run(() => newer.promise, undefined, { supersede: true });
+    });
+    await settle(() => older.resolve('older'));
+    expect(request().busy).toBe(true);
+    const third = jest.fn(async () => 'third');
+    await act(() => request().run(third));
+    expect(third).not.toHaveBeenCalled();
+    await settle(() => newer.resolve('newer'));
+    expect(request().busy).toBe(false);
+  });
+
+  it('applies the main call under way when a quiet call runs and ends meanwhile', async () => {
+    const { request } = await setup();
+    const main = deferred<string>();
+    const apply = jest.fn();
+    await act(async () => {
+      void request().run(() => main.promise, apply);
+    });
+    await act(() => request().run(async () => 'quiet', apply, { quiet: true }));
+    await settle(() => main.resolve('main'));
+    expect(apply.mock.calls).toEqual([['quiet'], ['main']]);
+    expect(request().busy).toBe(false);
+  });
+
   it('keeps a quiet call out of busy, and drops its late answer after a newer main call', async () => {
     const { request } = await setup();
     const quiet = deferred<string>();
