@@ -252,6 +252,21 @@ describe('SafetySheet block', () => {
     expect(events).toEqual(['closed', 'blocked']);
   });
 
+  it('shows a block from the page after a report as under way on its button', async () => {
+    await openReport();
+    await tap('Fake profile', 'radio');
+    await tap('Send report');
+    const accepted = deferred<FakeAnswer>();
+    service.reply('POST', '/interactions/blocks', () => accepted.promise);
+    await tap('Block Ravi');
+    await dialogs.press('Block');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Block Ravi' })).toBeBusy();
+    await act(async () => accepted.resolve(ok({ blocked: true }, 201)));
+    await settle();
+    expect(events).toEqual(['closed', 'blocked']);
+  });
+
   it('changes nothing when the confirmation is cancelled', async () => {
     await openSheet();
     await tap('Block Ravi');
