@@ -575,6 +575,20 @@ describe('Chat: polling and reading', () => {
     expect(bubble('Meera Iyer: Oldest, 10:00 am')).toBeOnTheScreen();
   });
 
+  it('asks again for no older page it holds once a poll has come in between', async () => {
+    threePages(() => ok({ items: [theirs(2, 'Older', ago(60), ago(0))], totalPages: 3 }));
+    await open();
+    // the list still shows its oldest end when page 2 lands: page 3 follows
+    await reachOldest();
+    await advance();
+    expect(olderAsked()).toEqual(['2', '3']);
+    await advance(POLL_MS);
+    expect(polls()).toBe(2);
+    await reachOldest();
+    await advance();
+    expect(olderAsked()).toEqual(['2', '3']);
+  });
+
   it('shows nothing when an older page fails, and asks it again at the next scroll to the top', async () => {
     // the page fails once; asked again, it stays on its way
     const answers = [fail(500, 'Try again later.')];
