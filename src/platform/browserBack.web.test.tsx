@@ -97,9 +97,17 @@ function press(text: string) {
 }
 
 describe("the browser's Back with layers open", () => {
-  it('closes the top layer, then the one below, and leaves the screen to the router after', () => {
+  it.each([
+    ['as they were opened', () => undefined],
+    [
+      // the router rewrites its current entry as it goes, with its own fields only
+      "after the router rewrote the sheet's entry",
+      () => window.history.replaceState({ id: ROUTER_ENTRY.id }, '', '/search'),
+    ],
+  ])('closes the top layer, then the one below, on the same screen (%s)', (_, meanwhile) => {
     dom.render(<Screen />);
     press('Filters');
+    act(meanwhile);
     press('Religion');
 
     browserBack();
@@ -111,21 +119,6 @@ describe("the browser's Back with layers open", () => {
     expect(routerHeard).not.toHaveBeenCalled();
     expect(window.history.state).toEqual(ROUTER_ENTRY);
     expect(window.location.pathname).toBe('/search');
-  });
-
-  it("keeps each layer to its own entry when the router rewrites the sheet's", () => {
-    dom.render(<Screen />);
-    press('Filters');
-    // the router rewrites its current entry (the sheet's) with its own fields only
-    act(() => window.history.replaceState({ id: ROUTER_ENTRY.id }, '', '/search'));
-    press('Religion');
-
-    browserBack();
-    expect(modal('Religion')).toBeNull();
-    expect(modal('Filters')).not.toBeNull();
-    browserBack();
-    expect(modal('Filters')).toBeNull();
-    expect(routerHeard).not.toHaveBeenCalled();
   });
 
   it('keeps the entry of a layer that does not close', () => {
