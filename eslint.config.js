@@ -200,9 +200,9 @@ module.exports = defineConfig([
     rules: hermesGlobals(['structuredClone']),
   },
   // No module imports one that imports it back, directly or round a circle. Nothing imports a
-  // test, so no circle runs through one: they are left out, which halves the rule's cost. The
-  // rule follows value imports only; scripts/lint/importCycles.test.ts finds circles closed by
-  // a type import as well.
+  // test, so no circle runs through one: leaving tests out saves most of the rule's time. The
+  // rule follows value imports only; scripts/lint/importCycles.test.ts also finds circles that
+  // a type import closes.
   {
     files: ['{src,server,scripts,e2e}/**/*.{js,mjs,ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'e2e/**/*.e2e.ts'],
