@@ -7,6 +7,8 @@ const regexp = require('eslint-plugin-regexp');
 
 const hermesLacks = require('./hermes-lacks');
 
+const ROUTE_MAX_LINES = 220;
+
 // Screens draw text, inputs, dialogs and toasts only through the design system and the
 // platform layer, so that every screen looks and behaves the same on Android and the web.
 const designSystemOnly = {
@@ -85,9 +87,30 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/ui/**', 'src/platform/**'],
+    files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', cutIconsOnly],
+    },
+  },
+  // The design system knows no service: a member's photo source and the texts it shows come
+  // in as props, from the components that wrap it (src/components/MemberPhoto, PasswordField).
+  {
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: cutIconsOnly.paths,
+          patterns: [
+            ...cutIconsOnly.patterns,
+            {
+              regex: '^(@/service|(\\.\\.?/)+service)(/|$)',
+              message:
+                'src/ui knows no service: take the value as a prop, supplied by a component in src/components.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -129,7 +152,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: cutIconsOnly.paths,
           patterns: [
+            ...cutIconsOnly.patterns,
             {
               group: ['@/service/*'],
               message: 'src/platform knows no service: its types belong to it.',
@@ -137,6 +162,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  // A route file reads its parameters and lays out parts drawn from src/components with state
+  // from hooks in src/service: every line counts, blank lines and comments too.
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines': ['error', { max: ROUTE_MAX_LINES, skipBlankLines: false, skipComments: false }],
     },
   },
   {
