@@ -197,7 +197,10 @@ const NOBODY: Member = { user: {}, profile: null };
  */
 export function useMember(): Member {
   const { state } = useAuth();
-  const [last, setLast] = useState<Member>(NOBODY);
+  // the records at hand already count as drawn, so that a screen's first render is its only one
+  const [last, setLast] = useState<Member>(() =>
+    state.status === 'signedIn' ? { user: state.user, profile: state.profile } : NOBODY,
+  );
   if (state.status !== 'signedIn') return last;
   if (last.user !== state.user || last.profile !== state.profile) {
     const member = { user: state.user, profile: state.profile };
