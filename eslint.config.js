@@ -76,7 +76,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // public/texts/ is written by scripts/write-hindi-texts.ts
+    // public/texts/ is written by scripts/write-hindi-texts.ts (the Hindi and Marathi tables)
     ignores: [
       'dist/*',
       'node_modules/*',
@@ -198,6 +198,15 @@ module.exports = defineConfig([
     files: ['src/**/*.web.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: hermesGlobals(['structuredClone']),
+  },
+  // No module imports one that imports it back, directly or round a circle. Nothing imports a
+  // test, so no circle runs through one: leaving tests out saves most of the rule's time. The
+  // rule follows value imports only; scripts/lint/importCycles.test.ts also finds circles that
+  // a type import closes.
+  {
+    files: ['{src,server,scripts,e2e}/**/*.{js,mjs,ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'e2e/**/*.e2e.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'jest.setup.ts'],
