@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FACE_TIMEOUT_MS, FONT_MAP, ICON_FONT, useFaces } from './fonts.web';
+import { FACE_TIMEOUT_MS, FONT_MAP, ICON_FONT, useFaces, useTextReady } from './fonts.web';
 import { FACE, ICON_FAMILY } from './theme';
 
 const PUBLIC = path.join(__dirname, '..', '..', 'public');
@@ -38,6 +38,12 @@ describe('the web faces', () => {
     );
   });
 
+  it('keep text in a face still on its way hidden, so that the app draws without waiting', () => {
+    const faces = [...page.matchAll(/@font-face \{([^}]*)\}/g)].map(([, rule]) => rule);
+    expect(faces).toHaveLength(Object.keys(FONT_MAP).length + 1);
+    expect(faces.filter((rule) => !/font-display: block;/.test(rule))).toEqual([]);
+  });
+
   it('are files that the web build serves', () => {
     for (const source of [...Object.values(FONT_MAP), ICON_FONT]) {
       expect([source, existsSync(path.join(PUBLIC, source))]).toEqual([source, true]);
@@ -65,6 +71,11 @@ describe('waiting for the faces in the browser', () => {
 
   afterEach(() => {
     jest.useRealTimers();
+  });
+
+  it('does not hold the text back while the faces are on their way: the page hides it meanwhile', async () => {
+    const { result } = await renderHook(() => useTextReady());
+    expect(result.current).toBe(true);
   });
 
   it('is over at once when the browser already has the faces', async () => {
