@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useScaledSizes } from './fontScale';
 import { T } from './T';
 import { C, F, PLACEHOLDER, R, S } from './theme';
 
@@ -61,6 +62,8 @@ export function Field({
   const [focused, setFocused] = useState(false);
   const hasError = !!error;
   const borderColor = hasError ? C.danger : focused ? C.maroon : C.line;
+  const inputStyle = [styles.input, style];
+  const scaled = useScaledSizes(inputStyle);
 
   const handleFocus = (e: FocusEvent) => {
     setFocused(true);
@@ -89,7 +92,7 @@ export function Field({
           {...input}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.input, style]}
+          style={[inputStyle, scaled]}
         />
         {right}
       </View>
