@@ -37,7 +37,7 @@ for (const { locale, screens } of LANGUAGES) {
 
     for (const s of SCREENS) {
       journey(
-        `${s.route}, ${s.state}: whole at every font size up to 200 % and on short phones`,
+        `${s.route}, ${s.state}, ${locale}: whole at every font size up to 200 % and on short phones`,
         async ({ page }) => {
           await page.setViewportSize(PHONE);
           await drawAtFontScale(page, FONT_STEPS[0]);

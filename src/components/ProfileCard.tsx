@@ -72,45 +72,56 @@ export const ProfileCard = memo(function ProfileCard({
       ]}
     >
       <View style={styles.photo}>
-        {photo ? (
-          // the card's own label names the member
-          <MemberPhoto path={photo} fadeMs={FADE_MS} />
-        ) : (
-          <NoPhoto name={p.displayName} restricted={p.photosRestricted} compact={compact} />
-        )}
-        <LinearGradient colors={BAND_COLOURS} style={[styles.band, compact && styles.bandCompact]}>
-          <View style={styles.nameRow}>
-            <T
-              variant="title"
-              numberOfLines={1}
-              style={[styles.name, compact && styles.nameCompact]}
-            >
-              {p.displayName}
+        {/* holds the photo's proportions; what stands in for a photo, or a name band grown
+            with the font size, may make the area taller */}
+        <View style={styles.photoStrut} />
+        <View style={styles.photoContent}>
+          {photo ? (
+            // the card's own label names the member
+            <MemberPhoto path={photo} fadeMs={FADE_MS} />
+          ) : (
+            <NoPhoto name={p.displayName} restricted={p.photosRestricted} compact={compact} />
+          )}
+          <LinearGradient
+            colors={BAND_COLOURS}
+            style={[styles.band, compact && styles.bandCompact]}
+          >
+            <View style={styles.nameRow}>
+              <T
+                variant="title"
+                numberOfLines={1}
+                style={[styles.name, compact && styles.nameCompact]}
+              >
+                {p.displayName}
+              </T>
+              {isVerified(p) ? (
+                <Ionicons
+                  name="shield-checkmark"
+                  size={VERIFIED_ICON}
+                  color={C.gold}
+                  accessibilityLabel={t('discovery.verified')}
+                />
+              ) : null}
+            </View>
+            <T numberOfLines={1} style={[styles.lineOne, compact && styles.lineOneCompact]}>
+              {one}
             </T>
-            {isVerified(p) ? (
-              <Ionicons
-                name="shield-checkmark"
-                size={VERIFIED_ICON}
-                color={C.gold}
-                accessibilityLabel={t('discovery.verified')}
-              />
-            ) : null}
-          </View>
-          <T numberOfLines={1} style={[styles.lineOne, compact && styles.lineOneCompact]}>
-            {one}
-          </T>
-        </LinearGradient>
-        {typeof score === 'number' ? (
-          <View style={[styles.badge, styles.scoreBadge]}>
-            <Ionicons name="sparkles" size={BADGE_ICON} color={C.gold} />
-            <T style={styles.score}>{t('discovery.card.score', { score: Math.round(score) })}</T>
-          </View>
-        ) : null}
-        {p.lastActive && !compact ? (
-          <View style={[styles.badge, styles.activeBadge]}>
-            <T style={styles.active}>{p.lastActive}</T>
-          </View>
-        ) : null}
+          </LinearGradient>
+        </View>
+        {/* one row across the photo's top, which wraps once the two outgrow it */}
+        <View style={styles.badges}>
+          {p.lastActive && !compact ? (
+            <View style={[styles.badge, styles.activeBadge]}>
+              <T style={styles.active}>{p.lastActive}</T>
+            </View>
+          ) : null}
+          {typeof score === 'number' ? (
+            <View style={[styles.badge, styles.scoreBadge]}>
+              <Ionicons name="sparkles" size={BADGE_ICON} color={C.gold} />
+              <T style={styles.score}>{t('discovery.card.score', { score: Math.round(score) })}</T>
+            </View>
+          ) : null}
+        </View>
       </View>
       <View style={[styles.below, compact && styles.belowCompact]}>
         {two ? (
@@ -139,12 +150,9 @@ const styles = StyleSheet.create({
   pressed: { transform: [{ scale: PRESSED_SCALE }] },
   // a column: what stands in for a missing photo takes the room above the band, never the
   // band's own
-  photo: {
-    width: '100%',
-    aspectRatio: PHOTO_RATIO,
-    justifyContent: 'flex-end',
-    backgroundColor: C.maroonSoft,
-  },
+  photo: { flexDirection: 'row', backgroundColor: C.maroonSoft },
+  photoStrut: { width: '100%', aspectRatio: PHOTO_RATIO, marginRight: '-100%' },
+  photoContent: { width: '100%', justifyContent: 'flex-end' },
   band: {
     paddingTop: S(12),
     paddingHorizontal: S(4),
@@ -156,9 +164,16 @@ const styles = StyleSheet.create({
   nameCompact: { fontSize: 18, lineHeight: 23 },
   lineOne: { fontFamily: F.medium, fontSize: 15, color: WHITE, opacity: LINE_ONE_OPACITY },
   lineOneCompact: { fontSize: 12, lineHeight: 16 },
-  badge: {
+  badges: {
     position: 'absolute',
     top: BADGE_INSET,
+    left: BADGE_INSET,
+    right: BADGE_INSET,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: S(1.5),
+  },
+  badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: S(1),
@@ -166,9 +181,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: S(2.5),
     borderRadius: R.pill,
   },
-  scoreBadge: { right: BADGE_INSET, backgroundColor: LIGHT_BADGE },
+  scoreBadge: { marginLeft: 'auto', backgroundColor: LIGHT_BADGE },
   score: { fontFamily: F.bold, fontSize: 13, lineHeight: 18, color: C.navy },
-  activeBadge: { left: BADGE_INSET, backgroundColor: DARK_BADGE },
+  activeBadge: { backgroundColor: DARK_BADGE },
   active: { fontSize: 11, lineHeight: 15, color: WHITE },
   below: { paddingHorizontal: S(4), paddingVertical: S(3), gap: S(0.5) },
   belowCompact: { paddingHorizontal: S(3), paddingVertical: S(2) },
