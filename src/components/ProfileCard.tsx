@@ -60,6 +60,9 @@ export const ProfileCard = memo(function ProfileCard({
   const one = lineOne(p);
   const two = lineTwo(p);
   const three = lineThree(p);
+  const showsActive = !!p.lastActive && !compact;
+  const scoreText =
+    typeof score === 'number' ? t('discovery.card.score', { score: Math.round(score) }) : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,10 +79,26 @@ export const ProfileCard = memo(function ProfileCard({
             with the font size, may make the area taller */}
         <View style={styles.photoStrut} />
         <View style={styles.photoContent}>
-          {photo ? (
-            // the card's own label names the member
-            <MemberPhoto path={photo} fadeMs={FADE_MS} />
-          ) : (
+          {/* the card's own label names the member */}
+          {photo ? <MemberPhoto path={photo} fadeMs={FADE_MS} /> : null}
+          {/* one row across the photo's top, which wraps once the two outgrow it; it pushes
+              what stands in for a photo down rather than lying over it */}
+          {showsActive || scoreText ? (
+            <View style={styles.badges}>
+              {showsActive ? (
+                <View style={[styles.badge, styles.activeBadge]}>
+                  <T style={styles.active}>{p.lastActive}</T>
+                </View>
+              ) : null}
+              {scoreText ? (
+                <View style={[styles.badge, styles.scoreBadge]}>
+                  <Ionicons name="sparkles" size={BADGE_ICON} color={C.gold} />
+                  <T style={styles.score}>{scoreText}</T>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {photo ? null : (
             <NoPhoto name={p.displayName} restricted={p.photosRestricted} compact={compact} />
           )}
           <LinearGradient
@@ -107,20 +126,6 @@ export const ProfileCard = memo(function ProfileCard({
               {one}
             </T>
           </LinearGradient>
-        </View>
-        {/* one row across the photo's top, which wraps once the two outgrow it */}
-        <View style={styles.badges}>
-          {p.lastActive && !compact ? (
-            <View style={[styles.badge, styles.activeBadge]}>
-              <T style={styles.active}>{p.lastActive}</T>
-            </View>
-          ) : null}
-          {typeof score === 'number' ? (
-            <View style={[styles.badge, styles.scoreBadge]}>
-              <Ionicons name="sparkles" size={BADGE_ICON} color={C.gold} />
-              <T style={styles.score}>{t('discovery.card.score', { score: Math.round(score) })}</T>
-            </View>
-          ) : null}
         </View>
       </View>
       <View style={[styles.below, compact && styles.belowCompact]}>
@@ -165,10 +170,8 @@ const styles = StyleSheet.create({
   lineOne: { fontFamily: F.medium, fontSize: 15, color: WHITE, opacity: LINE_ONE_OPACITY },
   lineOneCompact: { fontSize: 12, lineHeight: 16 },
   badges: {
-    position: 'absolute',
-    top: BADGE_INSET,
-    left: BADGE_INSET,
-    right: BADGE_INSET,
+    marginBottom: 'auto',
+    padding: BADGE_INSET,
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: S(1.5),
