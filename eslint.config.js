@@ -7,6 +7,8 @@ const regexp = require('eslint-plugin-regexp');
 
 const hermesLacks = require('./hermes-lacks');
 
+const ROUTE_MAX_LINES = 220;
+
 // Screens draw text, inputs, dialogs and toasts only through the design system and the
 // platform layer, so that every screen looks and behaves the same on Android and the web.
 const designSystemOnly = {
@@ -137,6 +139,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  // A route file reads its parameters and lays out parts drawn from src/components with state
+  // from hooks in src/service: every line counts, blank lines and comments too.
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines': ['error', { max: ROUTE_MAX_LINES, skipBlankLines: false, skipComments: false }],
     },
   },
   {

@@ -1,4 +1,5 @@
 import {
+  checkSignupDetails,
   digitsOnly,
   isLongEnoughPassword,
   isValidEmail,
@@ -26,6 +27,28 @@ describe('mobile numbers', () => {
     expect(isValidMobile(loginMobileDigits(text))).toBe(loginValid);
     expect(digitsOnly(text)).toBe(signupDigits);
     expect(isValidMobile(digitsOnly(text))).toBe(signupValid);
+  });
+});
+
+describe('checkSignupDetails', () => {
+  const GOOD = { name: 'Asha Rao', email: 'asha@example.in', mobile: '98765 43210' };
+  const NAME = 'Enter your full name.';
+  const EMAIL = 'Enter a valid email address.';
+  const MOBILE = 'Enter a 10-digit Indian mobile number.';
+  it.each<[string, Partial<typeof GOOD>, (string | undefined)[]]>([
+    ['good details', {}, [undefined, undefined, undefined]],
+    ['a name of two characters once trimmed', { name: '  Al ' }, [undefined, undefined, undefined]],
+    ['a name of one character with spaces around', { name: '  A  ' }, [NAME, undefined, undefined]],
+    ['an e-mail without a domain', { email: 'asha@example' }, [undefined, EMAIL, undefined]],
+    // sign-up takes every digit typed: a country code makes twelve
+    [
+      'a mobile with its country code',
+      { mobile: '+91 98765 43210' },
+      [undefined, undefined, MOBILE],
+    ],
+    ['nothing typed', { name: '', email: '', mobile: '' }, [NAME, EMAIL, MOBILE]],
+  ])('%s', (_case, typed, [name, email, mobile]) => {
+    expect(checkSignupDetails({ ...GOOD, ...typed })).toEqual({ name, email, mobile });
   });
 });
 

@@ -4,6 +4,7 @@ import { t } from './texts';
 
 const MOBILE_LENGTH = 10;
 const COUNTRY_CODE_DIGITS = '91';
+const MIN_NAME_LENGTH = 2;
 const MIN_PASSWORD_LENGTH = 8;
 const LONG_PASSWORD_LENGTH = 12;
 const MS_PER_SECOND = 1000;
@@ -43,6 +44,23 @@ export function isValidEmail(text: string): boolean {
   const at = t.indexOf('@', 1);
   const dot = t.lastIndexOf('.', t.length - 2);
   return at > 0 && dot >= at + 2;
+}
+
+/** The details a new member gives on the first sign-up step, as typed. */
+export type SignupDetails = { name: string; email: string; mobile: string };
+export type SignupErrors = Partial<Record<keyof SignupDetails, string>>;
+
+/**
+ * The messages of the sign-up details that cannot be registered, by field: a name of fewer than
+ * two characters after trimming, an e-mail of another shape, a mobile whose digits are not an
+ * Indian mobile number. A field that can go has none.
+ */
+export function checkSignupDetails({ name, email, mobile }: SignupDetails): SignupErrors {
+  return {
+    name: name.trim().length < MIN_NAME_LENGTH ? t('auth.check.name') : undefined,
+    email: isValidEmail(email) ? undefined : t('auth.check.email'),
+    mobile: isValidMobile(digitsOnly(mobile)) ? undefined : t('auth.check.mobile'),
+  };
 }
 
 /** True when a new password is long enough to be accepted. */

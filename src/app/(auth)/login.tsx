@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFrame } from '@/components/AuthFrame';
@@ -7,26 +7,9 @@ import { EmailField, MobileField } from '@/components/ContactFields';
 import { OtpStep } from '@/components/OtpStep';
 import { useStepBack } from '@/components/stepBack';
 import { TrustNote } from '@/components/TrustNote';
-import { isValidEmail, isValidMobile, loginMobileDigits } from '@/service/authRules';
-import {
-  codeLengthOf,
-  knownChannel,
-  useOtpChannels,
-  type ChannelSettings,
-} from '@/service/otpChannels';
-import { defined } from '@/service/narrow';
-import {
-  loginWithPassword,
-  requestLoginCode,
-  resendCode,
-  verifyDevice,
-  verifyLoginCode,
-  type CodeSent,
-} from '@/service/resources/auth';
 import { useRouteParams } from '@/service/routeParams';
-import { useAuth } from '@/service/session';
 import { t } from '@/service/texts';
-import { useRequest } from '@/service/useRequest';
+import { useLogin, type LoginMode } from '@/service/useLogin';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import type { FieldInput } from '@/ui/Field';
@@ -35,147 +18,24 @@ import { Segmented, type SegmentOption } from '@/ui/Segmented';
 import { T } from '@/ui/T';
 import { S } from '@/ui/theme';
 
-type Mode = 'whatsapp' | 'password' | 'email';
-
-/** A code sent by the service, and what the code is for. */
-type PendingStep = CodeSent & { kind: 'login' | 'device' };
-
-const WHATSAPP_OPTION: SegmentOption<Mode> = {
+const WHATSAPP_OPTION: SegmentOption<LoginMode> = {
   key: 'whatsapp',
   label: t('auth.channel.whatsapp'),
   icon: 'logo-whatsapp',
 };
-const OTHER_OPTIONS: SegmentOption<Mode>[] = [
+const OTHER_OPTIONS: SegmentOption<LoginMode>[] = [
   { key: 'password', label: t('auth.passwordLabel'), icon: 'key-outline' },
   { key: 'email', label: t('auth.login.modeEmail'), icon: 'mail-outline' },
 ];
 
-/** Where a device code sent to the mobile number went, when the service does not say. */
-const MOBILE_ON_ACCOUNT = t('auth.login.mobileOnAccount');
-
-function offersWhatsapp(settings: ChannelSettings): boolean {
-  return settings.channels.includes('WHATSAPP');
-}
-
-/** "password" and "email" are taken as asked; anything else means WhatsApp where offered. */
-function openingMode(asked: string, settings: ChannelSettings): Mode {
-  if (asked === 'password' || asked === 'email') return asked;
-  return offersWhatsapp(settings) ? 'whatsapp' : 'password';
-}
-
-/** Where the pending code went: the device code by its own channel, a log-in code by the mode. */
-function destinationOf(step: PendingStep, mode: Mode, mobileDigits: string, email: string): string {
-  if (step.kind === 'device' && step.channel && step.channel !== 'EMAIL') {
-    // the member typed no number: the service's own words, else a plain one
-    return step.sentTo ?? MOBILE_ON_ACCOUNT;
-  }
-  if (step.kind === 'device' && step.channel === 'EMAIL') return email;
-  return mode === 'whatsapp' ? `+91 ${mobileDigits}` : email;
-}
-
+/** Log-in by a code sent by WhatsApp or e-mail, or by the password; then the code step. */
 export default function Login() {
-  const { mode: asked } = useRouteParams('mode');
-  const settings = useOtpChannels();
-  const { signIn } = useAuth();
-  // A change of mode or a press of "Change details" drops the requests under way: they
-  // belong to a form that has gone.
-  const request = useRequest();
-
-  const [mode, setMode] = useState<Mode>(() => openingMode(asked, settings));
-  const [email, setEmail] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [pending, setPending] = useState<PendingStep | null>(null);
+  const { mode: askedMode } = useRouteParams('mode');
+  const login = useLogin({ askedMode, onSignedIn: () => router.replace('/') });
+  const { mode, pending } = login;
   const passwordInput = useRef<FieldInput>(null);
-
-  const mobileDigits = loginMobileDigits(mobile);
-  const trimmedEmail = email.trim();
-  const destination = pending ? destinationOf(pending, mode, mobileDigits, trimmedEmail) : '';
-  const options = offersWhatsapp(settings) ? [WHATSAPP_OPTION, ...OTHER_OPTIONS] : OTHER_OPTIONS;
-
-  const leaveStep = (moved: boolean) => {
-    if (moved) request.drop();
-    else request.setError(undefined);
-    setPending(null);
-  };
   // the phone's back button on the code step does what "Change details" does
-  useStepBack(pending ? () => leaveStep(true) : undefined);
-
-  /** Signs in with the token and goes to the start route, even after leaving. */
-  const finish = async (token: string) => {
-    await signIn(token);
-    router.replace('/');
-  };
-
-  const chooseMode = (next: Mode) => {
-    setMode(next);
-    // the selected tab pressed again keeps the same form: a request under way still counts
-    leaveStep(next !== mode);
-  };
-
-  const submit = () => {
-    if (mode === 'whatsapp' ? !isValidMobile(mobileDigits) : !isValidEmail(email)) {
-      request.setError(
-        t(mode === 'whatsapp' ? 'auth.check.loginMobile' : 'auth.check.registeredEmail'),
-      );
-      return;
-    }
-    if (mode === 'password' && !password) {
-      request.setError(t('auth.check.noPassword'));
-      return;
-    }
-    if (mode === 'password') {
-      void request.run(
-        async () => {
-          const answer = await loginWithPassword(trimmedEmail, password);
-          if ('token' in answer) await finish(answer.token);
-          return answer;
-        },
-        (answer) => {
-          if ('deviceCode' in answer) setPending({ ...answer.deviceCode, kind: 'device' });
-        },
-      );
-    } else {
-      const to =
-        mode === 'whatsapp'
-          ? ({ mobileNumber: mobileDigits, channel: 'WHATSAPP' } as const)
-          : ({ email: trimmedEmail, channel: 'EMAIL' } as const);
-      void request.run(
-        () => requestLoginCode(to),
-        (answer) => setPending({ ...answer, kind: 'login' }),
-      );
-    }
-  };
-
-  const verify = (code: string) => {
-    const step = pending;
-    if (!step) return;
-    void request.run(async () => {
-      const token =
-        step.kind === 'device'
-          ? await verifyDevice(step.identifier, code)
-          : await verifyLoginCode(
-              mode === 'whatsapp' ? { mobileNumber: mobileDigits } : { email: trimmedEmail },
-              code,
-            );
-      await finish(token);
-    });
-  };
-
-  const resend = async () => {
-    const step = pending;
-    if (!step) return;
-    await request.run(
-      () =>
-        resendCode(
-          step.identifier,
-          step.kind === 'device' ? 'NEW_DEVICE' : 'LOGIN',
-          knownChannel(step.channel),
-        ),
-      (answer) => setPending((current) => (current ? { ...current, ...defined(answer) } : current)),
-      { quiet: true },
-    );
-  };
+  useStepBack(pending ? login.changeDetails : undefined);
 
   if (pending) {
     return (
@@ -185,14 +45,14 @@ export default function Login() {
       >
         <OtpStep
           channel={pending.channel ?? (mode === 'whatsapp' ? 'WHATSAPP' : 'EMAIL')}
-          destination={destination}
-          length={codeLengthOf(settings)}
+          destination={login.destination}
+          length={login.codeLength}
           resendAt={pending.resendAvailableAt}
-          onVerify={verify}
-          onResend={resend}
-          busy={request.busy}
-          error={request.error}
-          alt={{ label: t('auth.login.changeDetails'), onPress: () => leaveStep(true) }}
+          onVerify={login.verify}
+          onResend={login.resend}
+          busy={login.busy}
+          error={login.error}
+          alt={{ label: t('auth.login.changeDetails'), onPress: login.changeDetails }}
         />
       </AuthFrame>
     );
@@ -204,22 +64,26 @@ export default function Login() {
       subtitle={t('auth.login.subtitle')}
       footer={<TrustNote />}
     >
-      <Segmented options={options} value={mode} onChange={chooseMode} />
+      <Segmented
+        options={login.whatsappOffered ? [WHATSAPP_OPTION, ...OTHER_OPTIONS] : OTHER_OPTIONS}
+        value={mode}
+        onChange={login.chooseMode}
+      />
       {mode === 'whatsapp' ? (
         <MobileField
-          value={mobile}
-          onChangeText={setMobile}
-          hint={t('auth.login.whatsappHint', { length: codeLengthOf(settings) })}
+          value={login.mobile}
+          onChangeText={login.setMobile}
+          hint={t('auth.login.whatsappHint', { length: login.codeLength })}
           returnKeyType="go"
-          onSubmitEditing={submit}
+          onSubmitEditing={login.submit}
         />
       ) : (
         <EmailField
-          value={email}
-          onChangeText={setEmail}
+          value={login.email}
+          onChangeText={login.setEmail}
           placeholder={t('auth.emailSample')}
           returnKeyType={mode === 'email' ? 'go' : 'next'}
-          onSubmitEditing={mode === 'email' ? submit : () => passwordInput.current?.focus()}
+          onSubmitEditing={mode === 'email' ? login.submit : () => passwordInput.current?.focus()}
         />
       )}
       {mode === 'password' ? (
@@ -227,12 +91,12 @@ export default function Login() {
           <PasswordField
             ref={passwordInput}
             label={t('auth.passwordLabel')}
-            value={password}
-            onChangeText={setPassword}
+            value={login.password}
+            onChangeText={login.setPassword}
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
-            onSubmitEditing={submit}
+            onSubmitEditing={login.submit}
           />
           <Button
             title={t('auth.login.forgot')}
@@ -242,11 +106,11 @@ export default function Login() {
           />
         </View>
       ) : null}
-      {request.error ? <Banner tone="error">{request.error}</Banner> : null}
+      {login.error ? <Banner tone="error">{login.error}</Banner> : null}
       <Button
         title={t(mode === 'password' ? 'auth.logIn' : 'auth.sendCode')}
-        loading={request.busy}
-        onPress={submit}
+        loading={login.busy}
+        onPress={login.submit}
       />
       <View style={styles.switchRow}>
         <T variant="small">{t('auth.login.newHere')}</T>
