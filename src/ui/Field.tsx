@@ -126,6 +126,9 @@ const styles = StyleSheet.create({
   rule: { width: 1, alignSelf: 'stretch', marginVertical: S(3), backgroundColor: C.line },
   input: {
     flex: 1,
+    // a browser's input is as wide as some characters of its font at least: at a large font
+    // size that would push it out of its box
+    minWidth: 0,
     alignSelf: 'stretch',
     fontFamily: F.regular,
     fontSize: TEXT_SIZE,
