@@ -30,9 +30,10 @@ const LANGUAGES = [
 
 // The walk of every screen state again, with the text drawn as Android draws it at each font
 // size, on phones of common and short heights: the layout checks alone, each state reached
-// once (at the largest size) and then drawn at each smaller one in place.
-for (const { locale, screens } of LANGUAGES) {
-  describe(`every screen at Android's large font sizes, in ${locale}`, () => {
+// once (at the largest size) and then drawn at each smaller one in place. One block for both
+// languages: the walk's browser is closed after the block that its first journey is in.
+describe("every screen at Android's large font sizes", () => {
+  for (const { locale, screens } of LANGUAGES) {
     if (SCREENSHOTS) mkdirSync(screens, { recursive: true });
 
     for (const s of SCREENS) {
@@ -48,28 +49,27 @@ for (const { locale, screens } of LANGUAGES) {
               animations: 'disabled',
             });
           }
-          const whole = async (where: string) => {
+          const holdsTogether = async (where: string) => {
             await drawn(page);
             expect({ where, faults: await layoutFaults(page) }).toEqual({ where, faults: [] });
-            if (s.ends)
-              expect({ where, whole: await showsWhole(s.ends(page)) }).toEqual({
-                where,
-                whole: true,
-              });
+            if (s.ends) {
+              const whole = await showsWhole(s.ends(page));
+              expect({ where, whole }).toEqual({ where, whole: true });
+            }
           };
           for (const scale of FONT_STEPS) {
             await setFontScale(page, scale);
-            await whole(`${scale * 100} % at ${PHONE.width} × ${PHONE.height}`);
+            await holdsTogether(`${scale * 100} % at ${PHONE.width} × ${PHONE.height}`);
           }
           await setFontScale(page, 1);
           for (const phone of SMALL_PHONES) {
             await page.setViewportSize(phone);
-            await whole(`100 % at ${phone.width} × ${phone.height}`);
+            await holdsTogether(`100 % at ${phone.width} × ${phone.height}`);
           }
           await see((s.ends ?? s.sees)(page));
         },
         { locale },
       );
     }
-  });
-}
+  }
+});
