@@ -87,9 +87,30 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/ui/**', 'src/platform/**'],
+    files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', cutIconsOnly],
+    },
+  },
+  // The design system knows no service: a member's photo source and the texts it shows come
+  // in as props, from the components that wrap it (src/components/MemberPhoto, PasswordField).
+  {
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: cutIconsOnly.paths,
+          patterns: [
+            ...cutIconsOnly.patterns,
+            {
+              regex: '^(@/service|(\\.\\.?/)+service)(/|$)',
+              message:
+                'src/ui knows no service: take the value as a prop, supplied by a component in src/components.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -131,7 +152,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: cutIconsOnly.paths,
           patterns: [
+            ...cutIconsOnly.patterns,
             {
               group: ['@/service/*'],
               message: 'src/platform knows no service: its types belong to it.',

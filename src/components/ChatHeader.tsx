@@ -3,10 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryPhoto, type ProfileSummary } from '@/service/format';
 import { t } from '@/service/texts';
-import { Avatar } from '@/ui/Avatar';
 import { IconButton } from '@/ui/IconButton';
 import { T } from '@/ui/T';
 import { C, S } from '@/ui/theme';
+
+import { Avatar } from './Avatar';
 
 const HEADER_AVATAR = 40;
 

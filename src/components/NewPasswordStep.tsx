@@ -6,11 +6,11 @@ import { t } from '@/service/texts';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import type { FieldInput } from '@/ui/Field';
-import { PasswordField } from '@/ui/PasswordField';
 import { T } from '@/ui/T';
 import { C, S } from '@/ui/theme';
 
 import { Bars } from './Bars';
+import { PasswordField } from './PasswordField';
 
 const STRENGTH_LABEL_WIDTH = 64;
 

@@ -7,9 +7,10 @@ import { t } from '@/service/texts';
 import { useMounted } from '@/service/useMounted';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { OtpBoxes } from '@/ui/OtpBoxes';
 import { T } from '@/ui/T';
 import { C, F, S } from '@/ui/theme';
+
+import { OtpBoxes } from './OtpBoxes';
 
 const TICK_MS = 1000;
 /** The places of the opening sentence that are set in bold. */

@@ -23,9 +23,10 @@ import { useMounted } from '@/service/useMounted';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import Ionicons from '@/ui/Ionicons';
-import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
 import { C, F, ON_GOLD, R, S } from '@/ui/theme';
+
+import { MemberPhoto } from './MemberPhoto';
 
 /** A profile holds at most this many photos. */
 export const MAX_PHOTOS = 6;

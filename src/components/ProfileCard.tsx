@@ -14,10 +14,10 @@ import {
 import { profileRoute } from '@/service/routes';
 import { t } from '@/service/texts';
 import Ionicons from '@/ui/Ionicons';
-import { MemberPhoto } from '@/ui/MemberPhoto';
 import { T } from '@/ui/T';
 import { C, F, R, S, WHITE } from '@/ui/theme';
 
+import { MemberPhoto } from './MemberPhoto';
 import { NoPhoto } from './NoPhoto';
 
 /** Width to height of the photo area. */

@@ -12,11 +12,11 @@ import {
 import { firstName, type ProfileSummary } from '@/service/format';
 import { photoLine } from '@/service/profileFacts';
 import { t } from '@/service/texts';
-import { MemberPhoto } from '@/ui/MemberPhoto';
 import { Rings } from '@/ui/Rings';
 import { T } from '@/ui/T';
 import { C, F, S, WHITE } from '@/ui/theme';
 
+import { MemberPhoto } from './MemberPhoto';
 import { PAGE_SIDE } from './PageFrame';
 
 const PHOTO_HEIGHT_SHARE = 1.15;

@@ -2,9 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lineOne, lineThree, primaryPhoto, type ProfileSummary } from '@/service/format';
-import { Avatar } from '@/ui/Avatar';
 import { T } from '@/ui/T';
 import { S } from '@/ui/theme';
+
+import { Avatar } from './Avatar';
 
 const AVATAR_SIZE = 56;
 const PRESSED_OPACITY = 0.8;

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { AuthFrame } from '@/components/AuthFrame';
 import { ChannelChooser } from '@/components/ChannelChooser';
 import { EmailField } from '@/components/ContactFields';
+import { OtpBoxes } from '@/components/OtpBoxes';
+import { PasswordField } from '@/components/PasswordField';
 import { useStepBack } from '@/components/stepBack';
 import { isLongEnoughPassword, isValidEmail } from '@/service/authRules';
 import {
@@ -18,8 +20,6 @@ import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
-import { OtpBoxes } from '@/ui/OtpBoxes';
-import { PasswordField } from '@/ui/PasswordField';
 import { T } from '@/ui/T';
 
 /**

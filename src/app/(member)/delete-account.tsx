@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { DeletionScheduled } from '@/components/DeletionScheduled';
 import { PageFrame } from '@/components/PageFrame';
+import { PasswordField } from '@/components/PasswordField';
 import { deleteAccount } from '@/service/resources/users';
 import { useAuth } from '@/service/session';
 import { t } from '@/service/texts';
@@ -9,7 +10,6 @@ import { useRequest } from '@/service/useRequest';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
-import { PasswordField } from '@/ui/PasswordField';
 import { T } from '@/ui/T';
 
 /**

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Avatar } from '@/components/Avatar';
 import { MenuGroup, type MenuItem } from '@/components/MenuGroup';
 import { PAGE_SIDE } from '@/components/PageFrame';
 import { openInAppBrowser } from '@/platform/browser';
@@ -16,7 +17,6 @@ import { profileRoute } from '@/service/routes';
 import { useAuth } from '@/service/session';
 import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
-import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { T } from '@/ui/T';

@@ -2,6 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Avatar } from '@/components/Avatar';
 import { PageFrame, PAGE_SIDE } from '@/components/PageFrame';
 import { rowName } from '@/service/connections';
 import {
@@ -19,7 +20,6 @@ import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import { useRequest } from '@/service/useRequest';
 import { useListSummaries } from '@/service/useSummaries';
-import { Avatar } from '@/ui/Avatar';
 import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';

@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { photoSource } from '@/service/api';
-
-import { MemberPhoto } from './MemberPhoto';
+import { Photo, type PhotoSource } from './Photo';
 import { T } from './T';
 import { C, F } from './theme';
 
@@ -27,17 +25,16 @@ export function initials(name?: string | null): string {
   return Array.from(firsts).slice(0, MAX_INITIALS).join('').toUpperCase() || NO_NAME;
 }
 
-export type AvatarProps = {
-  /** A photo path on the site or a full address; may be empty. */
-  url?: string | null;
+export type PhotoDiscProps = {
+  /** The photo; the initials are drawn without one. */
+  source: PhotoSource | undefined;
   name?: string | null;
   /** Diameter. */
   size?: number;
 };
 
-/** A member's photo in a circle, or their initials when there is no photo. */
-export function Avatar({ url, name, size = DEFAULT_SIZE }: AvatarProps) {
-  const source = photoSource(url);
+/** A photo in a circle, or the initials of `name` when there is no photo. */
+export function PhotoDisc({ source, name, size = DEFAULT_SIZE }: PhotoDiscProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const fontSize = INITIALS_SHARE * size;
   return (
@@ -45,7 +42,7 @@ export function Avatar({ url, name, size = DEFAULT_SIZE }: AvatarProps) {
       {source ? (
         // A photo that fails to load leaves the empty disc; the name is said by the text or
         // the control around the disc.
-        <MemberPhoto path={url} fadeMs={FADE_MS} />
+        <Photo source={source} fadeMs={FADE_MS} />
       ) : (
         <T style={[styles.initials, { fontSize, lineHeight: INITIALS_LINE * fontSize }]}>
           {initials(name)}

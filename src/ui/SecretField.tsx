@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { t } from '@/service/texts';
-
 import { Field, type FieldProps } from './Field';
 import Ionicons from './Ionicons';
 import { C } from './theme';
@@ -10,11 +8,19 @@ import { C } from './theme';
 const EYE_SIZE = 20;
 const EYE_HIT_SLOP = 10;
 
+export type SecretFieldProps = FieldProps & {
+  /** What a screen reader says for the eye while the characters are hidden. */
+  showLabel: string;
+  /** What a screen reader says for the eye while the characters are shown. */
+  hideLabel: string;
+};
+
 /**
- * A `Field` for passwords. Whatever the caller passes, the characters are hidden unless the
- * member shows them, and there is no auto-capitalisation or auto-correction.
+ * A `Field` for secrets such as passwords. Whatever the caller passes, the characters are
+ * hidden unless the member shows them with the eye, and there is no auto-capitalisation or
+ * auto-correction.
  */
-export function PasswordField(props: FieldProps) {
+export function SecretField({ showLabel, hideLabel, ...props }: SecretFieldProps) {
   const [shown, setShown] = useState(false);
 
   const eye = (
@@ -22,7 +28,7 @@ export function PasswordField(props: FieldProps) {
       onPress={() => setShown((s) => !s)}
       hitSlop={EYE_HIT_SLOP}
       accessibilityRole="button"
-      accessibilityLabel={t(shown ? 'common.password.hide' : 'common.password.show')}
+      accessibilityLabel={shown ? hideLabel : showLabel}
     >
       <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={EYE_SIZE} color={C.muted} />
     </Pressable>

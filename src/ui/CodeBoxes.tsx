@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { t } from '@/service/texts';
-
 import { T } from './T';
 import { C, F, R, S } from './theme';
 
@@ -20,7 +18,7 @@ const CODE_AUTOCOMPLETE = Platform.select({
   default: 'one-time-code',
 } as const);
 
-export type OtpBoxesProps = {
+export type CodeBoxesProps = {
   /** The digits entered so far; held by the caller, never cleared here. */
   value: string;
   onChange: (digits: string) => void;
@@ -28,6 +26,10 @@ export type OtpBoxesProps = {
   /** Called with the code as soon as exactly `length` digits have been entered. */
   onComplete?: (code: string) => void;
   error?: boolean;
+  /** What a screen reader says for the boxes, a button that puts the focus on the input. */
+  label: string;
+  /** What a screen reader says for the hidden input that takes the digits. */
+  inputLabel: string;
 };
 
 /**
@@ -62,13 +64,15 @@ function boxBorder(
  * Entry of a one-time code: one hidden input takes the typing (and the system's code
  * suggestion), and a row of boxes shows the digits.
  */
-export function OtpBoxes({
+export function CodeBoxes({
   value,
   onChange,
   length = DEFAULT_LENGTH,
   onComplete,
   error = false,
-}: OtpBoxesProps) {
+  label,
+  inputLabel,
+}: CodeBoxesProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
@@ -84,7 +88,7 @@ export function OtpBoxes({
         // pressed to put the focus on the input that takes the digits; the input stays outside
         // it, as a control inside a button is out of a screen reader's reach
         accessibilityRole="button"
-        accessibilityLabel={t('common.otp.input')}
+        accessibilityLabel={label}
         onPress={() => input.current?.focus()}
       >
         <View style={styles.row}>
@@ -107,7 +111,7 @@ export function OtpBoxes({
         textContentType="oneTimeCode"
         autoComplete={CODE_AUTOCOMPLETE}
         maxLength={otpInputLimit(length)}
-        accessibilityLabel={t('common.otp.boxes', { length })}
+        accessibilityLabel={inputLabel}
         caretHidden
         style={styles.hidden}
       />

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderUi } from '@/test/render';
 
-import { OtpBoxes } from './OtpBoxes';
+import { CodeBoxes, type CodeBoxesProps } from './CodeBoxes';
 import { C } from './theme';
 
 function hiddenInput() {
@@ -17,12 +17,18 @@ function boxes() {
   return row.children.filter((c) => typeof c !== 'string');
 }
 
+// the boxes with the names a caller gives them
+const NAMES = { label: 'Verification code', inputLabel: 'Code, so many digits' };
+const Boxes = (props: Omit<CodeBoxesProps, 'label' | 'inputLabel'>) => (
+  <CodeBoxes {...NAMES} {...props} />
+);
+
 function Harness({ onComplete }: { onComplete: (code: string) => void }) {
   const [value, setValue] = useState('');
-  return <OtpBoxes value={value} onChange={setValue} onComplete={onComplete} />;
+  return <Boxes value={value} onChange={setValue} onComplete={onComplete} />;
 }
 
-describe('OtpBoxes', () => {
+describe('CodeBoxes', () => {
   it.each([
     { typed: '1a23', length: 6, passed: '123', completes: false },
     { typed: '123456', length: 6, passed: '123456', completes: true },
@@ -34,9 +40,7 @@ describe('OtpBoxes', () => {
   ])('turns a paste of "$typed" into "$passed"', async ({ typed, length, passed, completes }) => {
     const onChange = jest.fn();
     const onComplete = jest.fn();
-    await renderUi(
-      <OtpBoxes value="" onChange={onChange} onComplete={onComplete} length={length} />,
-    );
+    await renderUi(<Boxes value="" onChange={onChange} onComplete={onComplete} length={length} />);
     // the input takes the whole pasted text, separators included
     expect(typed.length).toBeLessThanOrEqual(hiddenInput().props.maxLength);
 
@@ -107,7 +111,7 @@ describe('OtpBoxes', () => {
       activeColor: null,
     },
   ])('borders $name', async ({ value, focused, error, active, activeColor }) => {
-    await renderUi(<OtpBoxes value={value} onChange={jest.fn()} error={error} />);
+    await renderUi(<Boxes value={value} onChange={jest.fn()} error={error} />);
     if (focused) await fireEvent(hiddenInput(), 'focus');
 
     const all = boxes();
@@ -123,7 +127,7 @@ describe('OtpBoxes', () => {
   });
 
   it('loses the active box when the input loses focus', async () => {
-    await renderUi(<OtpBoxes value="1" onChange={jest.fn()} />);
+    await renderUi(<Boxes value="1" onChange={jest.fn()} />);
     await fireEvent(hiddenInput(), 'focus');
     expect(boxes()[1]).toHaveStyle({ borderWidth: 2, borderColor: C.maroon });
     await fireEvent(hiddenInput(), 'blur');
@@ -131,7 +135,7 @@ describe('OtpBoxes', () => {
   });
 
   it('marks the hidden input for one-time codes on a number pad', async () => {
-    await renderUi(<OtpBoxes value="" onChange={jest.fn()} length={4} />);
+    await renderUi(<Boxes value="" onChange={jest.fn()} length={4} />);
     expect(hiddenInput().props).toMatchObject({
       keyboardType: 'number-pad',
       autoComplete: 'sms-otp',
@@ -142,8 +146,8 @@ describe('OtpBoxes', () => {
   });
 
   it('names the input a screen reader types into, and the boxes as the button that focuses it', async () => {
-    await renderUi(<OtpBoxes value="" onChange={jest.fn()} length={4} />);
-    expect(hiddenInput()).toHaveAccessibleName('Code, 4 digits');
+    await renderUi(<Boxes value="" onChange={jest.fn()} length={4} />);
+    expect(hiddenInput()).toHaveAccessibleName('Code, so many digits');
     expect(screen.getByRole('button', { name: 'Verification code' })).toBeOnTheScreen();
   });
 });

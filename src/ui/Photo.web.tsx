@@ -1,24 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authHeaders, photoSource } from '@/service/api';
-
-import type { MemberPhotoProps } from './MemberPhoto';
+import type { PhotoProps } from './Photo';
 
 /**
- * A member's photo in the browser: fetched with the member's credentials (an image element
- * cannot send them), drawn from the fetched copy, cropped to cover its box and faded in once
- * decoded. The browser's own cache keeps the photo, by its address, for the next one that
- * shows it. The same contract as the phone's image view, without that view's web half.
+ * A photo in the browser: fetched with its source's headers (an image element cannot send
+ * them), drawn from the fetched copy, cropped to cover its box and faded in once decoded. The
+ * browser's own cache keeps the photo, by its address, for the next one that shows it. The
+ * same contract as the phone's image view, without that view's web half: a new source object
+ * fetches again.
  */
-export function MemberPhoto({ path, fadeMs, label = '', style }: MemberPhotoProps) {
-  // The same source for as long as the path and the credentials stay: a new one fetches again.
-  const { Authorization: bearer, 'x-device-id': device } = authHeaders();
-  const source = useMemo(
-    () => photoSource(path),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the credentials that photoSource reads
-    [path, bearer, device],
-  );
+export function Photo({ source, fadeMs, label = '', style }: PhotoProps) {
   const [drawn, setDrawn] = useState<{ for: object; url: string } | null>(null);
   // the address whose photo has been decoded: each new photo fades in anew
   const [decoded, setDecoded] = useState<string | null>(null);

@@ -2,12 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderUi } from '@/test/render';
 
-import { PasswordField } from './PasswordField';
+import { SecretField } from './SecretField';
 
-describe('PasswordField', () => {
+const EYE = { showLabel: 'Show password', hideLabel: 'Hide password' };
+
+describe('SecretField', () => {
   it('keeps its own entry settings over the caller’s', async () => {
     await renderUi(
-      <PasswordField
+      <SecretField
+        {...EYE}
         label="Password"
         autoCapitalize="words"
         autoCorrect
@@ -24,7 +27,7 @@ describe('PasswordField', () => {
   });
 
   it('shows and hides the characters with the eye', async () => {
-    await renderUi(<PasswordField label="Password" />);
+    await renderUi(<SecretField {...EYE} label="Password" />);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
