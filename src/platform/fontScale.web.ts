@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
  * at Android's largest sizes this way). It is read from `window.plinovaFontScale`, and read
  * again on a `plinovafontscale` event.
  */
-export const FONT_SCALE_EVENT = 'plinovafontscale';
+const FONT_SCALE_EVENT = 'plinovafontscale';
 
 declare global {
   interface Window {
