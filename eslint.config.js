@@ -76,7 +76,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // public/texts/ is written by scripts/write-hindi-texts.ts
+    // public/texts/ is written by scripts/write-hindi-texts.ts (the Hindi and Marathi tables)
     ignores: [
       'dist/*',
       'node_modules/*',

@@ -19,6 +19,7 @@ import {
   scratch,
   type Platform,
 } from './support/exports';
+import type { Translated } from '../src/service/texts/language';
 import { exitCodeFor, figure, fmt, heading, note } from './support/figures';
 import { bytesPerSource, largest, moduleOf } from './support/sourceMap';
 
@@ -35,8 +36,11 @@ const FONT_FILE = /\.(ttf|otf)$/i;
 const KIB = 1024;
 const LARGEST_SHOWN = 15;
 const LARGEST_ASSETS = 8;
-/** The Hindi table's file, named by its content (scripts/write-hindi-texts.ts). */
-const HINDI_TEXTS = /^texts\/hi\.[0-9a-f]+\.js$/;
+/** The table of each language but English, named by its content (scripts/write-hindi-texts.ts). */
+const PAGE_TEXTS: Record<Translated, { name: string; file: RegExp }> = {
+  hi: { name: 'Hindi', file: /^texts\/hi\.[0-9a-f]+\.js$/ },
+  mr: { name: 'Marathi', file: /^texts\/mr\.[0-9a-f]+\.js$/ },
+};
 
 type Sizes = {
   bundle: number;
@@ -139,17 +143,20 @@ function compare(
 }
 
 /**
- * The Hindi texts, which the web bundle does not carry: the page fetches them, before the
- * bundle, only in a browser set to Hindi.
+ * The Hindi and Marathi texts, which the web bundle does not carry: the page fetches a table,
+ * before the bundle, only in a browser set to its language.
  */
-function webHindiTexts(webOut: string): void {
-  const file = filesOf(webOut).find((f) => HINDI_TEXTS.test(f.file))?.file;
-  if (!file) throw new Error(`the web export in ${webOut} has no Hindi texts`);
-  const texts = readFileSync(path.join(webOut, file));
-  note(
-    `Hindi texts, fetched only by a browser set to Hindi (${file}): ` +
-      `${fmt(texts.length / KIB, 1)} KiB, gzip ${fmt(gzipSync(texts).length / KIB, 1)} KiB`,
-  );
+function webPageTexts(webOut: string): void {
+  const files = filesOf(webOut);
+  for (const { name, file: pattern } of Object.values(PAGE_TEXTS)) {
+    const file = files.find((f) => pattern.test(f.file))?.file;
+    if (!file) throw new Error(`the web export in ${webOut} has no ${name} texts`);
+    const texts = readFileSync(path.join(webOut, file));
+    note(
+      `${name} texts, fetched only by a browser set to ${name} (${file}): ` +
+        `${fmt(texts.length / KIB, 1)} KiB, gzip ${fmt(gzipSync(texts).length / KIB, 1)} KiB`,
+    );
+  }
 }
 
 /** Bytes per source file and per module (package or folder) of a web export's bundle. */
@@ -215,7 +222,7 @@ function main(): number {
       const app = sizesOf(appOut, platform);
       within = compare(platform, app, sizesOf(bareOut, platform), namesByHash) && within;
       if (platform === 'web') {
-        webHindiTexts(appOut);
+        webPageTexts(appOut);
         largestModules(appOut, bareOut);
       }
     }

@@ -12,7 +12,10 @@ import { openModals, reach, SCREENS, stateSlug } from './support/screens';
 
 /** `npm run screens` sets this: each state is also photographed into e2e/screens/. */
 const SCREENSHOTS = process.env.PLINOVA_SCREENSHOTS === '1';
-/** `npm run screens:hi` sets this: the walk's phones speak Hindi, photographed into screens/hi/. */
+/**
+ * `npm run screens:hi` and `screens:mr` set this: the walk's phones speak Hindi or Marathi,
+ * photographed into screens/hi/ or screens/mr/.
+ */
 const LOCALE = process.env[LOCALE_ENV] || ENGLISH_LOCALE;
 const LANG = languageOfLocale(LOCALE);
 const SCREENS_DIR = path.join(ROOT, 'e2e', 'screens', ...(LANG === 'en' ? [] : [LANG]));

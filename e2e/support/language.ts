@@ -4,24 +4,32 @@ import type { Page } from 'playwright-core';
 import { EN } from '@/service/texts/en';
 import { fill, type TextValues } from '@/service/texts/fill';
 import { HI } from '@/service/texts/hi';
-import type { Lang } from '@/service/texts/language';
+import type { Lang, Translated } from '@/service/texts/language';
+import { MR } from '@/service/texts/mr';
+import type { Entry } from '@/service/texts/types';
 
 import { installPageView } from './pageView';
 import { spoken } from './speech';
 
-/** One form of a catalogue text in both languages (a plural gives one per form). */
-type Form = { key: string; en: string; hi: string };
+/** One form of a catalogue text in English and in a translation (a plural gives one per form). */
+type Form = { key: string; en: string; tr: string };
 
-const FORMS: Form[] = Object.keys(EN).flatMap((key) => {
-  const en = EN[key as keyof typeof EN] as string | { one: string; other: string };
-  const hi = HI[key as keyof typeof HI] as string | { one: string; other: string };
-  if (typeof en === 'string') return [{ key, en, hi: hi as string }];
-  const forms = hi as { one: string; other: string };
-  return [
-    { key, en: en.one, hi: forms.one },
-    { key, en: en.other, hi: forms.other },
-  ];
-});
+const TABLES: Record<Translated, Record<string, Entry>> = { hi: HI, mr: MR };
+
+/** Each form of each catalogue text in English and in `lang`. */
+function formsOf(lang: Translated): Form[] {
+  return Object.keys(EN).flatMap((key) => {
+    const en = EN[key as keyof typeof EN] as Entry;
+    const tr = TABLES[lang][key];
+    if (typeof en === 'string') return [{ key, en, tr: tr as string }];
+    const forms = tr as { one: string; other: string };
+    return [
+      { key, en: en.one, tr: forms.one },
+      { key, en: en.other, tr: forms.other },
+    ];
+  });
+}
+const FORMS: Record<Translated, Form[]> = { hi: formsOf('hi'), mr: formsOf('mr') };
 
 const PLACE = /\{(\w+)\}/g;
 /** `text` as a pattern that matches it literally. */
@@ -52,23 +60,23 @@ function letters(text: string): string {
 
 /**
  * What the app draws for the English text `english` in the journey's language: the catalogue's
- * Hindi for it, with the values the English one holds at its places ("Block Priya?" gives the
- * Hindi of "Block {name}?" with Priya). A text the catalogue does not hold stays as it is.
+ * translation of it, with the values the English one holds at its places ("Block Priya?" gives
+ * the Hindi of "Block {name}?" with Priya). A text the catalogue does not hold stays as it is.
  */
 export function say(english: string, lang: Lang = spoken()): string {
   if (lang === 'en') return english;
-  const exact = FORMS.find((f) => f.en === english);
-  if (exact) return exact.hi;
-  let best: { hi: string; values: TextValues; fixed: number } | null = null;
-  for (const f of FORMS) {
+  const exact = FORMS[lang].find((f) => f.en === english);
+  if (exact) return exact.tr;
+  let best: { tr: string; values: TextValues; fixed: number } | null = null;
+  for (const f of FORMS[lang]) {
     const names = [...f.en.matchAll(PLACE)].map((m) => m[1]);
     if (!names.length) continue;
     const found = new RegExp(`^${patternOf(f.en)}$`).exec(squeeze(english));
     const fixed = f.en.replace(PLACE, '').length;
     if (!found || (best && best.fixed >= fixed)) continue;
-    best = { hi: f.hi, values: Object.fromEntries(names.map((n, i) => [n, found[i + 1]])), fixed };
+    best = { tr: f.tr, values: Object.fromEntries(names.map((n, i) => [n, found[i + 1]])), fixed };
   }
-  return best ? fill(best.hi, best.values) : english;
+  return best ? fill(best.tr, best.values) : english;
 }
 
 /**
@@ -87,14 +95,22 @@ export function countPattern(one: string, other: string, lang: Lang = spoken()):
 const SHORT_VALUE = '([\\s\\S]{1,40}?)';
 
 /**
- * The English texts of the catalogue that a Hindi screen must not show: those whose Hindi
- * differs, leaving out the very short ones and those that are little more than the brand word.
+ * The English texts of the catalogue that a screen in `lang` must not show: those whose
+ * translation differs, leaving out the very short ones and those that are little more than the
+ * brand word.
  */
-const ENGLISH_ONLY = FORMS.filter((f) => f.en !== f.hi && letters(f.en).length >= 4).map((f) => ({
-  key: f.key,
-  en: f.en,
-  pattern: new RegExp(`^${patternOf(f.en, SHORT_VALUE)}$`),
-}));
+const englishOnly = (lang: Translated) =>
+  FORMS[lang]
+    .filter((f) => f.en !== f.tr && letters(f.en).length >= 4)
+    .map((f) => ({
+      key: f.key,
+      en: f.en,
+      pattern: new RegExp(`^${patternOf(f.en, SHORT_VALUE)}$`),
+    }));
+const ENGLISH_ONLY: Record<Translated, ReturnType<typeof englishOnly>> = {
+  hi: englishOnly('hi'),
+  mr: englishOnly('mr'),
+};
 
 /**
  * The English texts of the catalogue still on the page, as "key: text": each visible text and
@@ -103,7 +119,12 @@ const ENGLISH_ONLY = FORMS.filter((f) => f.en !== f.hi && letters(f.en).length >
  * screen left behind (inert, beneath the one in view) never does.
  * `service` are the texts the service sent that the page may show as they are.
  */
-export async function englishLeft(page: Page, service: string[] = []): Promise<string[]> {
+export async function englishLeft(
+  page: Page,
+  service: string[] = [],
+  lang: Lang = spoken(),
+): Promise<string[]> {
+  if (lang === 'en') return [];
   await installPageView(page);
   const drawn = await page.evaluate(() => {
     const { shown, front } = window.pageView!;
@@ -127,7 +148,7 @@ export async function englishLeft(page: Page, service: string[] = []): Promise<s
   const left = new Set<string>();
   for (const text of new Set(drawn.map(squeeze))) {
     if (allowed.has(text)) continue;
-    for (const e of ENGLISH_ONLY) {
+    for (const e of ENGLISH_ONLY[lang]) {
       if (e.pattern.test(text)) left.add(`${e.key}: ${text}`);
     }
   }

@@ -7,18 +7,19 @@ import { waitMessage } from '../../server/otp';
 import { photoTooLarge } from '../../server/photos';
 import { tooMany } from '../../server/rateLimit';
 import { TOO_MANY_FAILURES } from '../../server/tries';
-import { HI } from '../../src/service/texts/hi';
 import { placesOf } from '../../src/service/texts/fill';
+import { HI } from '../../src/service/texts/hi';
+import { MR } from '../../src/service/texts/mr';
 import { READINGS, readingOf, readingsOf } from '../../src/service/texts/refusals';
-import { ROOT } from './hindiScript';
+import { ROOT } from './pageTables';
 
 /**
- * Codes the local service sends whose message a Hindi member reads as sent, and why. The codes of
+ * Codes the local service sends whose message a Hindi or Marathi member reads as sent, and why. The codes of
  * the web framework's own refusals, which the service passes on as they come (FST_…), cannot be
  * listed; like any code without a text, they show the service's message.
  */
 const SHOWN_AS_SENT: Record<string, string> = {
-  // beyond the search cap (read in Hindi), each message names a field, a list entry or a range
+  // beyond the search cap (read in the member's language), each message names a field, a list entry or a range
   // that the app's own forms check first, in the member's language; what is left reaches a
   // member only from a client fault, and says which field was wrong
   INVALID_INPUT: 'names the field or the list entry refused',
@@ -98,32 +99,35 @@ const keysOf = (code: string) => readingsOf(code).map((r) => r.key);
 
 const AT_ZERO = { now: () => 0 } as ServiceContext;
 
-const hindi = HI as unknown as Record<string, unknown>;
+const codes = serviceCodes();
 
-describe("the service's refusals in Hindi", () => {
-  const codes = serviceCodes();
+it("finds the service's codes, of its own refusals and of bare statuses alike", () => {
+  for (const code of ['INVALID_CREDENTIALS', 'RATE_LIMITED', 'COMMUNITY_MISMATCH', 'NOT_FOUND']) {
+    expect(codes).toContain(code);
+  }
+});
 
-  it('are found in the service, codes of its own refusals and of bare statuses alike', () => {
-    for (const code of ['INVALID_CREDENTIALS', 'RATE_LIMITED', 'COMMUNITY_MISMATCH', 'NOT_FOUND']) {
-      expect(codes).toContain(code);
-    }
-  });
+describe.each([
+  ['Hindi', HI],
+  ['Marathi', MR],
+])("the service's refusals in %s", (_, table) => {
+  const texts = table as unknown as Record<string, unknown>;
 
   it('have a text for every code the service sends, unless it is shown as sent', () => {
     const missing = [...codes].filter(
       (code) =>
-        !(code in SHOWN_AS_SENT) && !keysOf(code).every((key) => typeof hindi[key] === 'string'),
+        !(code in SHOWN_AS_SENT) && !keysOf(code).every((key) => typeof texts[key] === 'string'),
     );
     expect(missing).toEqual([]);
   });
 
   it('word no code the service does not send, nor one shown as sent', () => {
-    const worded = Object.keys(hindi)
+    const worded = Object.keys(texts)
       .filter((key) => key.startsWith('refusal.'))
       .filter((key) => ![...codes].some((code) => keysOf(code).includes(key)));
     expect(worded).toEqual([]);
     const both = Object.keys(SHOWN_AS_SENT).filter(
-      (code) => READINGS[code] === undefined && `refusal.${code}` in hindi,
+      (code) => READINGS[code] === undefined && `refusal.${code}` in texts,
     );
     expect(both).toEqual([]);
   });
@@ -183,7 +187,7 @@ describe("the service's refusals in Hindi", () => {
     const reading = readingOf(code, message);
     expect(reading?.key).toBe(key);
     const values = Object.keys(reading?.values ?? {});
-    expect(placesOf(String(hindi[key])).sort()).toEqual(values.sort());
+    expect(placesOf(String(texts[key])).sort()).toEqual(values.sort());
   });
 
   it('have a message of the service above for every reading', () => {

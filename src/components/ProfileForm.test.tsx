@@ -279,6 +279,19 @@ describe('editing a profile', () => {
     expect(jest.mocked(showToast).mock.calls).toEqual([['City saved'], ['City saved']]);
   });
 
+  it('spins the button while the save is on its way, saving once for a double press', async () => {
+    const held = deferred<FakeAnswer>();
+    service.reply('PATCH', ME, () => held.promise);
+    const { onSaved } = await open(STORED);
+    await press('Save changes');
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeBusy();
+    await press('Save changes');
+    await act(async () => held.resolve(ok({})));
+    await settle();
+    expect(patches()).toHaveLength(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
   it('saves with PATCH alone, About trimmed, with every choice held', async () => {
     const { onSaved } = await open(STORED);
     await fireEvent.changeText(input('About'), '  Veena and long walks ');

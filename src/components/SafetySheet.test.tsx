@@ -78,6 +78,16 @@ async function openReport() {
   await tap('Report Ravi');
 }
 
+/** Confirms a block whose answer waits until the test resolves it. */
+async function blockHeld() {
+  const accepted = deferred<FakeAnswer>();
+  service.reply('POST', '/interactions/blocks', () => accepted.promise);
+  await tap('Block Ravi');
+  await dialogs.press('Block');
+  await settle();
+  return accepted;
+}
+
 const categoryLoads = () => service.callsTo('GET', '/reports/categories').length;
 
 describe('SafetySheet menu', () => {
@@ -237,16 +247,23 @@ describe('SafetySheet block', () => {
     await tap('Block Ravi');
     await dialogs.press('Block');
     await settle();
-    const accepted = deferred<FakeAnswer>();
-    service.reply('POST', '/interactions/blocks', () => accepted.promise);
-    await tap('Block Ravi');
-    await dialogs.press('Block');
-    await settle();
+    const accepted = await blockHeld();
     // the row shows the block under way; the message stays until its answer
     expect(screen.getByRole('button', { name: 'Block Ravi' })).toBeBusy();
     expect(screen.getByText('Try again later.')).toBeOnTheScreen();
     await tap('Close');
     expect(events).toEqual(['closed']);
+    await act(async () => accepted.resolve(ok({ blocked: true }, 201)));
+    await settle();
+    expect(events).toEqual(['closed', 'blocked']);
+  });
+
+  it('shows a block from the page after a report as under way on its button', async () => {
+    await openReport();
+    await tap('Fake profile', 'radio');
+    await tap('Send report');
+    const accepted = await blockHeld();
+    expect(screen.getByRole('button', { name: 'Block Ravi' })).toBeBusy();
     await act(async () => accepted.resolve(ok({ blocked: true }, 201)));
     await settle();
     expect(events).toEqual(['closed', 'blocked']);

@@ -209,3 +209,27 @@ describe('the formatters', () => {
     expect(dateFormat('longDate', 'hi').resolvedOptions().locale).toBe('hi-IN');
   });
 });
+
+describe('the formatters on a phone set to Marathi', () => {
+  let format: typeof import('./format');
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'mr' }] }));
+      format = jest.requireActual('./format');
+    });
+    jest.dontMock('expo-localization');
+  });
+
+  it('write Marathi months and days with Western digits, as phones show them', () => {
+    // Marathi's own default digits are Devanagari ones (५ मार्च, २०२६)
+    const NOW = Date.parse('2026-01-05T15:35:00Z');
+    expect([
+      format.groupedCount(1_234_567),
+      format.shortDate('2026-03-05T06:00:00Z'),
+      format.longDate('2026-03-05T06:00:00Z'),
+      format.timeAgo('2025-12-06T06:00:00Z', NOW),
+      format.timeAgo('2026-01-05T15:30:00Z', NOW),
+      format.clockTime('2026-01-05T15:35:00Z'),
+    ]).toEqual(['12,34,567', '5 मार्च, 2026', '5 मार्च, 2026', '6 डिसें', '5 मि.', '9:05 PM']);
+  });
+});

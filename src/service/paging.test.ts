@@ -111,6 +111,52 @@ describe('usePagedList', () => {
     expect(list().items.map(idOf)).toEqual([11, 2]);
   });
 
+  it('drops the failure of a later page asked for before a refresh', async () => {
+    const page2 = deferred<Page<Item>>();
+    const { list } = await setup((n) => (n === 1 ? Promise.resolve(page(1, [1])) : page2.promise));
+    await act(async () => list().loadMore());
+    await act(async () => list().reload(true));
+    await act(async () => page2.reject(new ApiError(0, 'No internet connection.')));
+    expect(list().error).toBeUndefined();
+    expect(list().items.map(idOf)).toEqual([1]);
+  });
+
+  it('stays loading when an older refresh lands while a newer one is on its way', async () => {
+    const gates: Gate[] = [];
+    const { list } = await setup((n) => {
+      if (n !== 1) return Promise.resolve(page(n, [n]));
+      gates.push(deferred<Page<Item>>());
+      return gates[gates.length - 1].promise;
+    });
+    // the first load is on its way when the member pulls to refresh
+    await act(async () => list().reload(true));
+    await act(async () => gates[0].resolve(page(1, [1])));
+    expect(list().loading).toBe(true);
+    expect(list().refreshing).toBe(true);
+    await act(async () => gates[1].resolve(page(1, [2])));
+    expect(list().loading).toBe(false);
+    expect(list().items.map(idOf)).toEqual([2]);
+  });
+
+  it('keeps the new list’s later page in charge when one asked for before a refresh ends', async () => {
+    const pages2: Gate[] = [];
+    const load = jest.fn((n: number) => {
+      if (n === 1) return Promise.resolve(page(1, [1]));
+      pages2.push(deferred<Page<Item>>());
+      return pages2[pages2.length - 1].promise;
+    });
+    const { list } = await setup(load);
+    await act(async () => list().loadMore());
+    await act(async () => list().reload(true));
+    await act(async () => list().loadMore());
+    await act(async () => pages2[0].resolve(page(2, [20])));
+    expect(list().loadingMore).toBe(true);
+    await act(async () => list().loadMore());
+    expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 2]);
+    await act(async () => pages2[1].resolve(page(2, [2])));
+    expect(list().items.map(idOf)).toEqual([1, 2]);
+  });
+
   /** A list whose end is reached (twice) while its refresh, held in `first`, is on its way. */
   async function endReachedWhileRefreshing() {
     const first = deferred<Page<Item>>();

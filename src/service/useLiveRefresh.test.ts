@@ -72,6 +72,15 @@ describe('useLiveRefresh', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('asks nothing more when the app is told it is active while it already is', async () => {
+    const app = controlAppState();
+    const { load, render } = setup();
+    await render();
+    await advance(0);
+    await app.moveTo('active');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no call at start', { atStart: false }, 0, 1],
     ['no call on the return', { onReturn: false }, 1, 1],

@@ -73,6 +73,36 @@ describe('useRequest', () => {
     expect(request().busy).toBe(false);
   });
 
+  it('stays busy when a superseded call ends while the newer one runs', async () => {
+    const { request } = await setup();
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    await act(async () => {
+      void request().run(() => older.promise);
+      void request().run(() => newer.promise, undefined, { supersede: true });
+    });
+    await settle(() => older.resolve('older'));
+    expect(request().busy).toBe(true);
+    const third = jest.fn(async () => 'third');
+    await act(() => request().run(third));
+    expect(third).not.toHaveBeenCalled();
+    await settle(() => newer.resolve('newer'));
+    expect(request().busy).toBe(false);
+  });
+
+  it('applies the main call under way when a quiet call runs and ends meanwhile', async () => {
+    const { request } = await setup();
+    const main = deferred<string>();
+    const apply = jest.fn();
+    await act(async () => {
+      void request().run(() => main.promise, apply);
+    });
+    await act(() => request().run(async () => 'quiet', apply, { quiet: true }));
+    await settle(() => main.resolve('main'));
+    expect(apply.mock.calls).toEqual([['quiet'], ['main']]);
+    expect(request().busy).toBe(false);
+  });
+
   it('keeps a quiet call out of busy, and drops its late answer after a newer main call', async () => {
     const { request } = await setup();
     const quiet = deferred<string>();
@@ -124,6 +154,39 @@ describe('useRequest', () => {
     await settle(() => gate.reject(new ApiError(429, 'Too many codes.')));
     expect(apply).not.toHaveBeenCalled();
     expect(request().error).toBeUndefined();
+  });
+
+  it('drops the calls under way but keeps the message shown on drop with keepError', async () => {
+    const { request } = await setup();
+    const gate = deferred<string>();
+    const apply = jest.fn();
+    await act(() => request().run(() => Promise.reject(new ApiError(500, 'Try again later.'))));
+    await act(async () => {
+      void request().run(() => gate.promise, apply, { quiet: true, keepError: true });
+    });
+    await act(async () => request().drop({ keepError: true }));
+    await settle(() => gate.resolve('read before the change'));
+    expect(apply).not.toHaveBeenCalled();
+    expect(request().error).toBe('Try again later.');
+  });
+
+  it('shows no failure of a silent call, and leaves the message shown before', async () => {
+    const { request } = await setup();
+    await act(async () => request().setError('Try again later.'));
+    let done!: boolean;
+    await act(async () => {
+      done = await request().run(
+        () => Promise.reject(new ApiError(500, 'Down again.')),
+        undefined,
+        {
+          quiet: true,
+          keepError: true,
+          silent: true,
+        },
+      );
+    });
+    expect(done).toBe(false);
+    expect(request().error).toBe('Try again later.');
   });
 
   it('leaves a screen that has gone untouched, while the step itself runs to its end', async () => {

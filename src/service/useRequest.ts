@@ -12,6 +12,8 @@ export type RunOptions = {
   quiet?: boolean;
   /** Leave the message shown before in place; only a failure of this call replaces it. */
   keepError?: boolean;
+  /** A failure of this call is not shown (a poll whose later failures the member need not hear). */
+  silent?: boolean;
   /**
    * A main call that takes over from one under way (a new registration on another channel)
    * instead of being ignored; the older call's answer is then dropped.
@@ -48,10 +50,12 @@ export type Request = {
   /** Shows a message of the screen's own, e.g. a failed form check; undefined clears it. */
   setError: (message: string | undefined) => void;
   /**
-   * The form the calls under way belong to has gone (another mode, "Change details"): their
-   * answers and failures are dropped, and the screen is no longer busy.
+   * The form the calls under way belong to has gone (another mode, "Change details"), or what
+   * they read has changed since they were asked (an own change answered while a load was on its
+   * way): their answers and failures are dropped, and the screen is no longer busy. The message
+   * shown goes too, unless `keepError`.
    */
-  drop: () => void;
+  drop: (options?: { keepError?: boolean }) => void;
 };
 
 // counts the failures of every runner, so a screen can tell which of its messages came last
@@ -92,7 +96,13 @@ export function useRequest(): Request {
     async <T>(
       step: () => Promise<T>,
       apply?: (answer: T) => void,
-      { quiet = false, keepError = false, supersede = false, signal }: RunOptions = {},
+      {
+        quiet = false,
+        keepError = false,
+        silent = false,
+        supersede = false,
+        signal,
+      }: RunOptions = {},
     ): Promise<boolean> => {
       if (!quiet) {
         if (running.current && !supersede) return false;
@@ -109,7 +119,7 @@ export function useRequest(): Request {
         apply?.(answer);
         return true;
       } catch (e) {
-        if (current()) setError(errMsg(e));
+        if (current() && !silent) setError(errMsg(e));
         return false;
       } finally {
         if (!quiet && round.current === mine) {
@@ -121,12 +131,15 @@ export function useRequest(): Request {
     [mounted, setError],
   );
 
-  const drop = useCallback(() => {
-    round.current += 1;
-    running.current = false;
-    setBusy(false);
-    setError(undefined);
-  }, [setError]);
+  const drop = useCallback(
+    ({ keepError = false }: { keepError?: boolean } = {}) => {
+      round.current += 1;
+      running.current = false;
+      setBusy(false);
+      if (!keepError) setError(undefined);
+    },
+    [setError],
+  );
 
   return useMemo(
     () => ({

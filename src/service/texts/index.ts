@@ -1,5 +1,5 @@
 /**
- * The app's own texts, in English and Hindi, read by name:
+ * The app's own texts, in English, Hindi and Marathi, read by name:
  *
  *   t('messaging.chat.unsent')                                // "Message unsent"
  *   t('messaging.interests.acceptLabel', { name: 'Priya' })  // "{name}" filled in: "Accept Priya"
@@ -7,23 +7,24 @@
  *
  * Each area of the app keeps its table in a module of its own (common, auth, discovery,
  * messaging, account); keys start with the area's name, so two tables never share one. The
- * English tables hold the texts as the app has always drawn them; the Hindi ones (hi/) are typed
- * as their translations, so a missing key fails the type check. The Hindi table is read only
- * when Hindi is asked for (./hindi; on the web the page loads it, for Hindi browsers alone); a
- * text that a loaded table lacks (a page's table older than its code) is drawn in English. The
- * brand word, profile IDs and everything the service sends (its messages, names, reference
- * lists) are never looked up here, but for its refusals, which a table may word by their code
- * (`refusalText`; only Hindi does).
+ * English tables hold the texts as the app has always drawn them; the Hindi (hi/) and Marathi
+ * (mr/) ones are typed as their translations, so a missing key fails the type check. A
+ * translation's table is read only when its language is asked for (./translations; on the web
+ * the page loads it, for browsers in that language alone); a text that a loaded table lacks (a
+ * page's table older than its code) is drawn in English. The brand word, profile IDs and
+ * everything the service sends (its messages, names, reference lists) are never looked up here,
+ * but for its refusals, which a translation words by their code (`refusalText`; English shows
+ * the service's own words).
  */
 import { declareLanguage } from '@/platform/pageLanguage';
 import { preferredLanguages } from '@/platform/preferredLanguages';
 
 import { EN } from './en';
 import { fill, type TextValues } from './fill';
-import { hindiTable } from './hindi';
 import { languageOf, type Lang } from './language';
 import { pluralCategory } from './plural';
 import { readingOf } from './refusals';
+import { TRANSLATIONS } from './translations';
 import type { Entry, Plural, Table } from './types';
 
 export { EN } from './en';
@@ -36,14 +37,11 @@ export type TextKey = { [K in keyof En]: En[K] extends string ? K : never }[keyo
 /** The name of a text with plural forms. */
 export type PluralKey = { [K in keyof En]: En[K] extends string ? never : K }[keyof En];
 
-/** The table of each language but English, if it is there (a page may have failed to load it). */
-const TRANSLATIONS: Record<Exclude<Lang, 'en'>, () => Table | undefined> = { hi: hindiTable };
-
 const preferred = languageOf(preferredLanguages());
 
 /**
  * The app's language, read once at start: the one the phone (or the browser) prefers, but
- * English if its table is missing (a page whose Hindi texts did not load). The screen reader is
+ * English if its table is missing (a page whose table did not load). The screen reader is
  * told at once.
  */
 export const LANG: Lang = preferred === 'en' || !TRANSLATIONS[preferred]() ? 'en' : preferred;

@@ -134,10 +134,23 @@ describe('the messaging texts in Hindi', () => {
       [1, 4].map((n) => tn('messaging.conversations.unreadLabel', n, { name: 'Priya' }, 'hi')),
     ).toEqual(['Priya, 1 बिना पढ़ा संदेश', 'Priya, 4 बिना पढ़े संदेश']);
   });
+});
 
-  it('reach the chat on a phone set to Hindi, with the days in Hindi', () => {
+describe('the messaging texts in Marathi', () => {
+  it('name a count of unread messages in its own form, "one" for 1 alone', () => {
+    expect(
+      [1, 0, 4].map((n) => tn('messaging.conversations.unreadLabel', n, { name: 'Priya' }, 'mr')),
+    ).toEqual(['Priya, 1 न वाचलेला संदेश', 'Priya, 0 न वाचलेले संदेश', 'Priya, 4 न वाचलेले संदेश']);
+  });
+});
+
+describe('the chat on a phone set to another language', () => {
+  it.each([
+    ['hi', ['आज', 'कल', '5 जनवरी', '5 जनवरी 2025'], /^इस संदेश में लिंक, पैसे या भुगतान की बात है।/],
+    ['mr', ['आज', 'काल', '5 जानेवारी', '5 जानेवारी 2025'], /^या संदेशात लिंक, पैसे किंवा पेमेंटचा उल्लेख आहे\./],
+  ])('in %s names the days and warns in that language', (languageCode, days, warning) => {
     jest.isolateModules(() => {
-      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'hi' }] }));
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode }] }));
       const chat = jest.requireActual<typeof import('../chat')>('../chat');
       const now = Date.parse('2026-03-10T12:00:00+05:30');
       const day = (at: string) => chat.dayLabel(Date.parse(at), now);
@@ -146,10 +159,8 @@ describe('the messaging texts in Hindi', () => {
         day('2026-03-09T09:00:00+05:30'),
         day('2026-01-05T09:00:00+05:30'),
         day('2025-01-05T09:00:00+05:30'),
-      ]).toEqual(['आज', 'कल', '5 जनवरी', '5 जनवरी 2025']);
-      expect(chat.sendWarning({ contact: false, link: true, money: true })).toMatch(
-        /^इस संदेश में लिंक, पैसे या भुगतान की बात है।/,
-      );
+      ]).toEqual(days);
+      expect(chat.sendWarning({ contact: false, link: true, money: true })).toMatch(warning);
     });
     jest.dontMock('expo-localization');
   });

@@ -12,6 +12,12 @@ describe('the plural rule', () => {
     ['hi', 2, 'other'],
     ['hi', 5, 'other'],
     ['hi', 21, 'other'],
+    ['mr', 0, 'other'],
+    ['mr', 1, 'one'],
+    ['mr', 2, 'other'],
+    ['mr', 5, 'other'],
+    ['mr', 21, 'other'],
+    ['mr', -1, 'one'],
   ] as const)('of %s for %d is "%s"', (lang, n, category) => {
     expect(pluralCategory(n, lang)).toBe(category);
   });

@@ -14,6 +14,8 @@ const RULES: Record<Lang, (n: number) => PluralCategory> = {
   en: (n) => (n === 1 ? 'one' : 'other'),
   // "one" for 0 and 1 (CLDR: i = 0 or n = 1)
   hi: (n) => (Math.trunc(n) === 0 || n === 1 ? 'one' : 'other'),
+  // "one" for exactly 1 (CLDR: n = 1)
+  mr: (n) => (n === 1 ? 'one' : 'other'),
 };
 
 /** The plural category of the count `n` in `lang`. */

@@ -16,6 +16,14 @@ describe('a refusal of the service', () => {
       LOGIN_DELETED,
       'यह अकाउंट हटाने के लिए तय है। 2 February 2027 तक इसे वेबसाइट पर वापस पाया जा सकता है।',
     ],
+    ['mr', 'INVALID_CREDENTIALS', WRONG_LOGIN, 'ईमेल किंवा पासवर्ड बरोबर नाही.'],
+    ['mr', 'RATE_LIMITED', WAIT, 'थोड्या वेळात खूप वेळा प्रयत्न झाले. कृपया 2 मिनिटांनी पुन्हा प्रयत्न करा.'],
+    [
+      'mr',
+      'ACCOUNT_DELETED',
+      LOGIN_DELETED,
+      'हे अकाउंट हटवण्याचे ठरले आहे. 2 February 2027 पर्यंत वेबसाइटवर ते परत मिळवता येईल.',
+    ],
     // no Hindi text for the code, or none for this message of it
     [
       'hi',
@@ -25,8 +33,16 @@ describe('a refusal of the service', () => {
     ],
     ['hi', undefined, WRONG_LOGIN, WRONG_LOGIN],
     ['hi', 'INVALID_INPUT', FIELD, FIELD],
+    ['mr', 'INVALID_INPUT', FIELD, FIELD],
+    [
+      'mr',
+      'FST_ERR_SOMETHING_NEW',
+      'This request could not be handled.',
+      'This request could not be handled.',
+    ],
     // a wait the reading cannot find is never dropped
     ['hi', 'RATE_LIMITED', 'Slow down a little.', 'Slow down a little.'],
+    ['mr', 'RATE_LIMITED', 'Slow down a little.', 'Slow down a little.'],
     [
       'hi',
       'ACCOUNT_DELETED',

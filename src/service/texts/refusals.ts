@@ -1,8 +1,8 @@
 /**
  * How a refusal of the service is read for the member's language. The service writes its
  * messages in English and names each refusal with a code; a table that has a text under
- * "refusal.{code}" shows that text in place of the message (only the Hindi table has them:
- * English members read the service's own words).
+ * "refusal.{code}" shows that text in place of the message (the Hindi and Marathi tables have
+ * them: English members read the service's own words).
  *
  * Some messages carry values (a wait, a date, a limit). For those codes the readings below say
  * where in the message each value stands, as named groups, and which text takes them; the first

@@ -147,6 +147,16 @@ const olderAsked = () =>
     .map((c) => c.query.page)
     .filter((p) => p !== '1');
 
+/**
+ * From now on the phone's HTTP client goes on with a call whose signal was aborted, so an
+ * abandoned call can still answer, late (not every client cancels).
+ */
+function abortsIgnored() {
+  const fetch = global.fetch;
+  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+    fetch(input, { ...init, signal: undefined })) as typeof fetch;
+}
+
 const messageList = () =>
   screen.container.queryAll((n) => typeof n.props.onEndReached === 'function')[0];
 /** The member scrolls up to the oldest message held: the list tells that its end is reached. */
@@ -485,6 +495,50 @@ describe('Chat: polling and reading', () => {
     expect(reads()).toBe(1);
   });
 
+  it('applies the newer poll and drops the answer of an older one that lands after it', async () => {
+    const app = controlAppState();
+    abortsIgnored();
+    page1([mine(1, 'Hello', ago(2))]);
+    await open();
+    const late = deferred<FakeAnswer>();
+    service.reply('GET', PATH, () => late.promise);
+    await advance(POLL_MS);
+    // the poll on its way is abandoned in the background; the next firing asks afresh
+    await app.moveTo('background');
+    await app.moveTo('active');
+    page1([mine(1, 'Hello', ago(2), ago(0))]);
+    await advance(POLL_MS);
+    expect(polls()).toBe(3);
+    expect(iconNames(bubble('You: Hello, 11:58 am'))).toEqual(['checkmark-done']);
+    // the abandoned poll read the page before Meera did
+    await act(async () => late.resolve(ok({ items: [mine(1, 'Hello', ago(2))], totalPages: 1 })));
+    await advance();
+    expect(iconNames(bubble('You: Hello, 11:58 am'))).toEqual(['checkmark-done']);
+  });
+
+  it('keeps a failed first poll’s message through later polls and an unsend, until a send starts', async () => {
+    const dialogs = watchDialogs();
+    service.reply('GET', PATH, fail(500, 'Try again later.'));
+    service.reply(
+      'DELETE',
+      '/chats/5/messages/1',
+      ok({ message: { ...mine(1, '', ago(1)), deleted: true } }),
+    );
+    const held = deferred<FakeAnswer>();
+    service.reply('POST', PATH, () => held.promise);
+    await open();
+    page1([mine(1, 'Hello', ago(1))]);
+    await advance(POLL_MS * 2);
+    expect(bubble('You: Hello, 11:59 am')).toBeOnTheScreen();
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    await unsend(dialogs, /^You: Hello/);
+    expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    await typeText('Namaste');
+    await press('Send');
+    expect(screen.queryByText('Try again later.')).toBeNull();
+  });
+
   it('shows a failed first poll and goes on polling; later failures are silent', async () => {
     service.reply('GET', PATH, fail(500, 'Try again later.'));
     await open();
@@ -519,6 +573,34 @@ describe('Chat: polling and reading', () => {
     // a poll of page 1 keeps the older pages
     await advance(POLL_MS);
     expect(bubble('Meera Iyer: Oldest, 10:00 am')).toBeOnTheScreen();
+  });
+
+  it('asks again for no older page it holds once a poll has come in between', async () => {
+    threePages(() => ok({ items: [theirs(2, 'Older', ago(60), ago(0))], totalPages: 3 }));
+    await open();
+    // the list still shows its oldest end when page 2 lands: page 3 follows
+    await reachOldest();
+    await advance();
+    expect(olderAsked()).toEqual(['2', '3']);
+    await advance(POLL_MS);
+    expect(polls()).toBe(2);
+    await reachOldest();
+    await advance();
+    expect(olderAsked()).toEqual(['2', '3']);
+  });
+
+  it('shows nothing when an older page fails, and asks it again at the next scroll to the top', async () => {
+    // the page fails once; asked again, it stays on its way
+    const answers = [fail(500, 'Try again later.')];
+    threePages(() => answers.shift() ?? hang());
+    await open();
+    await reachOldest();
+    await advance(POLL_MS);
+    expect(olderAsked()).toEqual(['2']);
+    expect(screen.queryByText('Try again later.')).toBeNull();
+    await reachOldest();
+    await advance();
+    expect(olderAsked()).toEqual(['2', '2']);
   });
 
   const scrollTo = (offset: number) =>
@@ -662,6 +744,43 @@ describe('Chat: unsend', () => {
     await advance();
     expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^You: Call me/)).toBeNull();
+  });
+
+  it('keeps an unsent message unsent when an older page asked before the unsend answers after it, and asks that page again', async () => {
+    const dialogs = watchDialogs();
+    const first = deferred<FakeAnswer>();
+    const pages2 = [
+      () => first.promise,
+      async () => ok({ items: [mine(1, 'Hello', ago(3))], totalPages: 2 }),
+    ];
+    service.reply('GET', PATH, (req) =>
+      req.query.page === '1'
+        ? ok({ items: [mine(2, 'Call me', ago(2))], totalPages: 2 })
+        : pages2.shift()!(),
+    );
+    service.reply(
+      'DELETE',
+      '/chats/5/messages/2',
+      ok({ message: { ...mine(2, '', ago(2)), deleted: true } }),
+    );
+    await open();
+    await reachOldest();
+    await advance();
+    await unsend(dialogs, /^You: Call me/);
+    expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
+    // the service read page 2 before the unsend, with the message still on it
+    await act(async () =>
+      first.resolve(
+        ok({ items: [mine(2, 'Call me', ago(2)), mine(1, 'Hello', ago(3))], totalPages: 2 }),
+      ),
+    );
+    await advance();
+    expect(screen.getByLabelText(/^You: message unsent/)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^You: Call me/)).toBeNull();
+    await reachOldest();
+    await advance();
+    expect(olderAsked()).toEqual(['2', '2']);
+    expect(screen.getByLabelText(/^You: Hello/)).toBeOnTheScreen();
   });
 
   it('shows only the newest failure: a failed unsend after a failed send', async () => {

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { UNREAD_POLL_MS } from '@/components/TabBar';
-import { fail, ok, type FakeService } from '@/test/fakeService';
+import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { pressHardwareBack, watchAppExit } from '@/test/hardwareBack';
 import { secureStore } from '@/test/memorySecureStore';
 
@@ -110,6 +110,21 @@ describe('DeleteAccount', () => {
     expect(screen.queryByText(/Request failed/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Finish' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+  });
+
+  it('spins the button while the deletion is on its way, sending one for a double press', async () => {
+    const held = deferred<FakeAnswer>();
+    service.reply('POST', DELETE, () => held.promise);
+    await open();
+    await typeInto(PASSWORD, 'secret');
+    await typeInto(PHRASE, 'DELETE MY ACCOUNT');
+    await pressDelete();
+    expect(deleteButton()).toBeBusy();
+    await pressDelete();
+    await act(async () => held.resolve(fail(400, 'That password is not right.')));
+    await advance();
+    expect(service.callsTo('POST', DELETE)).toHaveLength(1);
+    expect(deleteButton()).not.toBeBusy();
   });
 
   it('shows a refusal and keeps what was typed', async () => {

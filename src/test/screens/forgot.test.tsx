@@ -148,6 +148,22 @@ describe('code view', () => {
     expect(saveButton()).not.toBeBusy();
   });
 
+  it('takes no press on "Send a new code" while the new password is on its way', async () => {
+    const held = deferred();
+    service.reply('POST', '/auth/reset-password', () => held.promise.then(() => ok({})));
+    await open();
+    await requestCode();
+    await typeDigits('123456');
+    await typeInto('New password', 'a new secret');
+    await press('Save new password');
+    const sendAgain = screen.getByRole('button', { name: 'Send a new code' });
+    expect(sendAgain).toBeDisabled();
+    await fireEvent.press(sendAgain);
+    await act(async () => held.resolve());
+    await advance();
+    expect(requests()).toHaveLength(1);
+  });
+
   it('sends a new code on the same address and channel, spinning on the save button', async () => {
     await open();
     await fireEvent.press(screen.getByRole('tab', { name: 'WhatsApp' }));

@@ -190,6 +190,19 @@ describe('Interests', () => {
     expect(screen.getByText('No interests yet')).toBeOnTheScreen();
   });
 
+  it('still shows nothing after a first load abandoned in the background, until a load answers', async () => {
+    const app = controlAppState();
+    service.reply('GET', '/interactions/matches', hang);
+    await open();
+    await app.moveTo('background');
+    await advance();
+    expect(screen.queryByText('No interests yet')).toBeNull();
+    lists({});
+    await app.moveTo('active');
+    await advance();
+    expect(screen.getByText('No interests yet')).toBeOnTheScreen();
+  });
+
   it('answers an interest, then reads the lists back', async () => {
     lists({ received: [interest(1, 'PENDING', MEERA)] });
     const answered = deferred<FakeAnswer>();

@@ -1,7 +1,15 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { resetReferenceCacheForTests } from '@/service/reference';
-import { fail, ok, raw, transport, type FakeService } from '@/test/fakeService';
+import {
+  deferred,
+  fail,
+  ok,
+  raw,
+  transport,
+  type FakeAnswer,
+  type FakeService,
+} from '@/test/fakeService';
 
 import {
   advance,
@@ -114,6 +122,20 @@ describe('Onboarding', () => {
       expect(app.pathname()).toBe('/home');
     },
   );
+
+  it('spins "Continue" while the session reloads', async () => {
+    const app = await open();
+    await fillDetails();
+    service.reply('GET', ME, ok({ profile: PROFILE }));
+    await press('Save and continue');
+    const held = deferred<FakeAnswer>();
+    service.reply('GET', '/users/me', () => held.promise);
+    await press('Continue');
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeBusy();
+    await act(async () => held.resolve(ok({ user: USER })));
+    await advance();
+    expect(app.pathname()).toBe('/home');
+  });
 
   it('moves on to photos when the session cannot be reloaded after the profile was created', async () => {
     const app = await open();

@@ -213,6 +213,19 @@ describe('Preferences', () => {
     expect(app.pathname()).toBe('/preferences');
   });
 
+  it('spins the save button while the save is on its way, sending one save for a double press', async () => {
+    const held = deferred<FakeAnswer>();
+    service.reply('PATCH', PREFS, () => held.promise);
+    await open();
+    await press('Save preferences');
+    expect(screen.getByRole('button', { name: 'Save preferences' })).toBeBusy();
+    await press('Save preferences');
+    await act(async () => held.resolve(ok({})));
+    await advance();
+    expect(service.callsTo('PATCH', PREFS)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Save preferences' })).not.toBeBusy();
+  });
+
   it('stays after a save when the member picked while it ran', async () => {
     const held = deferred<FakeAnswer>();
     service.reply('PATCH', PREFS, () => held.promise);

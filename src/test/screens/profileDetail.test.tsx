@@ -598,6 +598,23 @@ describe('ProfileDetail loads', () => {
     expect(service.callsTo('PATCH', '/interactions/interests/300')).toHaveLength(1);
     expect(service.callsTo('PATCH', '/interactions/interests/100')).toHaveLength(0);
   });
+
+  it('reads no relation of the member left behind when their action fails after a new id', async () => {
+    const held = deferred<FakeAnswer>();
+    service.reply('POST', '/interactions/interests', () => held.promise);
+    await open();
+    await fireEvent.press(button('Send interest'));
+    const meera = { ...RAVI, id: 12, userId: 43, displayName: 'Meera' };
+    service.reply('GET', '/profiles/12', ok({ audience: 'authenticated', profile: meera }));
+    await act(() => router.setParams({ id: '12' }));
+    await advance();
+    expect(screen.getByText('Meera')).toBeOnTheScreen();
+    // the service took Ravi's interest and lost only its answer
+    relation({ sent: [sentTo('PENDING')] });
+    await act(async () => held.resolve(fail(500, 'Try again later.')));
+    await advance();
+    expect(button('Send interest')).toBeOnTheScreen();
+  });
 });
 
 describe('ProfileDetail safety', () => {

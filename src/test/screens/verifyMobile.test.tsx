@@ -4,7 +4,7 @@ import { act, screen } from 'expo-router/testing-library';
 import VerifyMobile from '@/app/(member)/verify-mobile';
 import { SITE } from '@/service/api';
 import { siteHost } from '@/service/site';
-import { fail, ok, type FakeService } from '@/test/fakeService';
+import { deferred, fail, ok, type FakeAnswer, type FakeService } from '@/test/fakeService';
 
 import { advance, openRoutes, press, resetService, seedSession, typeCode, USER } from './harness';
 
@@ -115,6 +115,19 @@ describe('VerifyMobile', () => {
     await typeCode('123456');
     expect(screen.getByText(VERIFIED_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('Service unavailable')).toBeNull();
+  });
+
+  it('spins "Send code on WhatsApp" while the code is asked for, asking once for a double press', async () => {
+    const held = deferred<FakeAnswer>();
+    service.reply('POST', REQUEST, () => held.promise);
+    await open();
+    await press('Send code on WhatsApp');
+    expect(screen.getByRole('button', { name: 'Send code on WhatsApp' })).toBeBusy();
+    await press('Send code on WhatsApp');
+    await act(async () => held.resolve(ok(SENT)));
+    await advance();
+    expect(service.callsTo('POST', REQUEST)).toHaveLength(1);
+    expect(screen.getByTestId('otp-input')).toBeOnTheScreen();
   });
 
   it('shows the no-network message under the intro and lets the member try again', async () => {

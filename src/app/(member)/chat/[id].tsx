@@ -77,18 +77,18 @@ function Chat({ conversation }: { conversation: ChatConversation }) {
   const peer = chatPeer(link, listed, summaries);
   const { name, userId, profileId } = peer;
 
-  const { setError } = sending;
-  const thread = useChatThread(chatId, focused && !sheetOpen, setError);
+  const thread = useChatThread(chatId, focused && !sheetOpen);
   const { merge } = thread;
   const composer = useChatComposer(chatId, sending, merge, () => {
     unsends.setError(undefined);
+    thread.request.setError(undefined);
     conversation.request.setError(undefined);
   });
   const onLongPress = useChatUnsend(chatId, unsends, merge);
 
   const today = useToday();
   const rows = useMemo(() => chatRows(thread.messages, today), [thread.messages, today]);
-  const error = newestError(sending, unsends, conversation.request);
+  const error = newestError(sending, unsends, thread.request, conversation.request);
 
   // reports and blocks go only to the member the service names; after a failed load a press
   // asks again and opens the sheet once the answer names them

@@ -3,8 +3,9 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import path from 'node:path';
 
 import { HI } from '../../src/service/texts/hi';
-import { HINDI_GLOBAL } from '../../src/service/texts/hindi.web';
-import { LANGS, type Lang } from '../../src/service/texts/language';
+import { LANGS, type Lang, type Translated } from '../../src/service/texts/language';
+import { MR } from '../../src/service/texts/mr';
+import { PAGE_GLOBALS } from '../../src/service/texts/translations.web';
 import type { Table } from '../../src/service/texts/types';
 
 export const ROOT = path.join(__dirname, '..', '..');
@@ -14,19 +15,22 @@ const TEXTS = 'texts';
 /** Hex digits of the content's SHA-256 in a table's file name. */
 const HASH_DIGITS = 10;
 
+/** The table of each language the page loads, as it stands in src/service/texts/<lang>/. */
+export const TABLES: Record<Translated, Table> = { hi: HI, mr: MR };
+
 /**
- * The script that hands the page the Hindi table: one text a line, the letters as they are
+ * The script that hands the page the table of `lang`: one text a line, the letters as they are
  * (a bundle would write each as a six-byte escape).
  */
-export function hindiScript(table: Table = HI): string {
+export function tableScript(lang: Translated, table: Table = TABLES[lang]): string {
   return (
-    '// Written by scripts/write-hindi-texts.ts from src/service/texts/hi/; do not edit.\n' +
-    `globalThis.${HINDI_GLOBAL} = ${JSON.stringify(table, null, 1)};\n`
+    `// Written by scripts/write-hindi-texts.ts from src/service/texts/${lang}/; do not edit.\n` +
+    `globalThis.${PAGE_GLOBALS[lang]} = ${JSON.stringify(table, null, 1)};\n`
   );
 }
 
 /** A table the page loads: its language, its script and the file name that carries its hash. */
-export type PageTable = { lang: Exclude<Lang, 'en'>; file: string; script: string };
+export type PageTable = { lang: Translated; file: string; script: string };
 
 /**
  * `script` as the table of `lang`, in a file named by its content ("hi.3f2a9c0b1d.js"): a new
@@ -39,7 +43,9 @@ export function pageTable(lang: PageTable['lang'], script: string): PageTable {
 
 /** The tables of every language but English (which is in the app's code), as they stand. */
 export function pageTables(): PageTable[] {
-  return [pageTable('hi', hindiScript())];
+  return LANGS.filter((lang): lang is Translated => lang !== 'en').map((lang) =>
+    pageTable(lang, tableScript(lang)),
+  );
 }
 
 /** The line of public/index.html that names each language's table. */

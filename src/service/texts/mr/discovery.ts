@@ -1,0 +1,92 @@
+// The Marathi translations of the texts in ../discovery.ts.
+import type { en } from '../discovery';
+import type { Translation } from '../types';
+
+export const mr: Translation<typeof en> = {
+  'discovery.field.age': 'वय',
+  'discovery.field.height': 'उंची',
+  'discovery.field.maritalStatus': 'वैवाहिक स्थिती',
+  'discovery.field.religion': 'धर्म',
+  'discovery.field.motherTongue': 'मातृभाषा',
+  'discovery.field.livesIn': 'वास्तव्य',
+  'discovery.field.education': 'शिक्षण',
+  'discovery.field.profession': 'व्यवसाय',
+  'discovery.field.income': 'उत्पन्न',
+  'discovery.field.city': 'शहर',
+  'discovery.field.ageFrom': 'किमान वय',
+  'discovery.field.ageTo': 'कमाल वय',
+  'discovery.field.heightFrom': 'किमान उंची',
+  'discovery.field.heightTo': 'कमाल उंची',
+  'discovery.field.any': 'कोणतेही',
+  'discovery.field.anywhereInIndia': 'भारतात कुठेही',
+  'discovery.age': '{age} वर्षे',
+
+  'discovery.home.morning': 'सुप्रभात, {name}',
+  'discovery.home.afternoon': 'शुभ दुपार, {name}',
+  'discovery.home.evening': 'शुभ संध्याकाळ, {name}',
+  'discovery.home.subtitle': 'तुमच्यासाठी निवडलेली स्थळे',
+  'discovery.home.finish.title': 'तुमचे प्रोफाइल पूर्ण करा',
+  'discovery.home.finish.body': 'पूर्ण प्रोफाइल स्थळांच्या यादीत वर दिसतात.',
+  'discovery.home.lookingFor.title': 'तुम्हाला कसा जोडीदार हवा, ते सांगा',
+  'discovery.home.lookingFor.body': 'अधिक योग्य स्थळांसाठी जोडीदाराबद्दल अपेक्षा भरा.',
+  'discovery.home.empty.title': 'अजून स्थळे नाहीत',
+  'discovery.home.empty.body':
+    'दररोज नवीन सदस्य येतात. जोडीदाराबद्दलच्या अपेक्षा थोड्या व्यापक करा किंवा आणखी प्रोफाइल पाहण्यासाठी शोध वापरा.',
+  'discovery.home.empty.search': 'प्रोफाइल शोधा',
+
+  'discovery.search.title': 'शोधा',
+  'discovery.search.searching': 'शोधत आहे…',
+  'discovery.search.found': { one: '{n} प्रोफाइल', other: '{n} प्रोफाइल' },
+  'discovery.search.idPlaceholder': 'आयडी, उदा. PL12345678',
+  'discovery.search.idLabel': 'प्रोफाइल आयडी',
+  'discovery.search.clearId': 'पुसा',
+  'discovery.search.empty.title': 'जुळणारे प्रोफाइल नाही',
+  'discovery.search.empty.body': 'कमी फिल्टर लावा किंवा वयाची मर्यादा वाढवा.',
+  'discovery.search.empty.clear': 'फिल्टर काढा',
+  'discovery.search.filtersOn': { one: 'फिल्टर, {n} लावला', other: 'फिल्टर, {n} लावले' },
+
+  'discovery.filters.title': 'फिल्टर',
+  'discovery.filters.reset': 'रीसेट',
+  'discovery.filters.close': 'फिल्टर बंद करा',
+  'discovery.filters.apply': 'प्रोफाइल दाखवा',
+
+  'discovery.card.label': '{name}, {line}',
+  'discovery.card.score': '{score}% जुळते',
+  'discovery.verified': 'पडताळलेले',
+  'discovery.chip.companyVerified': 'कंपनीची पडताळणी झाली',
+  'discovery.chip.matched': 'मॅच झाले',
+
+  'discovery.action.shortlist': 'शॉर्टलिस्ट करा',
+  'discovery.action.unshortlist': 'शॉर्टलिस्टमधून काढा',
+  'discovery.action.message': 'संदेश पाठवा',
+  'discovery.action.decline': 'नकार द्या',
+  'discovery.action.accept': 'स्वीकारा',
+  'discovery.action.withdraw': 'पसंती कळवली · मागे घ्या',
+  'discovery.action.declined': 'सध्या पसंती नाही',
+  'discovery.action.send': 'पसंती कळवा',
+
+  'discovery.photos.label': '{name} यांचे फोटो',
+  'discovery.photos.photo': '{name} यांचा फोटो',
+  'discovery.photos.restricted': 'संपर्क जुळल्यावर {name} यांचे फोटो दिसतील',
+  'discovery.photos.none': 'अजून फोटो नाहीत',
+
+  'discovery.profile.back': 'मागे',
+  'discovery.profile.unavailable': 'प्रोफाइल उपलब्ध नाही',
+  'discovery.profile.notAvailable': 'हे प्रोफाइल उपलब्ध नाही.',
+  'discovery.profile.label': '{name} यांचे प्रोफाइल',
+  'discovery.profile.about': '{name} यांच्याबद्दल',
+  'discovery.profile.safety':
+    'संपर्काची माहिती सदस्य स्वतःच देतात. येथे भेटलेल्या कोणालाही कधीही पैसे पाठवू नका.',
+  'discovery.profile.reportOrBlock': 'तक्रार किंवा ब्लॉक करा',
+  'discovery.profile.matched': 'मॅच झाले! आता तुम्ही एकमेकांना संदेश पाठवू शकता.',
+  'discovery.profile.interestSent': 'पसंती कळवली. {name} यांचे उत्तर आले की आम्ही तुम्हाला कळवू.',
+
+  'discovery.preferences.title': 'जोडीदाराबद्दल अपेक्षा',
+  'discovery.preferences.subtitle': 'यावरून तुमच्यासाठी स्थळे निवडली जातात',
+  'discovery.preferences.note':
+    'ज्या बाबतीत अट नको, ते “कोणतेही” वर ठेवा. अधिक तपशीलवार अपेक्षा वेबसाइटवर भरता येतात.',
+  'discovery.preferences.saved': 'अपेक्षा सेव्ह झाल्या.',
+  'discovery.preferences.save': 'अपेक्षा सेव्ह करा',
+  'discovery.preferences.ageOrder': 'किमान वय कमाल वयापेक्षा कमी असले पाहिजे.',
+  'discovery.preferences.heightOrder': 'किमान उंची कमाल उंचीपेक्षा कमी असली पाहिजे.',
+};
