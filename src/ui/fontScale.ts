@@ -11,7 +11,7 @@ import { useFontScale } from '@/platform/fontScale';
 const TABLE_SP = [8, 10, 12, 14, 18, 20, 24, 30, 100] as const;
 
 /** Android's font-size steps above 100 %, each with what the sizes of `TABLE_SP` are drawn at. */
-export const FONT_SCALE_STEPS: ReadonlyMap<number, readonly number[]> = new Map([
+const FONT_SCALE_STEPS: ReadonlyMap<number, readonly number[]> = new Map([
   [1.15, [9.2, 11.5, 13.8, 16.4, 19.8, 21.8, 25.2, 30, 100]],
   [1.3, [10.4, 13, 15.6, 18.8, 21.6, 23.6, 26.4, 30, 100]],
   [1.5, [12, 15, 18, 22, 24, 26, 28, 30, 100]],
@@ -37,9 +37,9 @@ function tableFor(scale: number): readonly number[] {
 
 /**
  * The size Android draws `sp` at under the font scale `scale` (1 is 100 %). Below 100 % the
- * scale is linear; from 100 % to 200 % it follows the steps' tables; sizes past a table's last
- * point grow in the proportion of that point, those below its first point along the line from
- * nought to it.
+ * scale is linear; from 100 % it follows the steps' tables (above 200 %, the last one's); sizes
+ * past a table's last point grow in the proportion of that point, those below its first point
+ * along the line from nought to it.
  */
 export function scaledSp(sp: number, scale: number): number {
   if (scale <= 1) return sp * scale;
