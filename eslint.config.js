@@ -199,6 +199,15 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: hermesGlobals(['structuredClone']),
   },
+  // No module imports one that imports it back, directly or round a circle. Nothing imports a
+  // test, so no circle runs through one: leaving tests out saves most of the rule's time. The
+  // rule follows value imports only; scripts/lint/importCycles.test.ts also finds circles that
+  // a type import closes.
+  {
+    files: ['{src,server,scripts,e2e}/**/*.{js,mjs,ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'e2e/**/*.e2e.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.jest } },

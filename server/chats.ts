@@ -1,6 +1,10 @@
-/** The store of conversations, their messages and the typing signals. */
+/**
+ * The store of conversations, their messages and the typing signals, and the shapes in which
+ * the app reads them. The conversation list is a heavy read (server/heavyReads.ts).
+ */
 import type { Db } from './db';
-import { pairOf } from './discovery/relations';
+import { counterpartOf, hiddenFrom, pairOf } from './discovery/relations';
+import { hasActiveMembership } from './memberships';
 import { pageWindow } from './paging';
 
 export type ChatRow = { id: number; user_a: number; user_b: number; created_at: number };
@@ -139,4 +143,60 @@ export function setTyping(db: Db, chatId: number, userId: number, typing: boolea
   } else {
     db.prepare('DELETE FROM typing WHERE chat_id = ? AND user_id = ?').run(chatId, userId);
   }
+}
+
+const PREVIEW_LENGTH = 80;
+
+const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
+
+export function messageJson(m: MessageRow, viewerId: number) {
+  const deleted = m.deleted_at !== null;
+  return {
+    id: m.id,
+    chatId: m.chat_id,
+    senderId: m.sender_id,
+    body: deleted ? '' : m.body,
+    mine: m.sender_id === viewerId,
+    sentAt: iso(m.sent_at),
+    readAt: iso(m.read_at),
+    deleted,
+  };
+}
+
+function preview(m: MessageRow): string {
+  if (m.deleted_at !== null) return 'Message unsent';
+  const text = m.body.replace(/\s+/g, ' ');
+  return text.length > PREVIEW_LENGTH ? `${text.slice(0, PREVIEW_LENGTH - 1)}…` : text;
+}
+
+/** A conversation as the list shows it; `closed` when a block (or a gone account) ends it. */
+export function chatJson(db: Db, chat: ChatRow, viewerId: number, closed: boolean) {
+  const last = lastMessageOf(db, chat.id);
+  return {
+    id: chat.id,
+    counterpart: counterpartOf(db, otherOf(chat, viewerId)),
+    createdAt: iso(chat.created_at),
+    // Both are left out (not null) while the chat has no message: the app reads them as absent.
+    lastMessageAt: last ? iso(last.sent_at) : undefined,
+    lastMessage: last ? { mine: last.sender_id === viewerId, preview: preview(last) } : undefined,
+    unreadCount: unreadIn(db, chat.id, viewerId),
+    blocked: closed,
+  };
+}
+
+/** What a conversation list needs besides the database. */
+export type ConversationsRead = { memberId: number; at: number };
+
+/** The member's conversations, the latest first, and whether the member may send. */
+export function conversationsOf(db: Db, { memberId, at }: ConversationsRead) {
+  const hidden = hiddenFrom(db, memberId);
+  const chats = chatsOf(db, memberId)
+    .map((c) => chatJson(db, c, memberId, hidden.has(otherOf(c, memberId))))
+    .sort(
+      (a, b) =>
+        (b.lastMessageAt ?? b.createdAt ?? '').localeCompare(
+          a.lastMessageAt ?? a.createdAt ?? '',
+        ) || b.id - a.id,
+    );
+  return { chats, canSend: hasActiveMembership(db, memberId, at) };
 }

@@ -4,10 +4,9 @@
  * takes the database and plain values and gives plain data, so that it can run on a worker
  * thread's own connection as well as on the main one (server/readPool.ts).
  */
+import { conversationsOf } from './chats';
 import type { Db } from './db';
-import { conversationsOf } from './routes/chats';
-import { recommendationsOf } from './routes/profiles';
-import { searchResults } from './routes/search';
+import { recommendationsOf, searchResults } from './discovery/profilePages';
 import type { Rates } from './settings';
 
 export const HEAVY_READS = {

@@ -14,8 +14,6 @@ import {
   religionById,
 } from '../reference';
 
-import type { ProfileChanges } from './profileInput';
-
 export type Gender = 'FEMALE' | 'MALE';
 
 export type ProfileRow = {
@@ -43,6 +41,27 @@ export type ProfileRow = {
   created_at: number;
   updated_at: number;
 };
+
+/** The columns a profile write changes. */
+export type ProfileChanges = Partial<
+  Pick<
+    ProfileRow,
+    | 'gender'
+    | 'date_of_birth'
+    | 'height_cm'
+    | 'marital_status_id'
+    | 'religion_id'
+    | 'community_id'
+    | 'mother_tongue_id'
+    | 'education_id'
+    | 'profession_id'
+    | 'city_id'
+    | 'country_id'
+    | 'income_range'
+    | 'about_me'
+    | 'photos_restricted'
+  >
+>;
 
 /** A profile joined with its member's name. */
 export type ProfileWithName = ProfileRow & { name: string };

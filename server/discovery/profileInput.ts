@@ -11,7 +11,7 @@ import {
   religionById,
 } from '../reference';
 
-import { ageOn, isRealDate, type Gender, type ProfileRow } from './profile';
+import { ageOn, isRealDate, type Gender, type ProfileChanges, type ProfileRow } from './profile';
 
 /** The fields a member may set on their own profile, as the app sends them. */
 export type ProfileInput = {
@@ -41,27 +41,6 @@ const HOUR_MS = 60 * 60 * 1000;
  */
 const LATEST_ZONE_MS = 14 * HOUR_MS;
 const EARLIEST_ZONE_MS = -12 * HOUR_MS;
-
-/** The columns a profile write changes. */
-export type ProfileChanges = Partial<
-  Pick<
-    ProfileRow,
-    | 'gender'
-    | 'date_of_birth'
-    | 'height_cm'
-    | 'marital_status_id'
-    | 'religion_id'
-    | 'community_id'
-    | 'mother_tongue_id'
-    | 'education_id'
-    | 'profession_id'
-    | 'city_id'
-    | 'country_id'
-    | 'income_range'
-    | 'about_me'
-    | 'photos_restricted'
-  >
->;
 
 function bad(message: string, code = 'INVALID_INPUT'): never {
   throw new HttpError(400, message, code);

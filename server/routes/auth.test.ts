@@ -13,7 +13,7 @@ import {
   type TestMember,
 } from '../testing';
 
-import { RESET_CODE_REFUSED } from './auth';
+import { RESET_CODE_REFUSED } from './auth/reset';
 
 let app: FastifyInstance;
 let clock: FakeClock;

@@ -5,24 +5,23 @@ import { BODIES } from '../bodies';
 import {
   addMessage,
   chatById,
-  chatsOf,
-  lastMessageOf,
+  chatJson,
+  type ConversationsRead,
   markRead,
   messageInChat,
+  messageJson,
   messagePage,
   openChat,
   otherOf,
   setTyping,
-  unreadIn,
   unreadTotal,
   unsendMessage,
   type ChatRow,
-  type MessageRow,
 } from '../chats';
 import type { Db } from '../db';
 import { MEMBER_NOT_FOUND } from '../discovery/interests';
 import { touchActivity } from '../discovery/profile';
-import { areMatched, counterpartOf, hiddenFrom, isHiddenFrom } from '../discovery/relations';
+import { areMatched, isHiddenFrom } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
 import { hasActiveMembership } from '../memberships';
@@ -33,49 +32,11 @@ import { tooMany } from '../rateLimit';
 export const UNSEND_WINDOW_MS = 15 * 60 * 1000;
 const MESSAGE_PAGE_SIZE = 30;
 const MAX_PAGE_SIZE = 100;
-const PREVIEW_LENGTH = 80;
 
 export const MEMBERSHIP_NEEDED =
   'Sending messages needs an active membership. You can still read the messages you receive.';
 export const CHAT_CLOSED = 'This conversation is closed.';
 const CHAT_NOT_FOUND = 'We could not find that conversation.';
-
-const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
-
-function messageJson(m: MessageRow, viewerId: number) {
-  const deleted = m.deleted_at !== null;
-  return {
-    id: m.id,
-    chatId: m.chat_id,
-    senderId: m.sender_id,
-    body: deleted ? '' : m.body,
-    mine: m.sender_id === viewerId,
-    sentAt: iso(m.sent_at),
-    readAt: iso(m.read_at),
-    deleted,
-  };
-}
-
-function preview(m: MessageRow): string {
-  if (m.deleted_at !== null) return 'Message unsent';
-  const text = m.body.replace(/\s+/g, ' ');
-  return text.length > PREVIEW_LENGTH ? `${text.slice(0, PREVIEW_LENGTH - 1)}…` : text;
-}
-
-/** A conversation as the list shows it; `closed` when a block (or a gone account) ends it. */
-function chatJson(db: Db, chat: ChatRow, viewerId: number, closed: boolean) {
-  const last = lastMessageOf(db, chat.id);
-  return {
-    id: chat.id,
-    counterpart: counterpartOf(db, otherOf(chat, viewerId)),
-    createdAt: iso(chat.created_at),
-    // Both are left out (not null) while the chat has no message: the app reads them as absent.
-    lastMessageAt: last ? iso(last.sent_at) : undefined,
-    lastMessage: last ? { mine: last.sender_id === viewerId, preview: preview(last) } : undefined,
-    unreadCount: unreadIn(db, chat.id, viewerId),
-    blocked: closed,
-  };
-}
 
 /** The conversation, when the member takes part in it; a 404 otherwise. */
 function requireChat(db: Db, chatId: number, memberId: number): ChatRow {
@@ -244,20 +205,3 @@ const routes: FastifyPluginAsync = async (app) => {
 };
 
 export default routes;
-
-/** What a conversation list needs besides the database. */
-export type ConversationsRead = { memberId: number; at: number };
-
-/** The member's conversations, the latest first, and whether the member may send. */
-export function conversationsOf(db: Db, { memberId, at }: ConversationsRead) {
-  const hidden = hiddenFrom(db, memberId);
-  const chats = chatsOf(db, memberId)
-    .map((c) => chatJson(db, c, memberId, hidden.has(otherOf(c, memberId))))
-    .sort(
-      (a, b) =>
-        (b.lastMessageAt ?? b.createdAt ?? '').localeCompare(
-          a.lastMessageAt ?? a.createdAt ?? '',
-        ) || b.id - a.id,
-    );
-  return { chats, canSend: hasActiveMembership(db, memberId, at) };
-}

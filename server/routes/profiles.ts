@@ -2,8 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
 import { BODIES } from '../bodies';
-import type { Db } from '../db';
-import { hasAnyPreference, NO_PREFERENCES, oppositeGender } from '../discovery/matching';
 import {
   mergePreferences,
   preferencesJson,
@@ -24,23 +22,16 @@ import {
   updateProfile,
   type ProfileWithName,
 } from '../discovery/profile';
-import {
-  countOf,
-  recommendationFilter,
-  scoredPage,
-  type Scored,
-} from '../discovery/profileQueries';
 import { profileChanges, type ProfileInput } from '../discovery/profileInput';
 import { hiddenFrom, isHiddenFrom, matchedWith, maySeePhotos } from '../discovery/relations';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
-import { pageFrom, pageQuery } from '../paging';
+import { pageQuery } from '../paging';
 
 export const PROFILE_UNAVAILABLE = 'This profile is not available.';
 export const MAX_SUMMARY_IDS = 50;
 const RECOMMENDATION_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
-export const PREFERENCES_NOT_CONFIGURED = 'preferences_not_configured';
 
 const routes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
@@ -185,57 +176,3 @@ const routes: FastifyPluginAsync = async (app) => {
 };
 
 export default routes;
-
-/** What a recommendations page needs besides the database. */
-export type RecommendationsRead = { memberId: number; page: number; pageSize: number; at: number };
-
-/**
- * A page of the member's recommendations, best first, with the nearest profiles on the first
- * page when nothing fits the partner preferences.
- */
-export function recommendationsOf(db: Db, r: RecommendationsRead) {
-  const { memberId, page, pageSize, at } = r;
-  const own = requireOwnProfile(db, memberId);
-  const prefs = preferencesOf(db, memberId) ?? NO_PREFERENCES;
-  const configured = hasAnyPreference(prefs);
-  const wanted = oppositeGender(own.gender);
-  const fitting = recommendationFilter(memberId, wanted, configured ? prefs : undefined, at);
-  const total = countOf(db, fitting);
-  const shown = pageFrom(
-    scoredPage(db, fitting, own, prefs, page, pageSize, at),
-    page,
-    pageSize,
-    total,
-  );
-  // When nothing fits, the nearest profiles are offered on the first page instead.
-  const secondary =
-    page === 1 && total === 0 && configured
-      ? scoredPage(
-          db,
-          recommendationFilter(memberId, wanted, undefined, at),
-          own,
-          prefs,
-          1,
-          pageSize,
-          at,
-        )
-      : [];
-  const matched = matchedWith(db, memberId);
-  const photos = photosByProfile(
-    db,
-    [...shown.items, ...secondary].map((s) => s.c.id),
-  );
-  const entry = (s: Scored) => ({
-    profile: summaryJson(s.c, photos.get(s.c.id) ?? [], at, matched.has(s.c.user_id)),
-    compatibilityScore: s.score,
-  });
-  return {
-    status: configured ? 'ok' : PREFERENCES_NOT_CONFIGURED,
-    items: shown.items.map(entry),
-    secondaryItems: secondary.map(entry),
-    page: shown.page,
-    pageSize: shown.pageSize,
-    total: shown.total,
-    totalPages: shown.totalPages,
-  };
-}

@@ -1,14 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireMember } from '../auth';
-import type { Db } from '../db';
 import type { SearchFilters, SortBy, SortDir } from '../discovery/matching';
-import { photosByProfile, PUBLIC_ID_SHAPE, summaryJson } from '../discovery/profile';
-import { searchFilter, searchPage } from '../discovery/profileQueries';
-import { matchedWith } from '../discovery/relations';
+import { PUBLIC_ID_SHAPE } from '../discovery/profile';
+import type { SearchRead } from '../discovery/profilePages';
 import { HttpError, ok } from '../envelope';
 import { ID } from '../fields';
-import { pageFrom, pageQuery } from '../paging';
+import { pageQuery } from '../paging';
 import { EDUCATIONS, MARITAL_STATUSES, MOTHER_TONGUES, RELIGIONS } from '../reference';
 
 const DEFAULT_PAGE_SIZE = 12;
@@ -130,38 +128,5 @@ const routes: FastifyPluginAsync = async (app) => {
     },
   );
 };
-
-/** What a search page needs besides the database. */
-export type SearchRead = {
-  memberId: number;
-  filters: SearchFilters;
-  sort: { by: SortBy; dir: SortDir };
-  page: number;
-  pageSize: number;
-  /** The last page a search shows. */
-  lastPage: number;
-  at: number;
-};
-
-/** A page of search results as the member sees it. */
-export function searchResults(db: Db, r: SearchRead) {
-  const { memberId, page, pageSize, at } = r;
-  const filter = searchFilter(memberId, r.filters, at);
-  const { items, total } = searchPage(db, filter, r.sort, page, pageSize, at);
-  const paged = pageFrom(items, page, pageSize, total);
-  const shown = { ...paged, totalPages: Math.min(paged.totalPages, r.lastPage) };
-  const matched = matchedWith(db, memberId);
-  const photos = photosByProfile(
-    db,
-    shown.items.map((p) => p.id),
-  );
-  return {
-    ...shown,
-    items: shown.items.map((p) => ({
-      audience: 'authenticated',
-      profile: summaryJson(p, photos.get(p.id) ?? [], at, matched.has(p.user_id)),
-    })),
-  };
-}
 
 export default routes;

@@ -1,4 +1,4 @@
-import type { SchemaModule } from './index';
+import type { SchemaModule } from './schemaModule';
 
 /** The columns of a one-time code after its identifier and owner, alike for accounts and sign-ups. */
 const CODE_COLUMNS = `purpose           TEXT    NOT NULL,

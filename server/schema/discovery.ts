@@ -1,4 +1,4 @@
-import type { SchemaModule } from './index';
+import type { SchemaModule } from './schemaModule';
 
 /**
  * Marriage profiles and everything members do with each other: photos, partner preferences,

@@ -1,8 +1,6 @@
 import { accountsSchema } from './accounts';
 import { discoverySchema } from './discovery';
-
-/** One part of the database: statements that create its tables if they do not exist yet. */
-export type SchemaModule = { name: string; sql: string };
+import type { SchemaModule } from './schemaModule';
 
 /**
  * Every part of the database, created in this order at start. Later parts may refer to the

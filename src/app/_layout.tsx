@@ -10,6 +10,7 @@ import { FADE, memberGroupOptions, STACK_OPTIONS } from '@/components/stackOptio
 import { BrandSplash } from '@/components/BrandSplash';
 import { LaunchScreen } from '@/components/LaunchScreen';
 import { UpdateNotice } from '@/components/UpdateNotice';
+import { listenForBrowserBack } from '@/platform/browserBack';
 import { KeyboardRoot } from '@/platform/keyboard';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { AuthProvider, useAuth } from '@/service/session';
@@ -26,6 +27,9 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The faces start loading as soon as the app's code runs, not after its first render; `useFaces`
 // below waits for these same loads (or finds them done) and still hears a face that failed.
 loadFaces().catch(() => undefined);
+// The browser's Back closes an open sheet, picker or dialog before the router hears of it, so its
+// listener goes on before the router's.
+listenForBrowserBack();
 
 /** Where a signed-out member is sent from any route outside the sign-in screens. */
 const SIGNED_OUT_HOME = '/welcome';

@@ -1,14 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { pagerRestProps, type PagerScrollHandler } from '@/platform/pagerRest';
 import { firstName, type ProfileSummary } from '@/service/format';
 import { photoLine } from '@/service/profileFacts';
 import { t } from '@/service/texts';
@@ -41,7 +35,7 @@ export function ProfilePhotoPager({ p }: { p: ProfileSummary }) {
   const photos = (p.photos ?? []).filter((photo) => !!photo.url);
   const line = photoLine(p);
 
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const settle: PagerScrollHandler = (e) =>
     setInView(Math.round(e.nativeEvent.contentOffset.x / width));
 
   return (
@@ -54,7 +48,7 @@ export function ProfilePhotoPager({ p }: { p: ProfileSummary }) {
           aria-label={t('discovery.photos.label', { name: p.displayName })}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={settle}
+          {...pagerRestProps(settle)}
         >
           {photos.map((photo, i) => (
             <MemberPhoto

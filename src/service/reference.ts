@@ -3,31 +3,20 @@
 import { useEffect, useState } from 'react';
 
 import { feetAndInches } from './format';
-import { fetchProfileOptions } from './resources/reference';
+import {
+  fetchProfileOptions,
+  type OptionId,
+  type PickerOption,
+  type ReferenceOptions,
+} from './resources/reference';
 import { loadWithRetries } from './loadWithRetries';
 
-/** An option's id: opaque, compared by exact equality and sent back as received. */
-export type OptionId = string | number;
-
-/** One choice of a picker. */
-export type PickerOption = { id: OptionId; name: string };
-
-/** A country, with the code by which screens find India. */
-export type CountryOption = PickerOption & { isoCode?: string };
-
-/** The choice lists of the service. */
-export type ReferenceOptions = {
-  religions: PickerOption[];
-  /** The communities of the religion asked for. */
-  communities: PickerOption[];
-  motherTongues: PickerOption[];
-  maritalStatuses: PickerOption[];
-  educations: PickerOption[];
-  professions: PickerOption[];
-  /** The cities of the country asked for. */
-  cities: PickerOption[];
-  countries: CountryOption[];
-};
+export type {
+  CountryOption,
+  OptionId,
+  PickerOption,
+  ReferenceOptions,
+} from './resources/reference';
 
 const MIN_HEIGHT_CM = 137;
 const MAX_HEIGHT_CM = 213;

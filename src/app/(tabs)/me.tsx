@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/components/Avatar';
@@ -15,6 +15,7 @@ import { fetchMembership, type Membership } from '@/service/resources/membership
 import { ownProfilePhotos } from '@/service/resources/ownProfile';
 import { profileRoute } from '@/service/routes';
 import { useAuth } from '@/service/session';
+import { shareApp } from '@/service/shareApp';
 import { t } from '@/service/texts';
 import { useRequest } from '@/service/useRequest';
 import { Card } from '@/ui/Card';
@@ -30,8 +31,6 @@ const FULL = 100;
 const BROWSER_CONTROLS = '#ffffff';
 const HINT_COLOUR = 'rgba(255,255,255,0.78)';
 const BAR_TRACK = 'rgba(255,255,255,0.18)';
-
-const SHARE_TEXT = t('account.share.message', { link: `${SITE}/app` });
 
 function openPage(path: string) {
   openInAppBrowser(`${SITE}${path}`, { toolbar: C.maroon, controls: BROWSER_CONTROLS });
@@ -98,7 +97,7 @@ export default function Me() {
       icon: 'share-social-outline',
       label: t('account.menu.share'),
       detail: t('account.menu.shareDetail'),
-      onPress: () => void Share.share({ message: SHARE_TEXT }).catch(() => undefined),
+      onPress: () => void shareApp(),
     },
     {
       icon: 'shield-checkmark-outline',

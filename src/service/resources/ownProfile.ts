@@ -2,7 +2,7 @@
 import { api, ApiError } from '../api';
 import type { ProfilePhoto } from '../format';
 import { bool, list, num, record, records, required, text } from '../narrow';
-import type { OptionId } from '../reference';
+import type { OptionId } from './reference';
 
 /** The member's own profile, as GET "/profiles/me" returns it; held whole as the service sent it. */
 export type OwnProfile = {

@@ -1,7 +1,29 @@
 // The choice lists behind every profile, search and preference field.
 import { api } from '../api';
 import { num, record, records, required, text, type Fields } from '../narrow';
-import type { CountryOption, PickerOption, ReferenceOptions } from '../reference';
+
+/** An option's id: opaque, compared by exact equality and sent back as received. */
+export type OptionId = string | number;
+
+/** One choice of a picker. */
+export type PickerOption = { id: OptionId; name: string };
+
+/** A country, with the code by which screens find India. */
+export type CountryOption = PickerOption & { isoCode?: string };
+
+/** The choice lists of the service. */
+export type ReferenceOptions = {
+  religions: PickerOption[];
+  /** The communities of the religion asked for. */
+  communities: PickerOption[];
+  motherTongues: PickerOption[];
+  maritalStatuses: PickerOption[];
+  educations: PickerOption[];
+  professions: PickerOption[];
+  /** The cities of the country asked for. */
+  cities: PickerOption[];
+  countries: CountryOption[];
+};
 
 function optionsOf(value: unknown): PickerOption[] {
   const out: PickerOption[] = [];

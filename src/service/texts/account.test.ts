@@ -25,6 +25,11 @@ const ENGLISH: EnglishTexts<typeof en> = [
   ['account.menu.logOut', 'Log out'],
   ['account.menu.deleteAccount', 'Delete account'],
   ['account.share.message', 'Plinova app for Android — download: {link}'],
+  [
+    'account.share.copied',
+    'Download link copied. Paste it into WhatsApp or a message to share it.',
+  ],
+  ['account.share.notCopied', 'The link could not be copied. The app is at {link}'],
   ['account.logOut.title', 'Log out?'],
 
   ['account.membership.defaultChip', 'Member'],

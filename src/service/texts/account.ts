@@ -25,6 +25,8 @@ export const en = {
   'account.menu.logOut': 'Log out',
   'account.menu.deleteAccount': 'Delete account',
   'account.share.message': 'Plinova app for Android — download: {link}',
+  'account.share.copied': 'Download link copied. Paste it into WhatsApp or a message to share it.',
+  'account.share.notCopied': 'The link could not be copied. The app is at {link}',
   'account.logOut.title': 'Log out?',
 
   // the membership, as the account tab speaks of it

@@ -24,6 +24,9 @@ export const hi: Translation<typeof en> = {
   'account.menu.logOut': 'लॉग आउट',
   'account.menu.deleteAccount': 'अकाउंट हटाएँ',
   'account.share.message': 'Android के लिए Plinova ऐप — यहाँ से डाउनलोड करें: {link}',
+  'account.share.copied':
+    'डाउनलोड लिंक कॉपी हो गया। शेयर करने के लिए इसे WhatsApp या किसी संदेश में पेस्ट करें।',
+  'account.share.notCopied': 'लिंक कॉपी नहीं हो सका। ऐप यहाँ मिलेगा: {link}',
   'account.logOut.title': 'लॉग आउट करें?',
 
   'account.membership.defaultChip': 'सदस्य',

@@ -24,6 +24,9 @@ export const mr: Translation<typeof en> = {
   'account.menu.logOut': 'लॉग आउट',
   'account.menu.deleteAccount': 'अकाउंट हटवा',
   'account.share.message': 'Android साठी Plinova ॲप — येथून डाउनलोड करा: {link}',
+  'account.share.copied':
+    'डाउनलोडची लिंक कॉपी झाली. शेअर करण्यासाठी ती WhatsApp किंवा एखाद्या संदेशात पेस्ट करा.',
+  'account.share.notCopied': 'लिंक कॉपी करता आली नाही. ॲप येथे आहे: {link}',
   'account.logOut.title': 'लॉग आउट करायचे?',
 
   'account.membership.defaultChip': 'सदस्य',
