@@ -26,6 +26,7 @@ const SMALL_PHONES = [
 const LANGUAGES = [
   { locale: ENGLISH_LOCALE, screens: path.join(ROOT, 'e2e', 'screens', 'large') },
   { locale: 'hi-IN', screens: path.join(ROOT, 'e2e', 'screens', 'hi', 'large') },
+  { locale: 'mr-IN', screens: path.join(ROOT, 'e2e', 'screens', 'mr', 'large') },
 ];
 
 // The walk of every screen state again, with the text drawn as Android draws it at each font
