@@ -25,8 +25,8 @@ const SPLASH_RUN_MS = 220 + 620 + 420 + 520 + 380;
 
 /** How far each moment may lie from the bare app's, per screen (medians of the pair ratios). */
 const BOUNDS = {
-  welcome: { inPage: 1.25, splashReady: 1.4, visible: 1.1 },
-  home: { inPage: 1.5, splashReady: 1.65, visible: 1.1 },
+  welcome: { inPage: 1.2, splashReady: 1.4, visible: 1.1 },
+  home: { inPage: 1.4, splashReady: 1.65, visible: 1.1 },
 };
 
 /** What marks a start as done: checked in the page after every change of its document. */

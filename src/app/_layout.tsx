@@ -15,7 +15,7 @@ import { KeyboardRoot } from '@/platform/keyboard';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { AuthProvider, useAuth } from '@/service/session';
 import { t } from '@/service/texts';
-import { loadFaces, useFaces } from '@/ui/fonts';
+import { loadFaces, useTextReady } from '@/ui/fonts';
 
 // A fault while drawing that no route below catches (one in this layout itself) shows a page
 // with "Try again" in place of the whole app, and never closes it.
@@ -24,8 +24,8 @@ export { RouteFault as ErrorBoundary } from '@/components/RouteFault';
 // The native launch screen stays up until the brand splash has drawn itself over the first
 // screen and hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// The faces start loading as soon as the app's code runs, not after its first render; `useFaces`
-// below waits for these same loads (or finds them done) and still hears a face that failed.
+// The faces start loading as soon as the app's code runs, not after its first render;
+// `useTextReady` below waits for these same loads (or finds them done) where the app waits.
 loadFaces().catch(() => undefined);
 // The browser's Back closes an open sheet, picker or dialog before the router hears of it, so its
 // listener goes on before the router's.
@@ -51,20 +51,9 @@ export default function RootLayout() {
 
 function Root() {
   const { state } = useAuth();
-  const segments = useSegments();
-  const router = useRouter();
-  // A face that cannot be loaded must not keep the member on the launch screen: the app then
-  // goes on with the system's faces.
-  const [fontsLoaded, fontError] = useFaces();
+  const textReady = useTextReady();
   const [splashShowing, setSplashShowing] = useState(true);
-  const ready = (fontsLoaded || fontError != null) && state.status !== 'loading';
-
-  const signedOutAway =
-    ready && state.status === 'signedOut' && segments.length > 0 && segments[0] !== AUTH_GROUP;
-  useEffect(() => {
-    if (signedOutAway) router.replace(SIGNED_OUT_HOME);
-  }, [signedOutAway, segments, router]);
-
+  const ready = textReady && state.status !== 'loading';
   const splashDone = useCallback(() => setSplashShowing(false), []);
 
   if (!ready) return <LaunchScreen />;
@@ -77,11 +66,28 @@ function Root() {
         <Stack.Screen name="(tabs)" options={FADE} />
         <Stack.Screen name="(member)" options={memberGroupOptions} />
       </Stack>
+      <SignedOutGuard />
       {splashShowing ? null : <UpdateNotice />}
       <OverlayHost okLabel={t('common.action.ok')} />
       {splashShowing ? <BrandSplash onDone={splashDone} /> : null}
     </>
   );
+}
+
+/**
+ * Sends a signed-out member from any route outside the sign-in screens to the welcome screen.
+ * It reads the route apart from the root, so that a change of route does not draw the root's
+ * navigator again.
+ */
+function SignedOutGuard() {
+  const { state } = useAuth();
+  const segments = useSegments();
+  const router = useRouter();
+  const away = state.status === 'signedOut' && segments.length > 0 && segments[0] !== AUTH_GROUP;
+  useEffect(() => {
+    if (away) router.replace(SIGNED_OUT_HOME);
+  }, [away, segments, router]);
+  return null;
 }
 
 const styles = StyleSheet.create({

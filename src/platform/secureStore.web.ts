@@ -9,8 +9,13 @@ function storage(): Storage | null {
   }
 }
 
-export async function readSecure(key: string): Promise<string | null> {
+/** What the store holds under `key`: the tab's storage is read without waiting. */
+export function readSecureNow(key: string): string | null {
   return storage()?.getItem(key) ?? null;
+}
+
+export async function readSecure(key: string): Promise<string | null> {
+  return readSecureNow(key);
 }
 
 export async function writeSecure(key: string, value: string): Promise<void> {

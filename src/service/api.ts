@@ -1,4 +1,4 @@
-import { readSecure, removeSecure, writeSecure } from '@/platform/secureStore';
+import { readSecure, readSecureNow, removeSecure, writeSecure } from '@/platform/secureStore';
 import { randomUUID } from '@/platform/uuid';
 
 import { checkSite, originOf } from './site';
@@ -223,6 +223,15 @@ export async function initSession(): Promise<string | null> {
     deviceId = created;
   }
   return token;
+}
+
+/**
+ * Whether the secure store is known, without waiting for it, to hold no session token: only
+ * where it can be read at once (the browser's); elsewhere only `initSession` can tell.
+ */
+export function noTokenStored(): boolean {
+  const stored = readSecureNow(TOKEN_KEY);
+  return stored !== undefined && !stored;
 }
 
 /** Holds the new token at once, then writes it to (or removes it from) the secure store. */

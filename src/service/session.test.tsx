@@ -64,6 +64,28 @@ describe('start-up', () => {
     expect(service.calls[0].headers.Authorization).toBe('Bearer tok');
   });
 
+  it('asks for the profile without waiting for the account to answer', async () => {
+    secureStore.entries.set('pl.session', 'tok');
+    memberAnswers();
+    const account = deferred();
+    service.reply('GET', '/users/me', async () => {
+      await account.promise;
+      return ok({ user: USER });
+    });
+    const hook = await renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(service.callsTo('GET', '/profiles/me')).toHaveLength(1));
+    expect(hook.result.current.state.status).toBe('loading');
+
+    account.resolve();
+    await waitFor(() =>
+      expect(hook.result.current.state).toEqual({
+        status: 'signedIn',
+        user: USER,
+        profile: PROFILE,
+      }),
+    );
+  });
+
   it('stays offline with no network, keeps the token, and retry signs in once it is back', async () => {
     secureStore.entries.set('pl.session', 'tok');
     service.offline = true;

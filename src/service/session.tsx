@@ -14,6 +14,7 @@ import {
   ApiError,
   hasToken,
   initSession,
+  noTokenStored,
   setDeletionScheduledHandler,
   setToken,
   setUnauthorizedHandler,
@@ -48,22 +49,40 @@ export type Auth = {
 
 type Member = { user: User; profile: OwnProfile | null };
 
-/** The signed-in member's account and profile; a profile answered 404 is none. */
+/**
+ * The signed-in member's account and profile; a profile answered 404 is none. Both are asked
+ * for at once; a failure of the account's read is the one that counts, as when asked in turn.
+ */
 export async function loadMe(): Promise<Member> {
-  const user = await fetchMe();
-  const profile = await fetchOwnProfile();
-  return { user, profile };
+  const user = fetchMe();
+  const profile = fetchOwnProfile();
+  // read below, once the account has been read
+  profile.catch(() => undefined);
+  return { user: await user, profile: await profile };
 }
 
 const is401 = (e: unknown) => e instanceof ApiError && e.status === 401;
 
 const AuthContext = createContext<Auth | null>(null);
 
+/**
+ * The session at the first render. Where the store can be read at once (the browser's), a
+ * launch with no token stored is signed out from the start, so that the first screen is drawn
+ * in the first render; elsewhere the session is loading until the store has answered.
+ */
+function firstSession(): SessionModel {
+  return noTokenStored() ? sessionReducer(INITIAL_SESSION, { type: 'signedOut' }) : INITIAL_SESSION;
+}
+
+/** Forgets what members' photos left on the phone; a failure to forget stops nothing. */
+const forget = () => void forgetPhotos().catch(() => undefined);
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<SessionState>(INITIAL_SESSION.state);
+  const [first] = useState(firstSession);
+  const [state, setState] = useState<SessionState>(first.state);
   // The model is also held here, so that an effect reads the count of sign-outs as it is now,
   // not as it was at the last render.
-  const model = useRef<SessionModel>(INITIAL_SESSION);
+  const model = useRef<SessionModel>(first);
 
   const [actions] = useState(() => {
     const dispatch = (action: SessionAction) => {
@@ -72,9 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       model.current = next;
       // Every way of ending up signed out passes here: a log-out, a token the service rejects,
       // a launch with none stored (after a sign-out that the app did not live to finish).
-      if (before.status !== 'signedOut' && next.state.status === 'signedOut') {
-        void forgetPhotos().catch(() => undefined);
-      }
+      if (before.status !== 'signedOut' && next.state.status === 'signedOut') forget();
       setState(next.state);
     };
     const signedOut = () => dispatch({ type: 'signedOut' });
@@ -105,16 +122,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
       // The member stays signed in until they finish, but everything else is refused now.
       setDeletionScheduledHandler(() => dispatch({ type: 'deletionRefused' }));
-      let stored: string | null;
+      let stored: string | null = null;
       try {
         stored = await initSession();
       } catch {
         // an unreadable store: nobody can be signed in from it
-        signedOut();
-        return;
       }
       if (!stored) {
-        signedOut();
+        // signed out from the first render already: the screens are not drawn again for it
+        if (model.current.state.status === 'signedOut') forget();
+        else signedOut();
         return;
       }
       await settle();
@@ -180,7 +197,10 @@ const NOBODY: Member = { user: {}, profile: null };
  */
 export function useMember(): Member {
   const { state } = useAuth();
-  const [last, setLast] = useState<Member>(NOBODY);
+  // the records at hand already count as drawn, so that a screen's first render is its only one
+  const [last, setLast] = useState<Member>(() =>
+    state.status === 'signedIn' ? { user: state.user, profile: state.profile } : NOBODY,
+  );
   if (state.status !== 'signedIn') return last;
   if (last.user !== state.user || last.profile !== state.profile) {
     const member = { user: state.user, profile: state.profile };

@@ -26,3 +26,13 @@ export function loadFaces(): Promise<void> {
 export function useFaces(): [loaded: boolean, error: Error | null] {
   return useFonts(FONT_MAP);
 }
+
+/**
+ * Whether the app may draw its text: once the five faces are loaded, or one of them could not
+ * be (the app then goes on with the system's faces), so that no text is drawn in a face that is
+ * not there yet.
+ */
+export function useTextReady(): boolean {
+  const [loaded, error] = useFaces();
+  return loaded || error != null;
+}

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FACE_TIMEOUT_MS, FONT_MAP, ICON_FONT, useFaces } from './fonts.web';
+import { FACE_TIMEOUT_MS, FONT_MAP, ICON_FONT, useFaces, useTextReady } from './fonts.web';
 import { ICON_FAMILY } from './theme';
 
 const PUBLIC = path.join(__dirname, '..', '..', 'public');
@@ -27,6 +27,12 @@ describe('the web faces', () => {
     const rules = [...declared.matchAll(/font-family: "([^"]+)"; src: url\("([^"]+)"\)/g)];
     const families = { ...FONT_MAP, [ICON_FAMILY]: ICON_FONT };
     expect(Object.fromEntries(rules.map(([, family, src]) => [family, src]))).toEqual(families);
+  });
+
+  it('keep text in a face still on its way hidden, so that the app draws without waiting', () => {
+    const faces = [...page.matchAll(/@font-face \{([^}]*)\}/g)].map(([, rule]) => rule);
+    expect(faces).toHaveLength(Object.keys(FONT_MAP).length + 1);
+    expect(faces.filter((rule) => !/font-display: block;/.test(rule))).toEqual([]);
   });
 
   it('are files that the web build serves', () => {
@@ -56,6 +62,11 @@ describe('waiting for the faces in the browser', () => {
 
   afterEach(() => {
     jest.useRealTimers();
+  });
+
+  it('does not hold the text back while the faces are on their way: the page hides it meanwhile', async () => {
+    const { result } = await renderHook(() => useTextReady());
+    expect(result.current).toBe(true);
   });
 
   it('is over at once when the browser already has the faces', async () => {

@@ -1,7 +1,8 @@
 // The web build serves public/ as it is: the faces have fixed addresses there, which the page
 // (public/index.html) declares and preloads, so that they arrive while the app's code is still
-// loading. The app only waits for them, through the browser's own font loading: expo-font,
-// and the asset and font-observer packages it brings, stay out of the web build.
+// loading. The app draws without waiting for them (`useTextReady`); what it asks of them goes
+// through the browser's own font loading: expo-font, and the asset and font-observer packages
+// it brings, stay out of the web build.
 import { useEffect, useState } from 'react';
 
 import { F } from './theme';
@@ -65,4 +66,13 @@ export function useFaces(): Faces {
     };
   }, [loaded]);
   return state;
+}
+
+/**
+ * Whether the app may draw its text: at once. The page declares the faces with
+ * `font-display: block`, so the browser itself keeps text in a face still on its way hidden
+ * until the face arrives, and the first screen is drawn without waiting for the faces.
+ */
+export function useTextReady(): boolean {
+  return true;
 }
