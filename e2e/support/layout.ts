@@ -19,7 +19,10 @@ export async function drawn(page: Page): Promise<void> {
 /**
  * Places where what the page shows does not hold together, one line each:
  *
- * - two texts drawn over each other: the boxes of their lines, as much of them as shows
+ * - two texts drawn over each other: the boxes of their lines (as tall as the line, never less
+ *   than the font's size: the browser's box spans the font's whole ascent and descent, which
+ *   at large sizes reaches into the lines above and below where its letters do not), as much
+ *   of them as shows
  *   (clipped by every container that clips), overlap by more than a pixel each way. Only texts
  *   that scroll together count: a list scrolled under a fixed bar moves away from it. An icon
  *   font's glyph is a picture, not a text, and a text nested in another is one paragraph;
@@ -109,8 +112,21 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     }
     const lines: { el: Element; box: Box; scroller: Element | null }[] = [];
     for (const { el, rects } of texts) {
+      const style = getComputedStyle(el);
+      const lineHeight = parseFloat(style.lineHeight);
+      // a line box: the line's height (never less than the font's size) about the middle
+      // of the box the browser gives, which spans the font's whole ascent and descent
+      const lineBox = Number.isNaN(lineHeight)
+        ? null
+        : Math.max(lineHeight, parseFloat(style.fontSize));
       for (const line of rects) {
-        const box = showing(el, line);
+        const rect = { ...line };
+        const spare = lineBox === null ? 0 : (rect.bottom - rect.top - lineBox) / 2;
+        if (spare > 0) {
+          rect.top += spare;
+          rect.bottom -= spare;
+        }
+        const box = showing(el, rect);
         if (box.right - box.left > SLACK && box.bottom - box.top > SLACK) {
           lines.push({ el, box, scroller: scrollerOf(el) });
         }

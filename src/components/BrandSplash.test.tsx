@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AccessibilityInfo, Animated, NativeModules } from 'react-native';
 
 import { deferred } from '@/test/fakeService';
+import { androidFontSize } from '@/test/fontScale';
 
 import { BrandSplash, READY_FALLBACK_MS } from './BrandSplash';
 
@@ -138,6 +139,15 @@ describe('BrandSplash', () => {
       expect(delay).not.toHaveBeenCalled();
     },
   );
+
+  it('lets its tag line grow with the font size to its cap of 130 %', async () => {
+    await render(<BrandSplash onDone={() => undefined} />);
+    await advance(READY_FALLBACK_MS);
+    // 14 points: 26 at 200 % uncapped
+    expect(androidFontSize(screen.getByText('Ten years of honest matchmaking'), 2)).toBe(
+      Math.ceil(14 * 1.3),
+    );
+  });
 
   it('calls the latest onDone it was given', async () => {
     reduceMotion(true);

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/service/texts';
+import { FONT_CAPS } from '@/ui/fontScale';
 import { T } from '@/ui/T';
 import { C, CREAM, FACE } from '@/ui/theme';
 
@@ -210,11 +211,15 @@ export function BrandSplash({ onDone }: BrandSplashProps) {
       {ready ? (
         <View style={styles.textBlock}>
           <Animated.View style={slide(word, WORD_SLIDE)}>
-            <T style={styles.word}>Plinova</T>
+            <T style={styles.word} maxFontSizeMultiplier={FONT_CAPS.splash}>
+              Plinova
+            </T>
           </Animated.View>
           <Animated.View style={[styles.rule, { transform: [{ scaleX: rule }] }]} />
           <Animated.View style={slide(tag, TAG_SLIDE)}>
-            <T style={styles.tag}>{t('common.splash.tagline')}</T>
+            <T style={styles.tag} maxFontSizeMultiplier={FONT_CAPS.splash}>
+              {t('common.splash.tagline')}
+            </T>
           </Animated.View>
         </View>
       ) : null}
@@ -251,5 +256,11 @@ const styles = StyleSheet.create({
     letterSpacing: 0.3,
   },
   rule: { width: 72, height: 2, marginVertical: 12, backgroundColor: C.gold },
-  tag: { ...FACE.medium, fontSize: 14, color: TAG_COLOUR, letterSpacing: 0.4 },
+  tag: {
+    ...FACE.medium,
+    fontSize: 14,
+    color: TAG_COLOUR,
+    letterSpacing: 0.4,
+    textAlign: 'center',
+  },
 });

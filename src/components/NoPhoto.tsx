@@ -41,8 +41,9 @@ export function NoPhoto({ name, restricted = false, compact = false }: NoPhotoPr
 }
 
 const styles = StyleSheet.create({
+  // the room left above the band, and no less than its own content
   fill: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: C.maroonSoft,
     alignItems: 'center',
     justifyContent: 'center',

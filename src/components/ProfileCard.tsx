@@ -60,6 +60,9 @@ export const ProfileCard = memo(function ProfileCard({
   const one = lineOne(p);
   const two = lineTwo(p);
   const three = lineThree(p);
+  const showsActive = !!p.lastActive && !compact;
+  const scoreText =
+    typeof score === 'number' ? t('discovery.card.score', { score: Math.round(score) }) : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,45 +75,58 @@ export const ProfileCard = memo(function ProfileCard({
       ]}
     >
       <View style={styles.photo}>
-        {photo ? (
-          // the card's own label names the member
-          <MemberPhoto path={photo} fadeMs={FADE_MS} />
-        ) : (
-          <NoPhoto name={p.displayName} restricted={p.photosRestricted} compact={compact} />
-        )}
-        <LinearGradient colors={BAND_COLOURS} style={[styles.band, compact && styles.bandCompact]}>
-          <View style={styles.nameRow}>
-            <T
-              variant="title"
-              numberOfLines={1}
-              style={[styles.name, compact && styles.nameCompact]}
-            >
-              {p.displayName}
+        {/* holds the photo's proportions; what stands in for a photo, or a name band grown
+            with the font size, may make the area taller */}
+        <View style={styles.photoStrut} />
+        <View style={styles.photoContent}>
+          {/* the card's own label names the member */}
+          {photo ? <MemberPhoto path={photo} fadeMs={FADE_MS} /> : null}
+          {/* one row across the photo's top, which wraps once the two outgrow it; it pushes
+              what stands in for a photo down rather than lying over it */}
+          {showsActive || scoreText ? (
+            <View style={styles.badges}>
+              {showsActive ? (
+                <View style={[styles.badge, styles.activeBadge]}>
+                  <T style={styles.active}>{p.lastActive}</T>
+                </View>
+              ) : null}
+              {scoreText ? (
+                <View style={[styles.badge, styles.scoreBadge]}>
+                  <Ionicons name="sparkles" size={BADGE_ICON} color={C.gold} />
+                  <T style={styles.score}>{scoreText}</T>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {photo ? null : (
+            <NoPhoto name={p.displayName} restricted={p.photosRestricted} compact={compact} />
+          )}
+          <LinearGradient
+            colors={BAND_COLOURS}
+            style={[styles.band, compact && styles.bandCompact]}
+          >
+            <View style={styles.nameRow}>
+              <T
+                variant="title"
+                numberOfLines={1}
+                style={[styles.name, compact && styles.nameCompact]}
+              >
+                {p.displayName}
+              </T>
+              {isVerified(p) ? (
+                <Ionicons
+                  name="shield-checkmark"
+                  size={VERIFIED_ICON}
+                  color={C.gold}
+                  accessibilityLabel={t('discovery.verified')}
+                />
+              ) : null}
+            </View>
+            <T numberOfLines={1} style={[styles.lineOne, compact && styles.lineOneCompact]}>
+              {one}
             </T>
-            {isVerified(p) ? (
-              <Ionicons
-                name="shield-checkmark"
-                size={VERIFIED_ICON}
-                color={C.gold}
-                accessibilityLabel={t('discovery.verified')}
-              />
-            ) : null}
-          </View>
-          <T numberOfLines={1} style={[styles.lineOne, compact && styles.lineOneCompact]}>
-            {one}
-          </T>
-        </LinearGradient>
-        {typeof score === 'number' ? (
-          <View style={[styles.badge, styles.scoreBadge]}>
-            <Ionicons name="sparkles" size={BADGE_ICON} color={C.gold} />
-            <T style={styles.score}>{t('discovery.card.score', { score: Math.round(score) })}</T>
-          </View>
-        ) : null}
-        {p.lastActive && !compact ? (
-          <View style={[styles.badge, styles.activeBadge]}>
-            <T style={styles.active}>{p.lastActive}</T>
-          </View>
-        ) : null}
+          </LinearGradient>
+        </View>
       </View>
       <View style={[styles.below, compact && styles.belowCompact]}>
         {two ? (
@@ -139,12 +155,9 @@ const styles = StyleSheet.create({
   pressed: { transform: [{ scale: PRESSED_SCALE }] },
   // a column: what stands in for a missing photo takes the room above the band, never the
   // band's own
-  photo: {
-    width: '100%',
-    aspectRatio: PHOTO_RATIO,
-    justifyContent: 'flex-end',
-    backgroundColor: C.maroonSoft,
-  },
+  photo: { flexDirection: 'row', backgroundColor: C.maroonSoft },
+  photoStrut: { width: '100%', aspectRatio: PHOTO_RATIO, marginRight: '-100%' },
+  photoContent: { width: '100%', justifyContent: 'flex-end' },
   band: {
     paddingTop: S(12),
     paddingHorizontal: S(4),
@@ -156,9 +169,14 @@ const styles = StyleSheet.create({
   nameCompact: { fontSize: 18, lineHeight: 23 },
   lineOne: { ...FACE.medium, fontSize: 15, color: WHITE, opacity: LINE_ONE_OPACITY },
   lineOneCompact: { fontSize: 12, lineHeight: 16 },
+  badges: {
+    marginBottom: 'auto',
+    padding: BADGE_INSET,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: S(1.5),
+  },
   badge: {
-    position: 'absolute',
-    top: BADGE_INSET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: S(1),
@@ -166,9 +184,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: S(2.5),
     borderRadius: R.pill,
   },
-  scoreBadge: { right: BADGE_INSET, backgroundColor: LIGHT_BADGE },
+  scoreBadge: { marginLeft: 'auto', backgroundColor: LIGHT_BADGE },
   score: { ...FACE.bold, fontSize: 13, lineHeight: 18, color: C.navy },
-  activeBadge: { left: BADGE_INSET, backgroundColor: DARK_BADGE },
+  activeBadge: { backgroundColor: DARK_BADGE },
   active: { fontSize: 11, lineHeight: 15, color: WHITE },
   below: { paddingHorizontal: S(4), paddingVertical: S(3), gap: S(0.5) },
   belowCompact: { paddingHorizontal: S(3), paddingVertical: S(2) },

@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 
 import { selectionTick } from '@/platform/haptics';
 import { controlAppState } from '@/test/appState';
+import { androidFontSize } from '@/test/fontScale';
 import { fakeService, fail, ok, type FakeService } from '@/test/fakeService';
 import { iconNames } from '@/test/icons';
 import { renderUi } from '@/test/render';
@@ -53,6 +54,20 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('TabBar at the largest font size', () => {
+  // the labels and the badge are capped at 130 %: at 200 % they grow that far, and no further
+  it.each([
+    ['a tab label', () => screen.getByText('Interests'), 11],
+    ['the unread badge', () => screen.getByText('7'), 10],
+  ])('lets %s grow to its cap', async (_, text, size) => {
+    controlAppState();
+    service.reply('GET', UNREAD, ok({ count: 7 }));
+    await renderUi(<TabBar {...barProps().props} />);
+    await advance(0);
+    expect(androidFontSize(text(), 2)).toBe(Math.ceil(size * 1.3));
+  });
 });
 
 describe('TabBar badge', () => {

@@ -8,6 +8,7 @@ import { useChangedState } from '@/service/useChangedState';
 import { useLiveRefresh } from '@/service/useLiveRefresh';
 import type { IconName } from '@/ui/IconButton';
 import Ionicons from '@/ui/Ionicons';
+import { FONT_CAPS } from '@/ui/fontScale';
 import { T } from '@/ui/T';
 import { C, FACE, R, WHITE } from '@/ui/theme';
 
@@ -93,11 +94,16 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               />
               {badge ? (
                 <View style={styles.badge}>
-                  <T style={styles.badgeText}>{badge}</T>
+                  <T style={styles.badgeText} maxFontSizeMultiplier={FONT_CAPS.unreadBadge}>
+                    {badge}
+                  </T>
                 </View>
               ) : null}
             </View>
-            <T style={[styles.title, selected ? styles.titleSelected : styles.titleIdle]}>
+            <T
+              style={[styles.title, selected ? styles.titleSelected : styles.titleIdle]}
+              maxFontSizeMultiplier={FONT_CAPS.tabLabel}
+            >
               {title}
             </T>
           </Pressable>
@@ -128,9 +134,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -BADGE_SIZE / 3,
     right: -BADGE_SIZE / 6,
+    // grows with its count's text, as far as its cap
     minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
+    minHeight: BADGE_SIZE,
+    borderRadius: R.pill,
     paddingHorizontal: 4,
     backgroundColor: C.maroon,
     borderWidth: BADGE_RING,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModalLayer } from '@/platform/ModalLayer';
 import { t } from '@/service/texts';
@@ -43,36 +43,40 @@ export function UpdateNotice() {
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
-          <View style={styles.badge}>
-            <Ionicons name="arrow-down-circle" size={BADGE_ICON_SIZE} color={C.maroon} />
-          </View>
-          <T variant="title" style={styles.title}>
-            {t('common.update.title')}
-          </T>
-          <T>
-            {t('common.update.ready', {
-              versionName: available.versionName,
-              installed: installed.name,
-            })}
-          </T>
-          {available.notes.length > 0 ? (
-            <View>
-              {available.notes.map((note, i) => (
-                <T key={i}>{`• ${note}`}</T>
-              ))}
+          {/* at a large font size the card outgrows a phone: it scrolls, so that "Download
+              update" stays within reach, the one way on from a required update */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <View style={styles.badge}>
+              <Ionicons name="arrow-down-circle" size={BADGE_ICON_SIZE} color={C.maroon} />
             </View>
-          ) : null}
-          <T variant="small">{t('common.update.afterDownload')}</T>
-          <View style={styles.actions}>
-            <Button
-              title={t('common.update.download')}
-              icon="download-outline"
-              onPress={download}
-            />
-            {available.required ? null : (
-              <Button title={t('common.action.later')} variant="ghost" onPress={later} />
-            )}
-          </View>
+            <T variant="title" style={styles.title}>
+              {t('common.update.title')}
+            </T>
+            <T>
+              {t('common.update.ready', {
+                versionName: available.versionName,
+                installed: installed.name,
+              })}
+            </T>
+            {available.notes.length > 0 ? (
+              <View>
+                {available.notes.map((note, i) => (
+                  <T key={i}>{`• ${note}`}</T>
+                ))}
+              </View>
+            ) : null}
+            <T variant="small">{t('common.update.afterDownload')}</T>
+            <View style={styles.actions}>
+              <Button
+                title={t('common.update.download')}
+                icon="download-outline"
+                onPress={download}
+              />
+              {available.required ? null : (
+                <Button title={t('common.action.later')} variant="ghost" onPress={later} />
+              )}
+            </View>
+          </ScrollView>
         </View>
       </View>
     </ModalLayer>
@@ -91,12 +95,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     maxWidth: CARD_MAX_WIDTH,
     width: '100%',
+    maxHeight: '100%',
     marginHorizontal: 'auto',
     backgroundColor: C.ivory,
     borderRadius: R.lg,
-    padding: DIALOG_PADDING,
-    gap: S(3),
+    overflow: 'hidden',
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { padding: DIALOG_PADDING, gap: S(3) },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useScaledSizes } from './fontScale';
 import { T } from './T';
 import { C, FACE, PLACEHOLDER, R, S } from './theme';
 
@@ -61,6 +62,8 @@ export function Field({
   const [focused, setFocused] = useState(false);
   const hasError = !!error;
   const borderColor = hasError ? C.danger : focused ? C.maroon : C.line;
+  const inputStyle = [styles.input, style];
+  const scaled = useScaledSizes(inputStyle);
 
   const handleFocus = (e: FocusEvent) => {
     setFocused(true);
@@ -89,7 +92,7 @@ export function Field({
           {...input}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.input, style]}
+          style={[inputStyle, scaled]}
         />
         {right}
       </View>
@@ -124,7 +127,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     // a browser's input is as wide as its size attribute asks unless told it may be narrower:
-    // it would push what follows it (a clear button) out of the box
+    // it would push what follows it (a clear button) out of its box, more so at a large font
     minWidth: 0,
     alignSelf: 'stretch',
     ...FACE.regular,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useScaledSizes, type FontCap } from './fontScale';
 import { C, FACE } from './theme';
 
 export type TextVariant = 'display' | 'title' | 'heading' | 'body' | 'small' | 'label';
@@ -28,6 +29,11 @@ export type TProps = {
   numberOfLines?: number;
   /** A heading to a screen reader whatever its style: a name that titles a screen, say. */
   heading?: boolean;
+  /**
+   * How far the text may grow with the phone's font size: one of the design system's
+   * `FONT_CAPS`, only where its frame cannot grow with it. Unset, it grows without limit.
+   */
+  maxFontSizeMultiplier?: FontCap;
 };
 
 /** The variants that title a screen, a dialog or a sheet: headings to a screen reader. */
@@ -38,11 +44,21 @@ const TITLES: ReadonlySet<TextVariant> = new Set(['display', 'title']);
  * "title" text is a heading, which a screen reader can jump to and where the keyboard's focus
  * lands when a new screen or step is drawn.
  */
-export function T({ children, variant = 'body', style, numberOfLines, heading }: TProps) {
+export function T({
+  children,
+  variant = 'body',
+  style,
+  numberOfLines,
+  heading,
+  maxFontSizeMultiplier,
+}: TProps) {
+  const own = [TEXT_VARIANTS[variant], style];
+  const scaled = useScaledSizes(own, maxFontSizeMultiplier);
   return (
     <Text
       role={heading || TITLES.has(variant) ? 'heading' : undefined}
-      style={[TEXT_VARIANTS[variant], style]}
+      style={[own, scaled]}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines ? 'tail' : undefined}
     >
