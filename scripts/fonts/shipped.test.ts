@@ -58,6 +58,19 @@ describe('the cut icon font', () => {
       writeFileSync(path.join(dir, 'Screen.tsx'), `const n = 'not-an-icon';`);
       expect(iconNamesIn(dir, fullMap)).toEqual([]);
     });
+
+    it('counts no word of a comment, but the names in the code around it', () => {
+      writeFileSync(
+        path.join(dir, 'Screen.tsx'),
+        [
+          '/** Opens the `airplane` sheet. */',
+          '// the `airplane` key',
+          "const a = 'heart'; // not `airplane`",
+          "const url = 'https://x.test/airplane'; const b = 'home';",
+        ].join('\n'),
+      );
+      expect(iconNamesIn(dir, fullMap)).toEqual(['heart', 'home']);
+    });
   });
 });
 

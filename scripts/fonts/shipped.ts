@@ -83,6 +83,18 @@ export function sourceFiles(dir = SRC): string[] {
 const TEXT_TABLES = path.join('service', 'texts') + path.sep;
 
 /**
+ * `source` without its comments, whose `names` in backticks are words of the prose: block
+ * comments, lines that are comments, and a comment after code (set off by a space, so that
+ * no address in a string is cut).
+ */
+function withoutComments(source: string): string {
+  return source
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '')
+    .replace(/\s\/\/\s.*$/gm, '');
+}
+
+/**
  * Every icon name the code under `dir` uses: each quoted word that is a name of the full
  * icon font. A word that only happens to be an icon name ("search", "home") keeps its glyph
  * too, at a few hundred bytes, since a name missed here would draw nothing at all.
@@ -92,7 +104,9 @@ export function iconNamesIn(dir: string, fullMap: GlyphMap): string[] {
   for (const file of sourceFiles(dir)) {
     // the text tables hold words members read, never an icon's name
     if (path.relative(dir, file).startsWith(TEXT_TABLES)) continue;
-    for (const [, word] of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+    for (const [, word] of withoutComments(readFileSync(file, 'utf8')).matchAll(
+      /['"`]([a-z0-9-]+)['"`]/g,
+    )) {
       if (Object.hasOwn(fullMap, word)) names.add(word);
     }
   }
