@@ -159,9 +159,14 @@ export async function englishLeft(
 const saysWords = (text: string) =>
   text.replace(PLACE, '').replace(/Plinova|[\s\p{P}\p{S}\d]/gu, '').length >= 3;
 
-const appTexts = (texts: string[]) =>
-  texts.filter(saysWords).map((text) => new RegExp(`^${patternOf(text, SHORT_VALUE)}$`));
-const APP_TEXTS: Record<Lang, RegExp[]> = {
+/** A form of the app's texts, with how many letters of its own it says besides its places. */
+type AppForm = { pattern: RegExp; own: number };
+const appTexts = (texts: string[]): AppForm[] =>
+  texts.filter(saysWords).map((text) => ({
+    pattern: new RegExp(`^${patternOf(text, SHORT_VALUE)}$`),
+    own: letters(text).length,
+  }));
+const APP_TEXTS: Record<Lang, AppForm[]> = {
   en: appTexts(FORMS.hi.map((f) => f.en)),
   hi: appTexts(FORMS.hi.map((f) => f.tr)),
   mr: appTexts(FORMS.mr.map((f) => f.tr)),
@@ -169,9 +174,11 @@ const APP_TEXTS: Record<Lang, RegExp[]> = {
 
 /**
  * Whether `text` is one of the app's own texts in the journey's language, whole (any short
- * value at its places), rather than what the service sent: a name, a city, a message.
+ * value at its places), rather than what the service sent: a name, a city, a message. A form
+ * whose places say more than its own words ("You: {text}" holding a message) is the service's.
  */
 export function appText(text: string, lang: Lang = spoken()): boolean {
   const drawn = squeeze(text);
-  return APP_TEXTS[lang].some((pattern) => pattern.test(drawn));
+  const all = letters(drawn).length;
+  return APP_TEXTS[lang].some(({ pattern, own }) => own * 2 >= all && pattern.test(drawn));
 }

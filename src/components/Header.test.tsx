@@ -38,7 +38,7 @@ describe('Header back button', () => {
 });
 
 describe('Header content', () => {
-  it('lets a long title and subtitle take two lines each, then cuts them, and shows the right action', async () => {
+  it('lets a long title and subtitle take three lines each, then cuts them, and shows the right action', async () => {
     const title = 'A title far too long to fit across the width of any phone screen';
     const subtitle = 'A subtitle that would also run over several lines if it could';
     await renderRoutes({
@@ -52,7 +52,7 @@ describe('Header content', () => {
     });
     for (const text of [title, subtitle]) {
       expect(screen.getByText(text).props).toMatchObject({
-        numberOfLines: 2,
+        numberOfLines: 3,
         ellipsizeMode: 'tail',
       });
     }

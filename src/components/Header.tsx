@@ -13,8 +13,11 @@ const TOP = 8;
 const SIDE = 20;
 const BOTTOM = 12;
 const GAP = 8;
-/** A title or subtitle too long for a narrow phone goes on to a second line before it is cut. */
-const MAX_LINES = 2;
+/**
+ * A title or subtitle too long for a narrow phone goes on to more lines before it is cut: at
+ * the phone's largest font size a greeting with a name takes three.
+ */
+const MAX_LINES = 3;
 /** Where a back press lands when nothing lies below the screen in the stack. */
 export const HOME_ROUTE = '/home';
 

@@ -64,6 +64,9 @@ export function Segmented<K extends string>({ options, value, onChange }: Segmen
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
+    // tabs that cannot stand side by side at a large font size go on to a second row
+    flexWrap: 'wrap',
+    rowGap: S(1),
     backgroundColor: C.maroonSoft,
     borderRadius: R.md,
     padding: S(1),
