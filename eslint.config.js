@@ -37,6 +37,12 @@ const cutIconsOnly = {
   ],
 };
 
+/** The icon ban with one more pattern of a layer's own. */
+const cutIconsAnd = (pattern) => ({
+  paths: cutIconsOnly.paths,
+  patterns: [...cutIconsOnly.patterns, pattern],
+});
+
 // The app runs on Hermes on Android: what it lacks (hermes-lacks.js, which the Android tests
 // also take away) is banned in the app's code, and so is structuredClone, which only Expo's
 // runtime stands in for there.
@@ -99,17 +105,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: cutIconsOnly.paths,
-          patterns: [
-            ...cutIconsOnly.patterns,
-            {
-              regex: '^(@/service|(\\.\\.?/)+service)(/|$)',
-              message:
-                'src/ui knows no service: take the value as a prop, supplied by a component in src/components.',
-            },
-          ],
-        },
+        cutIconsAnd({
+          regex: '^(@/service|(\\.\\.?/)+service)(/|$)',
+          message:
+            'src/ui knows no service: take the value as a prop, supplied by a component in src/components.',
+        }),
       ],
     },
   },
@@ -151,16 +151,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: cutIconsOnly.paths,
-          patterns: [
-            ...cutIconsOnly.patterns,
-            {
-              group: ['@/service/*'],
-              message: 'src/platform knows no service: its types belong to it.',
-            },
-          ],
-        },
+        cutIconsAnd({
+          group: ['@/service/*'],
+          message: 'src/platform knows no service: its types belong to it.',
+        }),
       ],
     },
   },
